@@ -1,0 +1,58 @@
+import { type Misbehaviour, type RecordedRequest, type RunningServer, startServer } from '../server';
+import { setBaseUrl } from '../src/utils/config/settings';
+import { setFetch } from '../src/utils/services/httpApiService';
+import { nodeFetch } from './nodeFetch';
+
+export interface TestBackend {
+  server: RunningServer;
+  /** Every request received since the last reset, in order. */
+  requests(): Promise<RecordedRequest[]>;
+  /** The last request to a path. */
+  lastRequest(path: string): Promise<RecordedRequest | undefined>;
+  misbehave(misbehaviour: Misbehaviour): Promise<void>;
+  reset(): Promise<void>;
+  /** Calls a control endpoint of an area, such as "__control/pin". */
+  control(route: string, body?: object): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+async function call(url: string, route: string, body: object = {}): Promise<unknown> {
+  const reply = await nodeFetch(`${url}/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return JSON.parse(await reply.text());
+}
+
+/** Starts the local back end on a free port and points the app's transport at it. */
+export async function startBackend(): Promise<TestBackend> {
+  const server = await startServer({ port: 0 });
+  setBaseUrl(server.url);
+  setFetch(nodeFetch);
+  const requests = async () => ((await call(server.url, '__control/requests')) as { requests: RecordedRequest[] }).requests;
+  return {
+    server,
+    requests,
+    lastRequest: async (path) => (await requests()).filter((r) => r.path === path).pop(),
+    misbehave: async (misbehaviour) => {
+      await call(server.url, '__control/misbehave', misbehaviour);
+    },
+    reset: async () => {
+      await call(server.url, '__control/reset');
+    },
+    control: (route, body) => call(server.url, route, body),
+    close: () => server.close(),
+  };
+}
+
+/** Lets every reply that has arrived be handled: waits until `check` holds. */
+export async function waitFor<T>(check: () => T | undefined | null | false, timeoutMs = 3000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = check();
+    if (value) return value;
+    if (Date.now() > until) throw new Error('waitFor timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -1,0 +1,32 @@
+// The platform's stores and services, replaced by memory and stand-ins for every test.
+import { setBoxFilesFactory } from '../src/platform/boxFiles';
+import { NoPushMessaging, setPushMessaging } from '../src/platform/pushMessaging';
+import { setSecretStore } from '../src/platform/secretStore';
+import { testBoxFiles, testSecrets } from './platformFakes';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+// The native Firebase and Google modules do not load outside a phone; tests use the stand-ins.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  getToken: jest.fn(),
+  requestPermission: jest.fn(),
+}));
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(),
+  signInWithCredential: jest.fn(),
+  signOut: jest.fn(),
+  GoogleAuthProvider: { credential: jest.fn() },
+}));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: { configure: jest.fn(), signIn: jest.fn(), getTokens: jest.fn(), signOut: jest.fn() },
+}));
+
+if (process.env.TZ !== 'Etc/GMT-8') {
+  throw new Error('Tests run with TZ=Etc/GMT-8 (see jest/globalSetup.js)');
+}
+
+setBoxFilesFactory(() => testBoxFiles);
+setSecretStore(testSecrets);
+setPushMessaging(new NoPushMessaging('test-device-token'));

@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { startServer } from './index';
+
+/**
+ * Runs the local back end, and with --static DIR also serves the web export:
+ *   tsx server/main.ts [--port 8787] [--static dist/web --static-port 8080]
+ */
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const option = (name: string) => {
+    const index = args.indexOf(name);
+    return index === -1 ? undefined : args[index + 1];
+  };
+  const backEnd = await startServer({ port: Number(option('--port') ?? 8787) });
+  console.log(`Local back end on ${backEnd.url}`);
+  const staticDir = option('--static');
+  if (staticDir) {
+    const port = Number(option('--static-port') ?? 8080);
+    await serveStatic(path.resolve(staticDir), port);
+    console.log(`Web preview on http://127.0.0.1:${port}`);
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** A static server for the single-page web export: unknown paths get index.html. */
+export function serveStatic(root: string, port: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let file = path.join(root, pathname);
+    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,7 @@
+import type { Area } from '../core';
+
+export const area: Area = {
+  name: 'notification',
+  routes: {},
+  reset() {},
+};

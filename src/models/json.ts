@@ -1,0 +1,125 @@
+/**
+ * Strict readers for the back end's JSON. A record that breaks its rules
+ * fails with a ParseError, which fails the list and the reply that carried it.
+ *
+ * "req" readers need the key present with its JSON type; "opt" readers take a
+ * default for a missing key or null but still fail on a value of another type.
+ * JSON cannot tell 1.0 from 1 once parsed, so an integer is any whole number.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export class ParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ParseError';
+  }
+}
+
+export function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function asMap(value: unknown, what = 'value'): JsonMap {
+  if (!isMap(value)) throw new ParseError(`${what} is not an object`);
+  return value;
+}
+
+export function asList(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value)) throw new ParseError(`${what} is not a list`);
+  return value;
+}
+
+function present(map: JsonMap, key: string): boolean {
+  return map[key] !== undefined && map[key] !== null;
+}
+
+function fail(key: string, kind: string): never {
+  throw new ParseError(`"${key}" is not ${kind}`);
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export function reqString(map: JsonMap, key: string): string {
+  const v = map[key];
+  return typeof v === 'string' ? v : fail(key, 'a text');
+}
+
+export function reqInt(map: JsonMap, key: string): number {
+  const v = map[key];
+  return isInt(v) ? v : fail(key, 'an integer');
+}
+
+export function reqNum(map: JsonMap, key: string): number {
+  const v = map[key];
+  return isNum(v) ? v : fail(key, 'a number');
+}
+
+export function reqBool(map: JsonMap, key: string): boolean {
+  const v = map[key];
+  return typeof v === 'boolean' ? v : fail(key, 'a flag');
+}
+
+export function reqList(map: JsonMap, key: string): unknown[] {
+  const v = map[key];
+  return Array.isArray(v) ? v : fail(key, 'a list');
+}
+
+export function reqMap(map: JsonMap, key: string): JsonMap {
+  const v = map[key];
+  return isMap(v) ? v : fail(key, 'an object');
+}
+
+export function optString(map: JsonMap, key: string, fallback: string): string {
+  return present(map, key) ? reqString(map, key) : fallback;
+}
+
+export function optInt(map: JsonMap, key: string, fallback: number): number {
+  return present(map, key) ? reqInt(map, key) : fallback;
+}
+
+export function optNum(map: JsonMap, key: string, fallback: number): number {
+  return present(map, key) ? reqNum(map, key) : fallback;
+}
+
+export function optBool(map: JsonMap, key: string, fallback: boolean): boolean {
+  return present(map, key) ? reqBool(map, key) : fallback;
+}
+
+export function optList(map: JsonMap, key: string, fallback: unknown[]): unknown[] {
+  return present(map, key) ? reqList(map, key) : fallback;
+}
+
+export function stringOrNull(map: JsonMap, key: string): string | null {
+  return present(map, key) ? reqString(map, key) : null;
+}
+
+export function intOrNull(map: JsonMap, key: string): number | null {
+  return present(map, key) ? reqInt(map, key) : null;
+}
+
+export function numOrNull(map: JsonMap, key: string): number | null {
+  return present(map, key) ? reqNum(map, key) : null;
+}
+
+export function boolOrNull(map: JsonMap, key: string): boolean | null {
+  return present(map, key) ? reqBool(map, key) : null;
+}
+
+export function mapOrNull(map: JsonMap, key: string): JsonMap | null {
+  return present(map, key) ? reqMap(map, key) : null;
+}
+
+export function listOrNull(map: JsonMap, key: string): unknown[] | null {
+  return present(map, key) ? reqList(map, key) : null;
+}
+
+/** Every item a text, as the ids of a credit's customers are. */
+export function stringList(list: unknown[], what = 'list'): string[] {
+  return list.map((item) => (typeof item === 'string' ? item : fail(what, 'a list of texts')));
+}
+
+/** Builds one record per item; one item that is not an object or fails its parse fails the list. */
+export function listOf<T>(value: unknown, fromJson: (map: JsonMap) => T, what = 'list'): T[] {
+  return asList(value, what).map((item, index) => fromJson(asMap(item, `${what}[${index}]`)));
+}

@@ -1,0 +1,26 @@
+/**
+ * The back end's base URL, the one address of the system: JSON requests,
+ * uploads and media all start with it. Set at build time through
+ * EXPO_PUBLIC_BASE_URL; the local back end's address otherwise.
+ */
+export const DEFAULT_BASE_URL = 'http://127.0.0.1:8787';
+
+function configuredBaseUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_BASE_URL;
+  const url = configured && configured.trim() !== '' ? configured.trim() : DEFAULT_BASE_URL;
+  return url.replace(/\/+$/, '');
+}
+
+let baseUrl = configuredBaseUrl();
+
+export function getBaseUrl(): string {
+  return baseUrl;
+}
+
+/** For tests that start the local back end on a port of their own. */
+export function setBaseUrl(url: string): void {
+  baseUrl = url.replace(/\/+$/, '');
+}
+
+/** The only version text the app shows. */
+export const APP_VERSION = 'V 2.0.0';

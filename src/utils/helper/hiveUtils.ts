@@ -1,0 +1,67 @@
+import { type JsonMap, isMap } from '../../models/json';
+import { User, UserInfo } from '../../models/user';
+import { getSecret, hiveBox, putSecret, removeSecret } from '../init/hive';
+
+const USER_KEY = 'loggedInUser';
+const USER_INFO_KEY = 'loggedInUserInfo';
+// The session token lives in secure storage, never in the box file.
+const TOKEN_SECRET = 'loggedInUser.token';
+
+/** The one reader and writer of the signed-in user and the client information on the phone. */
+export class HiveUtils {
+  static storeLoggedInUserInHiveDB(user: User, info: UserInfo): void {
+    const { token, ...rest } = user.toJson();
+    putSecret(TOKEN_SECRET, String(token));
+    hiveBox().put(USER_KEY, rest);
+    hiveBox().put(USER_INFO_KEY, info.toJson());
+  }
+
+  /** The stored user's map, "token" included. Throws when no user is stored. */
+  static getCurrentLoggedInUser(): JsonMap {
+    const stored = hiveBox().get(USER_KEY);
+    if (!isMap(stored)) throw new Error('No signed-in user is stored');
+    const token = getSecret(TOKEN_SECRET);
+    const map: JsonMap = { ...stored };
+    if (token !== null) map.token = token;
+    return map;
+  }
+
+  static getCurrentLoggedInUserModel(): User {
+    return User.fromJson(HiveUtils.getCurrentLoggedInUser());
+  }
+
+  static getCurrentLoggedInUserInfo(): JsonMap {
+    const stored = hiveBox().get(USER_INFO_KEY);
+    if (!isMap(stored)) throw new Error('No client information is stored');
+    return { ...stored };
+  }
+
+  /** The stored client information, or the all-empty record when there is none or it cannot be read. */
+  static getCurrentLoggedInUserInfoModel(): UserInfo {
+    try {
+      return UserInfo.fromJson(HiveUtils.getCurrentLoggedInUserInfo());
+    } catch {
+      return UserInfo.empty();
+    }
+  }
+
+  /** Signed in: a stored user whose "token" is present and not null and whose "isActive" is true. */
+  static isLoggedIn(): boolean {
+    try {
+      const map = HiveUtils.getCurrentLoggedInUser();
+      return map.token !== undefined && map.token !== null && map.isActive === true;
+    } catch {
+      return false;
+    }
+  }
+
+  static removeLoggedInUser(): void {
+    hiveBox().delete(USER_KEY);
+    removeSecret(TOKEN_SECRET);
+  }
+
+  /** Removes the client information too: after an account is deleted nothing of it stays on the phone. */
+  static removeLoggedInUserInfo(): void {
+    hiveBox().delete(USER_INFO_KEY);
+  }
+}

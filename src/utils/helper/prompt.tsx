@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SizeConfig } from '../config/sizeConfig';
+import { AppText } from '../themes/appText';
+import { Palette } from '../themes/palette';
+
+const SHOW_FOR_MS = 2000;
+
+type Shown = { id: number; message: string } | null;
+let listener: ((shown: Shown) => void) | null = null;
+let nextId = 1;
+
+/** Shows the message in the snack bar, replacing any bar that is showing at once. */
+export function showSnackBar(message: string): void {
+  SizeConfig.init();
+  listener?.({ id: nextId++, message });
+}
+
+/** The one snack bar of the app, laid over every page at the bottom edge. */
+export function SnackBarHost() {
+  const [shown, setShown] = useState<Shown>(null);
+
+  useEffect(() => {
+    listener = setShown;
+    return () => {
+      if (listener === setShown) listener = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown((current) => (current?.id === shown.id ? null : current)), SHOW_FOR_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <View key={shown.id} style={styles.bar} testID="snackbar" pointerEvents="none">
+      <AppText text={shown.message} color={Palette.blackText} fontSize={12} fontWeight={500} letterSpacing={1.0} maxLines={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.whiteBackground,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
+});

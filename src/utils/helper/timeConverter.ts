@@ -1,0 +1,9 @@
+import { dd, hhmm, monthAbbreviation } from './dateText';
+
+export class TimeConverter {
+  /** "dd MMM HH:mm" in local time with English months, such as 05 Mar 14:30. */
+  static convertToSystemDateFormat(ms: number): string {
+    const d = new Date(ms);
+    return `${dd(d)} ${monthAbbreviation(d)} ${hhmm(d)}`;
+  }
+}

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+
+/**
+ * The route table, tested in this order by exact, case-sensitive name.
+ * A name whose screen is not in this build opens the "No path for " page.
+ */
+export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] = [
+  ['/login_view', null],
+  ['/register_view', null],
+  ['/account_activation_view', null],
+  ['/forgot_password_view', null],
+  ['/reset_password_view', null],
+  ['/profile_view', null],
+  ['/profile_credits_view', null],
+  ['/cancel_class', null],
+  ['/rating_class', null],
+  ['/profile_edit_view', null],
+  ['/notification_view', null],
+  ['/trainer_cancel', null],
+  ['/notification_sessions_details', null],
+  ['/notification_cancel_details', null],
+  ['/notification_order_details', null],
+  ['notification_credit_extend_details', null],
+  ['notification_leave_details', null],
+  ['notification_default_details', null],
+  ['/layout_view', null],
+  ['/home_view', null],
+  ['/setting_view', null],
+  ['/class_detail_view', null],
+  ['/classes_view', null],
+  ['/coach_detail_view', null],
+  ['/coaches_view', null],
+  ['/trial_view', null],
+  ['/delete_account_view', null],
+  ['/misc_view', null],
+  ['/package_view', null],
+  ['/package_purchase_view', null],
+  ['/package_readiness_view', null],
+  ['/package_agreement_sign_view', null],
+  ['/package_purchase_payment_method', null],
+  ['/payment_method_credit_card', null],
+  ['/payment_method_pao', null],
+  ['/payment_method_transfer', null],
+  ['/package_payment_client_information', null],
+  ['/session_booking_view', null],
+  ['/trainer_session_detail_view', null],
+  ['/class_registration_view', null],
+  ['/trainer_book_slots', null],
+];
+
+/** The page beneath the first screen. */
+export const EMPTY_PAGE = '__empty_page__';
+/** The page of a name that is not in the table. */
+export const NO_PATH_PAGE = '__no_path__';
+
+export interface RouteTarget {
+  screen: string;
+  params?: { name: string };
+}
+
+/** The page a route name opens: its screen from the table, else the "No path for " page. */
+export function generateRoute(name: string): RouteTarget {
+  const entry = ROUTE_TABLE.find(([routeName]) => routeName === name);
+  if (entry && entry[1] !== null) return { screen: entry[0] };
+  return { screen: NO_PATH_PAGE, params: { name } };
+}
+
+export function builtRoutes(): readonly (readonly [string, ComponentType])[] {
+  return ROUTE_TABLE.filter((entry): entry is readonly [string, ComponentType] => entry[1] !== null);
+}

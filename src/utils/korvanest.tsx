@@ -1,0 +1,82 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentType, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { styleSystemBars } from '../platform/systemBars';
+import { HiveUtils } from './helper/hiveUtils';
+import { locator } from './helper/locator';
+import { SnackBarHost } from './helper/prompt';
+import { NavigationService } from './init/navigationService';
+import { EMPTY_PAGE, NO_PATH_PAGE, builtRoutes, generateRoute } from './init/routes';
+import { EmptyPage, NoPathPage } from './init/startPages';
+
+export const APP_TITLE = 'Tarnhollow';
+
+const Stack = createStackNavigator();
+
+/**
+ * The application root: the one navigator, the first route chosen from the
+ * stored user, the snack bar over every page. The shared view models are made
+ * when a screen first asks for them (utils/base/viewModels).
+ */
+export function Korvanest() {
+  const [fontsLoaded] = useFonts(MaterialCommunityIcons.font);
+  const navigationService = locator.get(NavigationService);
+  styleSystemBars();
+
+  // The navigator takes its first route once, when it is made.
+  const initialState = useMemo(() => {
+    const start = generateRoute(HiveUtils.isLoggedIn() ? '/layout_view' : '/login_view');
+    return { routes: [{ name: EMPTY_PAGE }, { name: start.screen, params: start.params }] };
+  }, []);
+
+  if (!fontsLoaded) return <View style={styles.fill} />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <NavigationContainer
+          ref={navigationService.navigatorKey}
+          theme={DefaultTheme}
+          initialState={initialState}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator
+            screenOptions={{
+              headerShown: false,
+              cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+              cardStyle: { flex: 1 },
+            }}
+          >
+            <Stack.Screen name={EMPTY_PAGE} component={EmptyPage} />
+            <Stack.Screen name={NO_PATH_PAGE} component={NoPathPage as ComponentType} />
+            {builtRoutes().map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackBarHost />
+        <NavigationBarBackdrop />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The black under the system navigation bar. */
+function NavigationBarBackdrop() {
+  const { bottom } = useSafeAreaInsets();
+  if (bottom === 0) return null;
+  return <View pointerEvents="none" style={[styles.navigationBar, { height: bottom }]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+});

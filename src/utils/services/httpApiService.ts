@@ -1,0 +1,89 @@
+import { type JsonMap, isMap } from '../../models/json';
+import { getBaseUrl } from '../config/settings';
+
+export interface HttpReply {
+  statusCode: number;
+  body: string;
+}
+
+/** The part of fetch the transport uses; tests hand in Node's own. */
+export type FetchFn = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+let fetchFn: FetchFn = (url, init) => fetch(url, init);
+
+export function setFetch(next: FetchFn): void {
+  fetchFn = next;
+}
+
+export function reportTransportFailure(error: unknown, url: string): void {
+  const line = '!'.repeat(36);
+  console.log(line);
+  console.log(`Failed to connect : ${String(error)}`);
+  console.log(`At URL : ${url}`);
+  console.log(line);
+}
+
+/** The JSON transport to the back end. */
+export class HttpApiService {
+  /**
+   * POSTs the body as JSON to the base URL + "/" + path. Completes with the
+   * reply whatever its status, or with null when no reply came; never rejects.
+   */
+  static async postMethod(body: JsonMap, path: string): Promise<HttpReply | null> {
+    const url = `${getBaseUrl()}/${path}`;
+    try {
+      const text = JSON.stringify(body);
+      const response = await fetchFn(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', accept: 'application/json' },
+        body: text,
+      });
+      return { statusCode: response.status, body: await response.text() };
+    } catch (error) {
+      reportTransportFailure(error, url);
+      return null;
+    }
+  }
+}
+
+/**
+ * What a service does with a decoded reply: read what it needs (throwing a
+ * ParseError on a broken record) and return the call of its callback.
+ */
+export type ReplyReader = (reply: JsonMap, statusCode: number) => () => void;
+
+/**
+ * Posts a request and hands the decoded reply envelope to `read`. A missing
+ * reply, a body that is not a JSON object, or a reply that `read` cannot
+ * parse all end in `failed`, so every request calls back exactly once.
+ */
+export function postAndRead(path: string, body: JsonMap, read: ReplyReader, failed: () => void): void {
+  void HttpApiService.postMethod(body, path).then((reply) => {
+    const deliver = readReply(path, reply, read) ?? failed;
+    try {
+      deliver();
+    } catch (error) {
+      console.log(`Handling the reply of ${path} failed:`, error);
+    }
+  });
+}
+
+function readReply(path: string, reply: HttpReply | null, read: ReplyReader): (() => void) | null {
+  if (reply === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(reply.body);
+    if (!isMap(decoded)) throw new Error('the reply is not a JSON object');
+    return read(decoded, reply.statusCode);
+  } catch (error) {
+    console.log(`Unreadable reply of ${path}:`, error);
+    return null;
+  }
+}
+
+/** "code" compares equal to the number 200. */
+export function isCode200(reply: JsonMap): boolean {
+  return reply.code === 200;
+}

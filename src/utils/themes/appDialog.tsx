@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './appText';
+import { Palette, withOpacity } from './palette';
+
+export interface DialogAction {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface AppDialogProps {
+  title: string;
+  children: ReactNode;
+  actions: DialogAction[];
+  /** A tap on the barrier; omitted, the barrier does nothing. */
+  onDismiss?: () => void;
+  testID?: string;
+}
+
+/**
+ * An alert dialog drawn inside its screen, over the screen's content. Being
+ * part of the screen, it stays beneath any page pushed over that screen.
+ */
+export function AppDialog({ title, children, actions, onDismiss, testID }: AppDialogProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} accessibilityLabel="Close dialog" />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.dialog} accessibilityRole="alert">
+          <AppText text={title} fontSize={18} fontWeight={500} letterSpacing={0} textPlacement="start" maxLines={3} />
+          <View style={styles.content}>{children}</View>
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable key={action.label} onPress={action.onPress} testID={action.testID} style={styles.action} accessibilityRole="button">
+                <AppText text={action.label} color={action.color} fontSize={14} fontWeight={500} letterSpacing={0.5} maxLines={1} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: withOpacity('#000000', 0.54) },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center', padding: 32 },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: Palette.whiteBackground,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
+  },
+  content: { marginTop: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 20, marginTop: 12 },
+  action: { paddingVertical: 10, paddingHorizontal: 4 },
+});

@@ -1,0 +1,63 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { Palette } from './palette';
+
+export type TextPlacement = 'start' | 'left' | 'center' | 'justify';
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+export interface AppTextProps {
+  text: string;
+  color?: string;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  letterSpacing?: number;
+  textPlacement?: TextPlacement;
+  maxLines?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  onPress?: () => void;
+}
+
+/**
+ * The shared text element. Font scaling is off everywhere: the phone's font
+ * size setting never changes the app's texts.
+ */
+export function AppText({
+  text,
+  color = Palette.blackText,
+  fontSize = 14,
+  fontWeight = 500,
+  letterSpacing = 1.0,
+  textPlacement = 'center',
+  maxLines = 2,
+  style,
+  testID,
+  onPress,
+}: AppTextProps) {
+  return (
+    <Text
+      testID={testID}
+      onPress={onPress}
+      allowFontScaling={false}
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      style={[
+        styles.text,
+        {
+          color,
+          fontSize,
+          fontWeight: String(fontWeight) as TextStyle['fontWeight'],
+          letterSpacing,
+          textAlign: textPlacement === 'start' ? 'left' : textPlacement,
+        },
+        style,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { textDecorationLine: 'none' },
+});

@@ -1,0 +1,103 @@
+import { type ReactNode, useReducer } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+
+import type { TextController } from '../helper/textController';
+import { AppIcon } from './appIcon';
+import { AppText } from './appText';
+import { Palette, withOpacity } from './palette';
+
+export interface InputBoxProps {
+  hintText: string;
+  controller: TextController;
+  onChanged?: (text: string) => void;
+  onSubmitted?: () => void;
+  prefixIcon?: number;
+  suffix?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  errorText?: string | null;
+  hintColor?: string;
+  testID?: string;
+}
+
+/** The rounded input box of the forms, with its validator message under it. */
+export function InputBox({
+  hintText,
+  controller,
+  onChanged,
+  onSubmitted,
+  prefixIcon,
+  suffix,
+  keyboardType = 'email-address',
+  obscureText = false,
+  errorText,
+  hintColor = Palette.inputText,
+  testID,
+}: InputBoxProps) {
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  return (
+    <View>
+      <View style={styles.box}>
+        {prefixIcon !== undefined ? (
+          <View style={styles.prefix}>
+            <AppIcon codePoint={prefixIcon} size={22} color={Palette.inputText} />
+          </View>
+        ) : null}
+        <TextInput
+          testID={testID}
+          allowFontScaling={false}
+          style={[styles.input, prefixIcon === undefined && styles.inputWithoutIcon]}
+          value={controller.text}
+          placeholder={hintText}
+          placeholderTextColor={hintColor}
+          keyboardType={keyboardType}
+          secureTextEntry={obscureText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={(text) => {
+            controller.text = text;
+            refresh();
+            onChanged?.(text);
+          }}
+          onSubmitEditing={onSubmitted}
+        />
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+      </View>
+      {errorText ? (
+        <AppText
+          testID={testID ? `${testID}-error` : undefined}
+          text={errorText}
+          color="#B3261E"
+          fontSize={12}
+          fontWeight={400}
+          letterSpacing={0}
+          textPlacement="start"
+          style={styles.error}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    backgroundColor: withOpacity(Palette.blackBackground, 0.1),
+    minHeight: 48,
+  },
+  prefix: { paddingLeft: 12 },
+  input: {
+    flex: 1,
+    paddingLeft: 15,
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingRight: 0,
+    fontSize: 14,
+    color: Palette.blackText,
+  },
+  inputWithoutIcon: { paddingLeft: 15 },
+  suffix: { paddingRight: 12 },
+  error: { marginTop: 6, marginLeft: 12 },
+});

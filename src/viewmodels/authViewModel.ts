@@ -1,0 +1,3 @@
+import { BaseModel } from '../utils/base/baseModel';
+
+export class AuthViewModel extends BaseModel {}
