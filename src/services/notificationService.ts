@@ -1,5 +1,6 @@
 import { createHighImportanceChannel } from '../platform/notificationChannel';
 import { pushMessaging } from '../platform/pushMessaging';
+import { weekdayDateTimeText } from '../utils/helper/timeTexts';
 
 /** Push set-up and the in-app notifications. */
 export class NotificationService {
@@ -7,5 +8,10 @@ export class NotificationService {
   static async initNotification(): Promise<void> {
     await pushMessaging().requestPermission();
     await createHighImportanceChannel();
+  }
+
+  /** "FRI, 05 JAN 2024 09:30" in local time; "" for 0. */
+  static formatTimestamp(ms: number): string {
+    return weekdayDateTimeText(ms);
   }
 }
