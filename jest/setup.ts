@@ -4,8 +4,13 @@ import { NoPushMessaging, setPushMessaging } from '../src/platform/pushMessaging
 import { setSecretStore } from '../src/platform/secretStore';
 import { testBoxFiles, testSecrets } from './platformFakes';
 
+// The gesture handler's native module is absent under Jest; its own stand-in lets the root render.
+import 'react-native-gesture-handler/jestSetup';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The native Firebase and Google modules do not load outside a phone; tests use the stand-ins.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({

@@ -1,3 +1,117 @@
+import type { User, UserInfo } from '../models/user';
+import { pushMessaging } from '../platform/pushMessaging';
+import { AuthService } from '../services/authService';
+import { GoogleAuthentication } from '../services/googleAuthentication';
+import { NotificationService } from '../services/notificationService';
 import { BaseModel } from '../utils/base/baseModel';
+import { HiveUtils } from '../utils/helper/hiveUtils';
+import { showSnackBar } from '../utils/helper/prompt';
+import { RouterUtils } from '../utils/helper/routerUtils';
 
-export class AuthViewModel extends BaseModel {}
+/** The screen that started a sign-in; a reply after it has closed shows nothing and moves nowhere. */
+export interface LoginContext {
+  readonly mounted: boolean;
+}
+
+/** The device's push token, or "" when it has none (a browser, a phone without the messaging service). */
+async function devicePushToken(): Promise<string> {
+  try {
+    return (await pushMessaging().getToken()) ?? '';
+  } catch (error) {
+    console.log('Reading the push token failed:', error);
+    return '';
+  }
+}
+
+/** Sign-in state: the sign-in-failed flag, the screen of the last sign-in, the e-mail of a password reset. */
+export class AuthViewModel extends BaseModel {
+  resetPasswordEmail = '';
+  systemLoginFailed = false;
+  loginContext: LoginContext | null = null;
+
+  setSystemLoginFailed(flag: boolean): void {
+    this.systemLoginFailed = flag;
+    this.notifyListeners();
+  }
+
+  async doSystemLogin(email: string, password: string, context: LoginContext): Promise<void> {
+    this.loginContext = context;
+    const fcmToken = await devicePushToken();
+    AuthService.doSystemLogin(
+      email,
+      password,
+      fcmToken,
+      (success, user, info) => this.doSystemLoginCBSuccess(success, user, info),
+      (flag) => this.doSystemLoginCBfailed(flag),
+    );
+  }
+
+  doSystemLoginCBSuccess(_success: boolean, user: User, info: UserInfo): void {
+    this.setSystemLoginFailed(false);
+    HiveUtils.storeLoggedInUserInHiveDB(user, info);
+    this.onLoggedIn(user.isActive);
+  }
+
+  doSystemLoginCBfailed(_flag: boolean): void {
+    this.setSystemLoginFailed(true);
+  }
+
+  async doGoogleLogin(context: LoginContext): Promise<void> {
+    const fcmToken = await devicePushToken();
+    this.loginContext = context;
+    const { user, token } = await GoogleAuthentication.signInWithGoogle();
+    // A cancelled chooser or a failed Firebase sign-in ends here, silently.
+    if (!user || !user.displayName || !user.email || !token) return;
+    AuthService.doSocialLogin(
+      user.displayName.toLowerCase(),
+      user.email,
+      token,
+      fcmToken,
+      (success, signedIn, info) => this.doGoogleLoginCBSuccess(success, signedIn, info),
+      (flag) => this.doGoogleLoginCBFailed(flag),
+    );
+  }
+
+  doGoogleLoginCBSuccess(_success: boolean, user: User, info: UserInfo): void {
+    HiveUtils.storeLoggedInUserInHiveDB(user, info);
+    this.onLoggedIn(user.isActive);
+  }
+
+  doGoogleLoginCBFailed(flag: boolean): void {
+    this.setSystemLoginFailed(flag);
+  }
+
+  onLoggedIn(active: boolean): void {
+    if (this.loginContext && !this.loginContext.mounted) return;
+    if (active) {
+      showSnackBar('Login Successfully!');
+      new RouterUtils().navigateTo('/layout_view');
+    } else {
+      new RouterUtils().navigateTo('/account_activation_view');
+    }
+  }
+
+  /** Signs out on the phone: the steps towards Google and the back end are started, not awaited. */
+  doLogout(): boolean {
+    GoogleAuthentication.signOut().catch((error: unknown) => console.log('Google sign-out failed:', error));
+    const userId = storedUserId();
+    if (userId !== null) {
+      NotificationService.removeFcmTokenFromUser(userId).catch((error: unknown) =>
+        console.log('Withdrawing the push token failed:', error),
+      );
+    }
+    HiveUtils.removeLoggedInUser();
+    new RouterUtils().navigateTo('/login_view');
+    return true;
+  }
+}
+
+/** The stored user's id, or null when nobody is signed in (a second sign-out). */
+function storedUserId(): string | null {
+  try {
+    const id = HiveUtils.getCurrentLoggedInUser()._id;
+    return typeof id === 'string' ? id : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { LoginView } from '../../views/user/loginView';
+
 /**
  * The route table, tested in this order by exact, case-sensitive name.
  * A name whose screen is not in this build opens the "No path for " page.
  */
 export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] = [
-  ['/login_view', null],
+  ['/login_view', LoginView],
   ['/register_view', null],
   ['/account_activation_view', null],
   ['/forgot_password_view', null],

@@ -1,0 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+/** The system back leaves the app from this page (it is never popped). */
+export function useExitOnBack(): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
+        event.preventDefault();
+        if (Platform.OS === 'android') BackHandler.exitApp();
+      }),
+    [navigation],
+  );
+}
+
+/** The system back does nothing on this page: the pages beneath it are never shown again by going back. */
+export function useBlockBack(): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') event.preventDefault();
+      }),
+    [navigation],
+  );
+}

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestApp } from '../../../jest/app';
+import { type TestBackend, startBackend } from '../../../jest/backend';
+import { renderApp, settle } from '../../../jest/renderApp';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  await AsyncStorage.clear();
+  await startTestApp();
+});
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+describe('LoginView', () => {
+  it('fills the remembered e-mail but leaves the box unticked', async () => {
+    await AsyncStorage.multiSet([
+      ['remember_me', 'true'],
+      ['username', 'member@tarnhollow.test'],
+    ]);
+    await renderApp();
+    await waitFor(() => expect(screen.getByTestId('login-email').props.value).toBe('member@tarnhollow.test'));
+    expect(screen.getByTestId('login-remember').props.accessibilityState.checked).toBe(false);
+  });
+
+  it('validates only on submit, then on every change, and writes the preferences even for an invalid attempt', async () => {
+    await renderApp();
+    type('login-email', 'not-an-email');
+    expect(screen.queryByText('Please enter a valid email')).toBeNull();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+    expect(screen.getByText('This field is required')).toBeTruthy();
+    type('login-password', 'x');
+    expect(screen.queryByText('This field is required')).toBeNull();
+    await settle();
+    expect(await AsyncStorage.getItem('username')).toBe('not-an-email');
+    expect(await AsyncStorage.getItem('remember_me')).toBe('false');
+    expect(await backend.requests()).toEqual([]);
+  });
+
+  it('sends the e-mail trimmed, remembers it untrimmed, and lands on the layout', async () => {
+    const app = await renderApp();
+    fireEvent.press(screen.getByTestId('login-remember'));
+    type('login-email', '  member@tarnhollow.test ');
+    type('login-password', 'Demo@1234');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(app.currentRoute()).toBe('__no_path__'));
+    expect((await backend.lastRequest('api/mobile/user/system/login'))?.body).toContain('"username":"member@tarnhollow.test"');
+    expect(await AsyncStorage.getItem('username')).toBe('  member@tarnhollow.test ');
+    expect(await AsyncStorage.getItem('remember_me')).toBe('true');
+    expect(HiveUtils.isLoggedIn()).toBe(true);
+  });
+
+  it('sends one sign-in for repeated taps and key presses, and frees the button after a refusal', async () => {
+    await backend.misbehave({ mode: 'late', delayMs: 150 });
+    await renderApp();
+    type('login-email', 'member@tarnhollow.test');
+    type('login-password', 'wrong');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await waitFor(() => expect(screen.getByText('Invalid email or password')).toBeTruthy());
+    expect((await backend.requests()).filter((r) => r.path === 'api/mobile/user/system/login')).toHaveLength(1);
+
+    // After the refusal the button works again and editing re-validates.
+    type('login-password', '');
+    expect(screen.getByText('This field is required')).toBeTruthy();
+    type('login-password', 'wrong again');
+    expect(screen.getByText('Invalid email or password')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(async () =>
+      expect((await backend.requests()).filter((r) => r.path === 'api/mobile/user/system/login')).toHaveLength(2),
+    );
+    await settle(250);
+  });
+
+  it('toggles the password between dots and clear text', async () => {
+    await renderApp();
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('login-eye'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  });
+});

@@ -1,0 +1,229 @@
+import { Image, ImageBackground, Keyboard, type EmitterSubscription, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Preferences } from '../../platform/preferences';
+import { AuthViewModel } from '../../viewmodels/authViewModel';
+import { useExitOnBack } from '../../utils/base/backBehaviour';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { getViewModel } from '../../utils/base/viewModels';
+import { SizeConfig } from '../../utils/config/sizeConfig';
+import { FormState } from '../../utils/helper/form';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import { TextController } from '../../utils/helper/textController';
+import { InputValidator } from '../../utils/helper/validators';
+import { AppIcon } from '../../utils/themes/appIcon';
+import { AppText } from '../../utils/themes/appText';
+import { Assets } from '../../utils/themes/assets';
+import { InputBox } from '../../utils/themes/inputBox';
+import { Palette } from '../../utils/themes/palette';
+
+export const REMEMBER_ME_KEY = 'remember_me';
+export const USERNAME_KEY = 'username';
+
+const ICON_EMAIL = 0xf01ee;
+const ICON_LOCK = 0xf0341;
+const ICON_EYE_OFF = 0xf0209;
+const ICON_EYE = 0xf0208;
+const ICON_TICK = 0xf012c;
+
+export class _LoginViewState extends ScreenState {
+  obscurePassword = true;
+  keyboardVisible = false;
+  submitted = false;
+  isBusy = false;
+  rememberMe = false;
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly authViewModel = getViewModel(AuthViewModel);
+  readonly form = new FormState(() => ({
+    email: [InputValidator.emailValidator, this.emailController.text],
+    password: [InputValidator.defaultValidator, this.passwordController.text],
+  }));
+  private keyboardSubscriptions: EmitterSubscription[] = [];
+
+  /** A refused sign-in makes the button usable again. */
+  private readonly onAuthChanged = () => {
+    this.setState(() => {
+      if (this.authViewModel.systemLoginFailed) this.isBusy = false;
+    });
+  };
+
+  override initState(): void {
+    this.keyboardSubscriptions = [
+      Keyboard.addListener('keyboardDidShow', () => this.didChangeMetrics(true)),
+      Keyboard.addListener('keyboardDidHide', () => this.didChangeMetrics(false)),
+    ];
+    this.authViewModel.addListener(this.onAuthChanged);
+    void this.readPreferences();
+  }
+
+  override dispose(): void {
+    for (const subscription of this.keyboardSubscriptions) subscription.remove();
+    this.authViewModel.removeListener(this.onAuthChanged);
+  }
+
+  /** The remembered e-mail fills the field; the box itself always starts unticked. */
+  private async readPreferences(): Promise<void> {
+    try {
+      const [username, rememberMe] = await Promise.all([Preferences.getString(USERNAME_KEY), Preferences.getBool(REMEMBER_ME_KEY)]);
+      if (username !== null && rememberMe === true) this.setState(() => (this.emailController.text = username));
+    } catch (error) {
+      console.log('Reading the sign-in preferences failed:', error);
+    }
+  }
+
+  didChangeMetrics(keyboardVisible: boolean): void {
+    this.setState(() => (this.keyboardVisible = keyboardVisible));
+  }
+
+  _toggleObscure(): void {
+    this.setState(() => (this.obscurePassword = !this.obscurePassword));
+  }
+
+  setRememberMe(value: boolean): void {
+    this.setState(() => (this.rememberMe = value));
+  }
+
+  onFieldChanged(): void {
+    this.setState(() => {
+      if (this.submitted) this.form.validate();
+    });
+  }
+
+  /** Writes the two preferences as the attempt stands, valid or not; not waited for. */
+  actionRemeberMe(value: boolean): void {
+    this.rememberMe = value;
+    Promise.all([Preferences.setBool(REMEMBER_ME_KEY, value), Preferences.setString(USERNAME_KEY, this.emailController.text)]).catch(
+      (error: unknown) => console.log('Saving the sign-in preferences failed:', error),
+    );
+  }
+
+  /** "SIGN IN" and the keyboard's action key: one sign-in at a time. */
+  _loginSystem(): void {
+    if (this.isBusy) return;
+    this.actionRemeberMe(this.rememberMe);
+    this.setState(() => {
+      this.submitted = true;
+      this.isBusy = true;
+      if (this.form.validate()) {
+        void this.authViewModel.doSystemLogin(this.emailController.text.trim(), this.passwordController.text, this);
+      } else {
+        this.isBusy = false;
+      }
+    });
+  }
+
+  _loginGoogle(): void {
+    void this.authViewModel.doGoogleLogin(this);
+  }
+
+  /** Under the password: its validator's message, else the refusal while the flag is set. */
+  passwordError(): string | null {
+    return this.form.error('password') ?? (this.authViewModel.systemLoginFailed ? 'Invalid email or password' : null);
+  }
+}
+
+export function LoginView() {
+  const state = useScreenState(() => new _LoginViewState());
+  useExitOnBack();
+  SizeConfig.init();
+  const gap = (state.keyboardVisible ? 5 : 40) * SizeConfig.blockSizeVertical;
+
+  return (
+    <ImageBackground source={Assets.bgLoginLogo} resizeMode="cover" style={styles.page} testID="login-view">
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={{ height: gap, justifyContent: 'flex-end', paddingBottom: 16 }}>
+          {state.keyboardVisible ? null : (
+            <AppText text="Let's become fit!" color={Palette.whiteText} fontSize={26} fontWeight={700} style={styles.heading} />
+          )}
+        </View>
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <View style={{ height: 5 * SizeConfig.blockSizeVertical }} />
+            <View style={styles.row}>
+              <AppText text="Don't have an account?" fontSize={14} letterSpacing={0.5} />
+              <Pressable onPress={() => new RouterUtils().navigateTo('/register_view')} testID="login-signup" accessibilityRole="link">
+                <AppText text="Sign up" color={Palette.redText} fontSize={14} fontWeight={700} letterSpacing={0.5} />
+              </Pressable>
+            </View>
+            <InputBox
+              testID="login-email"
+              hintText="Email"
+              controller={state.emailController}
+              prefixIcon={ICON_EMAIL}
+              keyboardType="email-address"
+              errorText={state.form.error('email')}
+              onChanged={() => state.onFieldChanged()}
+            />
+            <InputBox
+              testID="login-password"
+              hintText="Password"
+              controller={state.passwordController}
+              prefixIcon={ICON_LOCK}
+              keyboardType="default"
+              obscureText={state.obscurePassword}
+              errorText={state.passwordError()}
+              onChanged={() => state.onFieldChanged()}
+              onSubmitted={() => state._loginSystem()}
+              suffix={
+                <Pressable onPress={() => state._toggleObscure()} testID="login-eye" accessibilityLabel="Show password">
+                  <AppIcon codePoint={state.obscurePassword ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
+                </Pressable>
+              }
+            />
+            <Pressable style={styles.rememberRow} onPress={() => state.setRememberMe(!state.rememberMe)} testID="login-remember" accessibilityRole="checkbox" accessibilityState={{ checked: state.rememberMe }}>
+              <View style={[styles.checkbox, state.rememberMe && styles.checkboxOn]}>
+                {state.rememberMe ? <AppIcon codePoint={ICON_TICK} size={16} color={Palette.whiteText} /> : null}
+              </View>
+              <AppText text="Remember Me" fontSize={14} letterSpacing={0.5} />
+            </Pressable>
+            <Pressable style={styles.button} onPress={() => state._loginSystem()} testID="login-submit" accessibilityRole="button">
+              <AppText text="SIGN IN" color={Palette.whiteText} fontSize={16} fontWeight={500} />
+            </Pressable>
+            <Pressable onPress={() => new RouterUtils().navigateTo('/forgot_password_view')} testID="login-forgot" style={styles.center}>
+              <AppText text="Forgot Password?" color={Palette.redText} fontSize={14} letterSpacing={0.5} />
+            </Pressable>
+            <View style={styles.divider} />
+            <AppText text="OR SIGN IN WITH" color={Palette.greyText} fontSize={12} />
+            <Pressable onPress={() => state._loginGoogle()} testID="login-google" style={styles.center} accessibilityLabel="Sign in with Google">
+              <Image source={Assets.iconSocialMediaGmail} style={styles.google} />
+            </Pressable>
+          </ScrollView>
+        </View>
+      </Pressable>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { paddingHorizontal: 24 },
+  panel: {
+    flex: 1,
+    backgroundColor: Palette.whiteBackground,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  form: { paddingHorizontal: 24, paddingBottom: 40, rowGap: 18 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  checkbox: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: Palette.blackBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: Palette.blackBackground },
+  button: {
+    height: 50,
+    borderRadius: 30,
+    backgroundColor: Palette.blackBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { alignSelf: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.greyText, marginVertical: 6 },
+  google: { width: 60, height: 60 },
+});
