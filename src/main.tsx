@@ -6,6 +6,7 @@ import { pushMessaging } from './platform/pushMessaging';
 import { NotificationService } from './services/notificationService';
 import { setupLocator } from './utils/helper/setupLocator';
 import { openHiveBox } from './utils/init/hive';
+import { installTestHooks } from './utils/init/testHooks';
 import { Korvanest } from './utils/korvanest';
 
 async function step(name: string, run: () => Promise<void>): Promise<void> {
@@ -24,6 +25,7 @@ export async function startUp(): Promise<void> {
   await step('Firebase', () => pushMessaging().initialize());
   await step('push set-up', () => NotificationService.initNotification());
   lockPortrait();
+  installTestHooks();
 }
 
 /** The entry component: nothing is drawn until start-up has run, then the root. */

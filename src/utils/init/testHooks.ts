@@ -1,0 +1,16 @@
+import { Platform } from 'react-native';
+
+import { locator } from '../helper/locator';
+import { NavigationService } from './navigationService';
+
+/**
+ * The browser tests' build (EXPO_PUBLIC_TEST_HOOKS=1) can push a route by
+ * name, to reach pages whose way in is built later. Other builds have no hook.
+ */
+export function installTestHooks(): void {
+  if (Platform.OS !== 'web' || process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+  (globalThis as { __tarnhollow?: object }).__tarnhollow = {
+    navigateTo: (name: string) => locator.get(NavigationService).navigateTo(name),
+    currentRoute: () => locator.get(NavigationService).navigatorKey.getCurrentRoute()?.name,
+  };
+}
