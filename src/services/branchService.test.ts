@@ -1,0 +1,105 @@
+import { type TestBackend, startBackend } from '../../jest/backend';
+import { CREDIT } from '../../server/routes/credit';
+import { BRANCH } from '../../server/seed/catalogue';
+import type { Branch } from '../models/branch';
+import type { SessionBranchData } from '../models/sessionBranchData';
+import { HttpApiService } from '../utils/services/httpApiService';
+import { BranchService } from './branchService';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function outcome<T extends unknown[]>(start: (callback: (...args: T) => void) => void): Promise<T> {
+  return new Promise((resolve) => start((...args) => resolve(args)));
+}
+
+function canned(reply: object | string, statusCode = 200): void {
+  jest.spyOn(HttpApiService, 'postMethod').mockResolvedValue({ statusCode, body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
+}
+
+const all = (token = 'token-member') => outcome<[boolean, Branch[]]>((cb) => BranchService.doGetBranch(token, 'user', cb));
+const byCredit = (creditId: string, token = 'token-member') =>
+  outcome<[boolean, SessionBranchData[]]>((cb) => BranchService.doGetPackageBranchBasedCredit(token, creditId, cb));
+
+const pkg = { _id: 'p1', packageName: 'Starter', numberOfSession: '10', branchPrice: [{ price: '1.00' }], validity: '90', packageType: 'STANDARD', adminFee: 0 };
+const branch = { _id: 'b1', branchName: 'Bangsar', address: '', email: '', phoneNumber: '', desc: '', mapURL: '', packages: [pkg] };
+
+describe('BranchService requests', () => {
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['all branches', () => all(), 'api/mobile/branch/list', '{"userType":"user","token":"token-member"}'],
+    ['branches of a credit', () => byCredit(CREDIT.standard), 'api/mobile/branch/listBranchByCredit', `{"creditId":"${CREDIT.standard}","token":"token-member"}`],
+  ])('%s: posts the body in order', async (_case, send, path, body) => {
+    await send();
+    expect((await backend.lastRequest(path))?.body).toBe(body);
+  });
+});
+
+describe('seeded branches', () => {
+  it('lists three branches, each selling the three package types at its own price', async () => {
+    const [ok, branches] = await all();
+    expect(ok).toBe(true);
+    expect(branches.map((b) => b.id)).toEqual([BRANCH.bangsar, BRANCH.montKiara, BRANCH.subang]);
+    for (const b of branches) {
+      expect(new Set(b.packages.map((p) => p.packageType))).toEqual(new Set(['STANDARD', 'GROUP', 'GROUP PRIVATE']));
+    }
+    const starterPrices = branches.map((b) => b.packages.find((p) => p.packageName === 'Starter 10')?.price);
+    expect(starterPrices).toEqual(['1200.00', '1100.00', '1000.00']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a package sold everywhere, own branch first', CREDIT.usedUp, [BRANCH.montKiara, BRANCH.bangsar, BRANCH.subang]],
+    ['a package sold at two branches', CREDIT.expired, [BRANCH.bangsar, BRANCH.subang]],
+  ])('gives the branches of %s', async (_case, creditId, branchIds) => {
+    const [ok, branches] = await byCredit(creditId);
+    expect([ok, branches.map((b) => b.id)]).toEqual([true, branchIds]);
+    expect(branches[0]).toMatchObject({ branchName: expect.any(String), costPerSession: expect.any(Number), image: expect.any(Array) });
+  });
+
+  it.each([
+    ['an unknown credit', 'nope', 'token-member'],
+    ["a credit the member does not share", CREDIT.usedUp, 'token-partner'],
+    ['an unknown token', CREDIT.standard, 'bad-token'],
+  ])('refuses the branches of %s', async (_case, creditId, token) => {
+    expect(await byCredit(creditId, token)).toEqual([false, []]);
+  });
+});
+
+describe('BranchService canned replies', () => {
+  it.each<[string, object | string, [boolean, number]]>([
+    ['code 200', { code: 200, success: true, message: '', data: { doc: [branch] } }, [true, 1]],
+    ['code 500 with a list', { code: 500, success: true, message: '', data: { doc: [branch] } }, [true, 0]],
+    ['a package without prices', { code: 200, success: true, message: '', data: { doc: [{ ...branch, packages: [{ ...pkg, branchPrice: [] }] }] } }, [false, 0]],
+    ['a branch without "mapURL"', { code: 200, success: true, message: '', data: { doc: [{ ...branch, mapURL: undefined }] } }, [false, 0]],
+    ['a page that is not JSON', '<html/>', [false, 0]],
+  ])('all branches from %s', async (_case, reply, [success, count]) => {
+    canned(reply);
+    const [gotSuccess, branches] = await all();
+    expect([gotSuccess, branches.length]).toEqual([success, count]);
+  });
+
+  it.each<[string, object, [boolean, number]]>([
+    ['code 200', { code: 200, success: true, message: '', data: [{ image: [] }] }, [true, 1]],
+    ['code 404', { code: 404, success: false, message: 'Credit not found', data: [{ image: [] }] }, [false, 0]],
+    ['a branch without a picture list', { code: 200, success: true, message: '', data: [{ _id: 'b1' }] }, [false, 0]],
+  ])('branches of a credit from %s', async (_case, reply, [success, count]) => {
+    canned(reply);
+    const [gotSuccess, branches] = await byCredit('cr1');
+    expect([gotSuccess, branches.length]).toEqual([success, count]);
+  });
+
+  it.each([
+    ['all branches', () => all()],
+    ['branches of a credit', () => byCredit(CREDIT.standard)],
+  ])('%s with no reply', async (_case, send) => {
+    await backend.misbehave({ mode: 'refuse' });
+    expect(await send()).toEqual([false, []]);
+  });
+});

@@ -1,0 +1,56 @@
+import { type TestBackend, startBackend } from '../../jest/backend';
+import type { Category } from '../models/category';
+import { HttpApiService } from '../utils/services/httpApiService';
+import { CategoryService } from './categoryService';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function canned(reply: object | string, statusCode = 200): void {
+  jest.spyOn(HttpApiService, 'postMethod').mockResolvedValue({ statusCode, body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
+}
+
+const categories = (token = 'token-member') =>
+  new Promise<Category[]>((resolve) => CategoryService.doGetCategories(token, 'user', (list) => resolve(list)));
+const doc = { doc: [{ _id: 'k1', categories: 'Strength' }] };
+
+describe('CategoryService.doGetCategories', () => {
+  it('posts its body in order and gives the seeded categories alone', async () => {
+    const list = await categories();
+    expect((await backend.lastRequest('api/mobile/category/list'))?.body).toBe('{"userType":"user","token":"token-member"}');
+    expect(list.map((c) => c.name)).toEqual(['Strength', 'Cardio', 'Mind & Body', 'Dance', 'Recovery']);
+  });
+
+  it.each<[string, object | string, string[]]>([
+    ['"success" false with a list', { code: 200, success: false, message: '', data: doc }, []],
+    ['"success" true under code 500', { code: 500, success: true, message: '', data: doc }, ['k1']],
+    ['a list that is not under "doc"', { code: 200, success: true, message: '', data: doc.doc }, []],
+    ['a category without a name', { code: 200, success: true, message: '', data: { doc: [{ _id: 'k1' }] } }, []],
+    ['no "success"', { code: 200, message: '', data: doc }, []],
+    ['a page that is not JSON', 'oops', []],
+  ])('a reply with %s', async (_case, reply, ids) => {
+    canned(reply);
+    expect((await categories()).map((c) => c.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['an unknown token', async () => categories('bad-token')],
+    [
+      'no reply',
+      async () => {
+        await backend.misbehave({ mode: 'refuse' });
+        return categories();
+      },
+    ],
+  ])('gives an empty list for %s', async (_case, send) => {
+    expect(await send()).toEqual([]);
+  });
+});

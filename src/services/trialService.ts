@@ -1,0 +1,28 @@
+import { reqBool } from '../models/json';
+import { postAndRead } from '../utils/services/httpApiService';
+
+/** A member's request for a free trial session. */
+export class TrialService {
+  /** firstName is the member's username; slot is the preferred day in milliseconds. */
+  static doCreateTrialSession(
+    email: string,
+    branchId: string,
+    contactPeriod: string,
+    firstName: string,
+    mobile: string,
+    packageId: string,
+    trainingPeriod: string,
+    slot: number,
+    callback: (success: boolean) => void,
+  ): void {
+    postAndRead(
+      'api/mobile/user/session/trial',
+      { email, branchId, contactPeriod, firstName, lastName: '', mobile, packageId, trainingPeriod, slot },
+      (reply) => {
+        const success = reqBool(reply, 'success');
+        return () => callback(success);
+      },
+      () => callback(false),
+    );
+  }
+}
