@@ -1,7 +1,9 @@
 import { type Misbehaviour, type RecordedRequest, type RunningServer, startServer } from '../server';
 import { setBaseUrl } from '../src/utils/config/settings';
 import { setFetch } from '../src/utils/services/httpApiService';
+import { setMultipartSender } from '../src/utils/services/multipart';
 import { nodeFetch } from './nodeFetch';
+import { nodeMultipart } from './nodeMultipart';
 
 export interface TestBackend {
   server: RunningServer;
@@ -30,6 +32,7 @@ export async function startBackend(): Promise<TestBackend> {
   const server = await startServer({ port: 0 });
   setBaseUrl(server.url);
   setFetch(nodeFetch);
+  setMultipartSender(nodeMultipart);
   const requests = async () => ((await call(server.url, '__control/requests')) as { requests: RecordedRequest[] }).requests;
   return {
     server,

@@ -1,7 +1,107 @@
-import type { Area } from '../core';
+import { type Account, withAccount } from '../accounts';
+import { type Area, type JsonObject, type Reply, newId, ok, refuse, text } from '../core';
+
+export const TRAINER_ID = '650000000000000000000003';
+/** The trainer's approved annual leave, which the trainer's leave notification refers to. */
+export const APPROVED_LEAVE_ID = '6a0000000000000000000001';
+
+/** Every application as the back end keeps it, with the form fields it was made from. */
+let leaves: JsonObject[] = [];
+
+function seedLeaves(): JsonObject[] {
+  return [
+    {
+      _id: APPROVED_LEAVE_ID,
+      trainerId: TRAINER_ID,
+      leaveType: 'ANNUAL',
+      reason: 'Family trip',
+      status: 'APPROVED',
+      fromDate: Date.UTC(2024, 5, 9, 16, 0), // 10 June 2024, local midnight at UTC+8
+      toDate: Date.UTC(2024, 5, 11, 16, 0),
+      cancelled: false,
+      approvedOn: Date.UTC(2024, 5, 3, 2, 15),
+    },
+    {
+      _id: '6a0000000000000000000002',
+      trainerId: TRAINER_ID,
+      leaveType: 'MEDICAL',
+      reason: null,
+      status: 'PENDING',
+      fromDate: Date.UTC(2024, 6, 1, 16, 0),
+      toDate: Date.UTC(2024, 6, 1, 16, 0),
+      cancelled: false,
+    },
+    {
+      _id: '6a0000000000000000000003',
+      trainerId: TRAINER_ID,
+      leaveType: 'EMERGENCY',
+      reason: 'Car repair',
+      status: 'CANCELLED',
+      fromDate: Date.UTC(2024, 4, 20, 16, 0),
+      toDate: Date.UTC(2024, 4, 20, 16, 0),
+      cancelled: true,
+    },
+  ];
+}
+
+const ownLeaves = (account: Account) => leaves.filter((leave) => leave.trainerId === account.id);
+const decimal = (value: string | undefined) => (value !== undefined && /^\d+$/.test(value) ? Number(value) : null);
+
+function createLeave(fields: Record<string, string>): Reply {
+  return withAccount({ token: fields.token ?? '' }, (account) => {
+    if (account.memberType !== 'TRAINER') return refuse('Only trainers apply for leave', 403);
+    if (fields.trainerId !== account.id) return refuse('Leave can only be applied for yourself', 403);
+    const fromDate = decimal(fields.fromDate);
+    const toDate = decimal(fields.toDate);
+    if (fromDate === null || toDate === null || toDate < fromDate) return refuse('Invalid leave dates');
+    if (!fields.leaveType) return refuse('Leave type is required');
+    if (fields.sessionIdArr === undefined) return refuse('sessionIdArr is required');
+    const leave: JsonObject = {
+      _id: newId(),
+      trainerId: account.id,
+      leaveType: fields.leaveType,
+      reason: fields.reason ?? '',
+      status: 'PENDING',
+      fromDate,
+      toDate,
+      cancelled: false,
+      sessionIdArr: fields.sessionIdArr,
+    };
+    leaves.push(leave);
+    return ok(leave, 'Leave application submitted');
+  });
+}
 
 export const area: Area = {
   name: 'leave',
-  routes: {},
-  reset() {},
+  routes: {
+    'api/mobile/user/leave/listAll': ({ body }) =>
+      withAccount(body, (account) => {
+        const status = text(body.status);
+        return ok({ doc: ownLeaves(account).filter((leave) => status === '' || leave.status === status) });
+      }),
+    'api/mobile/user/leave/cancel': ({ body }) =>
+      withAccount(body, (account) => {
+        const leave = ownLeaves(account).find((l) => l._id === text(body.id));
+        if (!leave) return refuse('Leave not found', 404);
+        if (leave.cancelled === true) return refuse('Leave is already cancelled');
+        leave.cancelled = true;
+        leave.status = 'CANCELLED';
+        return ok(null, 'Leave cancelled');
+      }),
+    'api/mobile/user/leave/create': ({ fields }) => (fields ? createLeave(fields) : refuse('Expected a multipart form')),
+    'api/leave': ({ body }) =>
+      withAccount(body, (account) => {
+        const leave = ownLeaves(account).find((l) => l._id === text(body._id));
+        return leave ? ok(leave) : refuse('Leave not found', 404);
+      }),
+    /** Puts a leave record in as given, for the replies the app must survive. */
+    '__control/leave/put': ({ body }) => {
+      leaves.push(body.leave as JsonObject);
+      return ok(null);
+    },
+  },
+  reset() {
+    leaves = seedLeaves();
+  },
 };

@@ -1,9 +1,9 @@
+import { type JsonMap, ParseError, asMap, optInt, optList, reqBool, reqInt, reqList, reqMap, reqNum, reqString } from '../models/json';
+import { UserNotification } from '../models/userNotification';
 import { createHighImportanceChannel } from '../platform/notificationChannel';
 import { pushMessaging } from '../platform/pushMessaging';
 import { dateText, dateTimeText, weekdayDateTimeText } from '../utils/helper/timeTexts';
 import { HttpApiService, isCode200, postAndRead } from '../utils/services/httpApiService';
-import { type JsonMap, ParseError, optInt, optList, reqBool, reqInt, reqList, reqMap, reqNum, reqString, asMap } from '../models/json';
-import { UserNotification } from '../models/userNotification';
 
 /** Push set-up and the in-app notifications. */
 export class NotificationService {

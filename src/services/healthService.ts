@@ -1,0 +1,50 @@
+import { reqBool, reqString } from '../models/json';
+import { Par } from '../models/par';
+import type { UserInfo } from '../models/user';
+import { getBaseUrl } from '../utils/config/settings';
+import { type FileSource, MultipartForm, lastPathSegment, postFormAndRead } from '../utils/services/multipart';
+
+const UNSENDABLE = 'Something went wrong, please try again later';
+
+function fileNameOf(source: FileSource): string {
+  if (typeof source === 'string') return lastPathSegment(source);
+  const name = (source as Blob & { name?: unknown }).name;
+  // An unnamed Blob goes by "blob", as the browser's own forms name it.
+  return typeof name === 'string' && name !== '' ? name : 'blob';
+}
+
+/** The signed client agreement. */
+export class HealthService {
+  /**
+   * Uploads the readiness answers, the client information and the signature
+   * picture (a path or URI on the phone, a File or Blob in the browser), and
+   * reports the back end's "success" and "message".
+   */
+  static doUpdateHealthAgreement(
+    token: string,
+    signature: FileSource,
+    answers: readonly Par[],
+    userInfo: UserInfo,
+    callback: (success: boolean, message: string) => void,
+  ): void {
+    if (!/^https?:\/\/[^\s/]+/.test(getBaseUrl())) {
+      callback(false, UNSENDABLE);
+      return;
+    }
+    const form = new MultipartForm()
+      .field('token', token)
+      .field('data', JSON.stringify(Par.parListToJson(answers)))
+      .field('profileInfo', JSON.stringify(userInfo.toJson()))
+      .file('file', signature, fileNameOf(signature));
+    postFormAndRead(
+      'api/user/agreement/update',
+      form,
+      (reply) => {
+        const success = reqBool(reply, 'success');
+        const message = reqString(reply, 'message');
+        return () => callback(success, message);
+      },
+      () => callback(false, ''),
+    );
+  }
+}

@@ -1,0 +1,97 @@
+import { type JsonMap, isMap, reqBool, reqMap, reqString } from '../models/json';
+import { SlotSetting } from '../models/slotSetting';
+import { hiveBox } from '../utils/init/hive';
+import { isCode200, postAndRead } from '../utils/services/httpApiService';
+
+const STORE_KEY = 'slotSettingResultMap';
+
+/** What the store keeps: the last good fetch reply as received, and the trainer it belongs to. */
+interface StoredSettings {
+  trainerId: string;
+  reply: JsonMap;
+}
+
+function storedSettings(trainerId: string): StoredSettings | null {
+  const stored = hiveBox().get(STORE_KEY);
+  if (!isMap(stored) || stored.trainerId !== trainerId || !isMap(stored.reply) || !isMap(stored.reply.data)) return null;
+  return stored as unknown as StoredSettings;
+}
+
+/** A trainer's slot settings. Holds nothing: make one for each call. */
+export class SlotSettingService {
+  /**
+   * Fetches the trainer's settings and keeps the reply for the next update.
+   * A fetch that fails in any way leaves nothing kept, so an update cannot
+   * send settings older than what the trainer was last shown.
+   */
+  doGetTrainerSlotSettings(token: string, trainerId: string, callback: (success: boolean, settings: SlotSetting | null) => void): void {
+    postAndRead(
+      'api/setting/slotSetting',
+      { token, trainerId },
+      (reply) => {
+        if (!isCode200(reply)) {
+          SlotSettingService.removeStoredSettings();
+          return () => callback(false, null);
+        }
+        const settings = SlotSetting.fromJson(reply.data);
+        hiveBox().put(STORE_KEY, { trainerId, reply } satisfies StoredSettings);
+        return () => callback(true, settings);
+      },
+      () => {
+        SlotSettingService.removeStoredSettings();
+        callback(false, null);
+      },
+    );
+  }
+
+  /**
+   * Saves the limits with the weekly periods and specific slots of the last
+   * fetch for this trainer, plus one new specific slot. Reports (success,
+   * message); without a fetched reply for this trainer nothing is sent. The
+   * kept settings take the new slot only once the back end has accepted it.
+   */
+  doUpdateTrainerSlotSettings(
+    token: string,
+    trainerId: string,
+    maxDayBook: number,
+    minHourBook: number,
+    start: Date,
+    end: Date,
+    branchId: string,
+    branchName: string,
+    callback: (success: boolean, message: string) => void,
+  ): void {
+    const stored = storedSettings(trainerId);
+    const data = stored ? (stored.reply.data as JsonMap) : null;
+    const slots = data?.slot ?? [];
+    if (data === null || !Array.isArray(slots)) {
+      callback(false, '');
+      return;
+    }
+    const extended: unknown[] = [...slots, { start: start.getTime(), end: end.getTime(), branchId, branchName }];
+    postAndRead(
+      'api/setting/slotSetting/update',
+      { token, trainerId, maxDayBook, minHourBook, generalSlot: data.generalSlot, slot: extended },
+      (reply) => {
+        const success = reqBool(reply, 'success') && isCode200(reply);
+        const message = reqString(reply, 'message');
+        if (success) keepSavedSlots(trainerId, extended);
+        return () => callback(success, message);
+      },
+      () => callback(false, ''),
+    );
+  }
+
+  /** Forgets the kept settings; sign-out calls this. */
+  static removeStoredSettings(): void {
+    hiveBox().delete(STORE_KEY);
+  }
+}
+
+/** The back end now holds the slots that were sent; a sign-out or another trainer's fetch since then wins. */
+function keepSavedSlots(trainerId: string, slots: unknown[]): void {
+  const stored = storedSettings(trainerId);
+  if (stored === null) return;
+  const data = reqMap(stored.reply, 'data');
+  hiveBox().put(STORE_KEY, { trainerId, reply: { ...stored.reply, data: { ...data, slot: slots } } } satisfies StoredSettings);
+}

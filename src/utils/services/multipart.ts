@@ -1,0 +1,130 @@
+import { Platform } from 'react-native';
+
+import { type JsonMap, isMap } from '../../models/json';
+import { getBaseUrl } from '../config/settings';
+import { type HttpReply, type ReplyReader, reportTransportFailure } from './httpApiService';
+
+/** A file to upload: a file URI or path on the phone, a Blob or File in the browser. */
+export type FileSource = string | Blob;
+
+export type MultipartPart =
+  | { kind: 'field'; name: string; value: string }
+  | { kind: 'file'; name: string; source: FileSource; fileName: string; type: string };
+
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  pdf: 'application/pdf',
+};
+
+/** The last segment of a path or URI: a part's file name never carries the folders it came from. */
+export function lastPathSegment(path: string): string {
+  const segments = path.split(/[/\\]/);
+  return segments[segments.length - 1];
+}
+
+function typeOf(fileName: string, source: FileSource): string {
+  if (typeof source !== 'string' && source.type !== '') return source.type;
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot === -1 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
+}
+
+/** The parts of a multipart/form-data request, sent in the order they were added. */
+export class MultipartForm {
+  readonly parts: MultipartPart[] = [];
+
+  field(name: string, value: string): this {
+    this.parts.push({ kind: 'field', name, value });
+    return this;
+  }
+
+  /** A file part named after the last segment of `fileName`. */
+  file(name: string, source: FileSource, fileName: string): this {
+    const base = lastPathSegment(fileName);
+    this.parts.push({ kind: 'file', name, source, fileName: base, type: typeOf(base, source) });
+    return this;
+  }
+}
+
+/** Sends a form and completes with the reply, whatever its status; rejects when nothing came back. */
+export type MultipartSender = (url: string, form: MultipartForm) => Promise<HttpReply>;
+
+/** A path without a scheme is a file on the phone; the platform's upload wants it as a file URI. */
+function fileUri(source: string): string {
+  return source.startsWith('/') ? `file://${source}` : source;
+}
+
+/*
+ * The platform's FormData and fetch: the content type, boundary included, is
+ * the platform's own. On the phone a file part is the {uri, name, type}
+ * object that React Native streams from disk; in the browser it is a Blob.
+ */
+const platformSender: MultipartSender = async (url, form) => {
+  const data = new FormData();
+  for (const part of form.parts) {
+    if (part.kind === 'field') {
+      data.append(part.name, part.value);
+    } else if (typeof part.source !== 'string') {
+      data.append(part.name, part.source, part.fileName);
+    } else if (Platform.OS === 'web') {
+      const blob = await (await fetch(part.source)).blob();
+      data.append(part.name, blob, part.fileName);
+    } else {
+      const file = { uri: fileUri(part.source), name: part.fileName, type: part.type };
+      data.append(part.name, file as unknown as Blob);
+    }
+  }
+  const response = await fetch(url, { method: 'POST', headers: { accept: 'application/json' }, body: data });
+  return { statusCode: response.status, body: await response.text() };
+};
+
+let sender: MultipartSender = platformSender;
+
+/** Tests hand in a sender over Node's own HTTP client. */
+export function setMultipartSender(next: MultipartSender): void {
+  sender = next;
+}
+
+/** POSTs the form to the base URL + "/" + path; null when it could not be sent or no reply came. */
+export async function postMultipart(path: string, form: MultipartForm): Promise<HttpReply | null> {
+  const url = `${getBaseUrl()}/${path}`;
+  try {
+    return await sender(url, form);
+  } catch (error) {
+    reportTransportFailure(error, url);
+    return null;
+  }
+}
+
+/**
+ * Posts the form and hands the decoded JSON object to `read`, as the JSON
+ * services do: no reply, a body that is not a JSON object, or a reply that
+ * `read` cannot parse all end in `failed`, so the caller hears exactly once.
+ */
+export function postFormAndRead(path: string, form: MultipartForm, read: ReplyReader, failed: () => void): void {
+  void postMultipart(path, form).then((reply) => {
+    const deliver = readFormReply(path, reply, read) ?? failed;
+    try {
+      deliver();
+    } catch (error) {
+      console.log(`Handling the reply of ${path} failed:`, error);
+    }
+  });
+}
+
+function readFormReply(path: string, reply: HttpReply | null, read: ReplyReader): (() => void) | null {
+  if (reply === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(reply.body);
+    if (!isMap(decoded)) throw new Error('the reply is not a JSON object');
+    return read(decoded as JsonMap, reply.statusCode);
+  } catch (error) {
+    console.log(`Unreadable reply of ${path}:`, error);
+    return null;
+  }
+}
