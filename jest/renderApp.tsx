@@ -11,6 +11,7 @@ export async function renderApp() {
   const navigator = locator.get(NavigationService).navigatorKey;
   return {
     ...screen,
+    navigator: () => navigator,
     currentRoute: () => navigator.getCurrentRoute()?.name,
     routeNames: () => navigator.getRootState()?.routes.map((r) => r.name) ?? [],
   };

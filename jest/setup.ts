@@ -11,6 +11,27 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The video player's native module does not load under Jest: a player that records what it was asked.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const players: object[] = [];
+  return {
+    __players: players,
+    useVideoPlayer: (source: unknown, setup?: (player: object) => void) => {
+      const { useState } = jest.requireActual('react');
+      const [player] = useState(() => {
+        const created = { source, loop: true, playing: false, play: jest.fn(), pause: jest.fn(), release: jest.fn() };
+        created.play.mockImplementation(() => (created.playing = true));
+        created.pause.mockImplementation(() => (created.playing = false));
+        players.push(created);
+        setup?.(created);
+        return created;
+      });
+      return player;
+    },
+    VideoView: (props: object) => jest.requireActual('react').createElement(View, props),
+  };
+});
 // The native Firebase and Google modules do not load outside a phone; tests use the stand-ins.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({

@@ -28,6 +28,7 @@ const Stack = createStackNavigator();
 export function Korvanest() {
   const [fontsLoaded] = useFonts(MaterialCommunityIcons.font);
   const navigationService = locator.get(NavigationService);
+  navigationService.routeFactory = generateRoute;
   styleSystemBars();
 
   // The navigator takes its first route once, when it is made.

@@ -3,6 +3,7 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { AuthService } from '../services/authService';
 import { GoogleAuthentication } from '../services/googleAuthentication';
 import { NotificationService } from '../services/notificationService';
+import { SlotSettingService } from '../services/slotSettingService';
 import { BaseModel } from '../utils/base/baseModel';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 import { showSnackBar } from '../utils/helper/prompt';
@@ -101,6 +102,8 @@ export class AuthViewModel extends BaseModel {
       );
     }
     HiveUtils.removeLoggedInUser();
+    // A trainer's cached slot settings never outlive the sign-in they belong to.
+    SlotSettingService.removeStoredSettings();
     new RouterUtils().navigateTo('/login_view');
     return true;
   }

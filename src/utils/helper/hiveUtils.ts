@@ -45,11 +45,17 @@ export class HiveUtils {
     }
   }
 
-  /** Signed in: a stored user whose "token" is present and not null and whose "isActive" is true. */
+  /**
+   * Signed in: a stored user whose "token" is present and not null and whose
+   * "isActive" is true. A stored user that can no longer be read counts as
+   * signed out, so the app opens on the sign-in screen instead of failing.
+   */
   static isLoggedIn(): boolean {
     try {
       const map = HiveUtils.getCurrentLoggedInUser();
-      return map.token !== undefined && map.token !== null && map.isActive === true;
+      if (map.token === undefined || map.token === null || map.isActive !== true) return false;
+      User.fromJson(map);
+      return true;
     } catch {
       return false;
     }

@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { ClassDetailView } from '../../views/classes/classDetailView';
+import { ClassesView } from '../../views/classes/classesView';
+import { CoachDetailView } from '../../views/coaches/coachDetailView';
+import { CoachesView } from '../../views/coaches/coachesView';
+import { HomeView } from '../../views/home/homeView';
+import { LayoutView } from '../../views/layout/layoutView';
 import { LoginView } from '../../views/user/loginView';
 
 /**
@@ -25,13 +31,13 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['notification_credit_extend_details', null],
   ['notification_leave_details', null],
   ['notification_default_details', null],
-  ['/layout_view', null],
-  ['/home_view', null],
+  ['/layout_view', LayoutView],
+  ['/home_view', HomeView],
   ['/setting_view', null],
-  ['/class_detail_view', null],
-  ['/classes_view', null],
-  ['/coach_detail_view', null],
-  ['/coaches_view', null],
+  ['/class_detail_view', ClassDetailView],
+  ['/classes_view', ClassesView],
+  ['/coach_detail_view', CoachDetailView],
+  ['/coaches_view', CoachesView],
   ['/trial_view', null],
   ['/delete_account_view', null],
   ['/misc_view', null],

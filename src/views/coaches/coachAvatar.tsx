@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MEDIA } from '../../utils/helper/mediaUrl';
+import { Assets } from '../../utils/themes/assets';
+import { NetworkImage } from '../../utils/themes/networkImage';
+import { Palette } from '../../utils/themes/palette';
+
+export interface CoachAvatarProps {
+  profilePic: string;
+  size?: number;
+  /** A coloured ring around the chosen coach. */
+  ring?: { width: number; color: string } | null;
+  onPress?: () => void;
+  testID?: string;
+  label?: string;
+}
+
+/**
+ * A coach's round picture: the blank profile when the coach has none, else
+ * the network picture; a failed download leaves the circle blank.
+ */
+export function CoachAvatar({ profilePic, size = 80, ring = null, onPress, testID, label }: CoachAvatarProps) {
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={[styles.circle, circle, ring ? { borderWidth: ring.width, borderColor: ring.color } : styles.noRing]}>
+        {profilePic === '' ? (
+          <Image source={Assets.blankProfile} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : (
+          <NetworkImage prefix={MEDIA.trainerProfile} fileName={profilePic} fallbackOnError={false} style={StyleSheet.absoluteFill} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { overflow: 'hidden', backgroundColor: Palette.snowBackground },
+  noRing: { borderWidth: 2, borderColor: 'transparent' },
+});

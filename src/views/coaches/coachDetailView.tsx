@@ -1,0 +1,182 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Easing, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Classes } from '../../models/classes';
+import type { Trainers } from '../../models/trainers';
+import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { getViewModel, useViewModel } from '../../utils/base/viewModels';
+import { SizeConfig } from '../../utils/config/sizeConfig';
+import { MEDIA } from '../../utils/helper/mediaUrl';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import { AppIcon } from '../../utils/themes/appIcon';
+import { AppText } from '../../utils/themes/appText';
+import { Assets } from '../../utils/themes/assets';
+import { NetworkImage } from '../../utils/themes/networkImage';
+import { Palette, withOpacity } from '../../utils/themes/palette';
+import { BackButton } from '../common/backBar';
+import { CoachAvatar } from './coachAvatar';
+import { CoachSlideshow } from './coachSlideshow';
+
+const ICON_SLIDESHOW = 0xf0977;
+/** An avatar is 80 wide with a gap of 5 after it. */
+const AVATAR_STEP = 85;
+
+export class _CoachDetailViewState extends ScreenState {
+  readonly homeViewModel = getViewModel(HomeViewModel);
+  slideshowOpen = false;
+
+  /** The selected coach's place in the coach list; the last match when several share its id, -1 when none does. */
+  get selectedIndex(): number {
+    const id = this.homeViewModel.selectedTrainer.id;
+    let index = -1;
+    this.homeViewModel.trainersList.forEach((coach, i) => {
+      if (coach.id === id) index = i;
+    });
+    return index;
+  }
+
+  /** The workouts whose coaches include the selected one. */
+  get classesTaught(): Classes[] {
+    const id = this.homeViewModel.selectedTrainer.id;
+    return this.homeViewModel.privateClassesList.filter((c) => c.trainers.some((t) => t.id === id));
+  }
+
+  selectCoach(coach: Trainers): void {
+    this.homeViewModel.setSelectedCoach(coach);
+  }
+
+  openClass(item: Classes): void {
+    this.homeViewModel.setSelectedClass(item);
+    new RouterUtils().navigateTo('/class_detail_view');
+  }
+
+  showSlideshow(): void {
+    this.setState(() => (this.slideshowOpen = true));
+  }
+
+  closeSlideshow(): void {
+    this.setState(() => (this.slideshowOpen = false));
+  }
+}
+
+export function CoachDetailView() {
+  const state = useScreenState(() => new _CoachDetailViewState());
+  useViewModel(HomeViewModel);
+  SizeConfig.init();
+  const coach = state.homeViewModel.selectedTrainer;
+  const avatarScroll = useRef<ScrollView>(null);
+
+  // Once, after the first frame: the avatar row glides to the selected coach over one second.
+  useEffect(() => {
+    const index = state.selectedIndex;
+    if (index < 0) return;
+    const offset = new Animated.Value(0);
+    const id = offset.addListener(({ value }) => avatarScroll.current?.scrollTo({ x: value, animated: false }));
+    const frame = requestAnimationFrame(() =>
+      Animated.timing(offset, { toValue: index * AVATAR_STEP, duration: 1000, easing: Easing.ease, useNativeDriver: false }).start(),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      offset.removeListener(id);
+      offset.stopAnimation();
+    };
+  }, [state]);
+
+  useEffect(() => {
+    if (!state.slideshowOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      state.closeSlideshow();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [state, state.slideshowOpen]);
+
+  return (
+    <View style={styles.page} testID="coach-detail-view">
+      {coach.profilePic === '' ? (
+        <Image source={Assets.blankProfile} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : (
+        <NetworkImage prefix={MEDIA.trainerProfile} fileName={coach.profilePic} fallbackOnError={false} style={StyleSheet.absoluteFill} />
+      )}
+      <View style={styles.column}>
+        <BackButton />
+        <Pressable style={styles.meet} onPress={() => state.showSlideshow()} testID="coach-detail-slideshow" accessibilityRole="button">
+          <AppText text="      Meet your coach" color={Palette.whiteText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} />
+          <AppIcon codePoint={ICON_SLIDESHOW} size={22} color={Palette.whiteText} />
+        </Pressable>
+        <View style={[styles.line, { marginRight: 20 * SizeConfig.blockSizeHorizontal }]} />
+        <AppText text="    Start your journey" color={Palette.whiteText} fontSize={14} fontWeight={400} textPlacement="start" maxLines={1} />
+        <View style={styles.fill} />
+        <Pressable style={styles.button} onPress={() => new RouterUtils().navigateTo('/session_booking_view')} testID="coach-detail-book" accessibilityRole="button">
+          <AppText text="BOOK SESSION" color={Palette.whiteText} fontSize={16} />
+        </Pressable>
+      </View>
+      <View style={[styles.panel, { top: 35 * SizeConfig.blockSizeVertical, height: 50 * SizeConfig.blockSizeVertical }]}>
+        <ScrollView ref={avatarScroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.avatars} testID="coach-detail-avatars">
+          {state.homeViewModel.trainersList.map((item, index) => (
+            <CoachAvatar
+              key={`${item.id}-${index}`}
+              profilePic={item.profilePic}
+              ring={item.id === coach.id ? { width: 5, color: Palette.redText } : null}
+              onPress={() => state.selectCoach(item)}
+              testID={`coach-detail-avatar-${index}`}
+              label={`${item.firstName} ${item.lastName}`}
+            />
+          ))}
+        </ScrollView>
+        <AppText text={`${coach.firstName} ${coach.lastName}`} fontSize={18} fontWeight={700} testID="coach-detail-name" />
+        <AppText text={coach.description === '' ? 'No Description' : coach.description} fontSize={13} fontWeight={400} letterSpacing={0.3} />
+        <AppText text={`These are the classes that ${coach.firstName} teach`} fontSize={13} fontWeight={600} />
+        <FlatList
+          horizontal
+          data={state.classesTaught}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.classes}
+          renderItem={({ item }) => (
+            <Pressable onPress={() => state.openClass(item)} testID={`coach-detail-class-${item.id}`} style={{ width: 45 * SizeConfig.blockSizeHorizontal }}>
+              <NetworkImage
+                prefix={MEDIA.classImage}
+                fileName={item.image}
+                placeholder={Assets.defaultClass}
+                style={[styles.classPicture, { height: 15 * SizeConfig.blockSizeVertical }]}
+              />
+              <AppText text={item.className} fontSize={12} maxLines={2} />
+            </Pressable>
+          )}
+        />
+      </View>
+      {state.slideshowOpen ? <CoachSlideshow coach={coach} onClose={() => state.closeSlideshow()} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.blackBackground },
+  column: { flex: 1, paddingTop: 40, paddingHorizontal: 12, paddingBottom: 24, rowGap: 8 },
+  meet: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
+  line: { height: 1, backgroundColor: '#9E9E9E' },
+  fill: { flex: 1 },
+  button: {
+    height: 50,
+    marginHorizontal: 8,
+    borderRadius: 30,
+    backgroundColor: Palette.blackBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    backgroundColor: withOpacity(Palette.whiteBackground, 0.9),
+    borderRadius: 20,
+    padding: 14,
+    rowGap: 8,
+  },
+  avatars: { columnGap: 5, paddingVertical: 4 },
+  classes: { columnGap: 10, paddingLeft: 15 },
+  classPicture: { width: '100%', borderRadius: 12 },
+});

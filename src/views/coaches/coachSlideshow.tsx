@@ -1,0 +1,143 @@
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Trainers } from '../../models/trainers';
+import { SizeConfig } from '../../utils/config/sizeConfig';
+import { MEDIA, mediaUrl } from '../../utils/helper/mediaUrl';
+import { AppIcon } from '../../utils/themes/appIcon';
+import { AppText } from '../../utils/themes/appText';
+import { Assets } from '../../utils/themes/assets';
+import { Palette, withOpacity } from '../../utils/themes/palette';
+
+const ICON_CLOSE = 0xf0159;
+const ICON_ERROR = 0xf0028;
+
+export type SlideshowItem = { kind: 'video'; fileName: string } | { kind: 'picture'; fileName: string };
+
+/** The slideshow's pages: the coach's video first, when there is one, then every picture in order. */
+export function slideshowItems(coach: Trainers): SlideshowItem[] {
+  const items: SlideshowItem[] = [];
+  if (coach.video !== '') items.push({ kind: 'video', fileName: coach.video });
+  for (const picture of coach.image) if (typeof picture === 'string') items.push({ kind: 'picture', fileName: picture });
+  return items;
+}
+
+function CloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <Pressable onPress={onClose} testID="slideshow-close" accessibilityLabel="Close" style={styles.close} hitSlop={8}>
+      <AppIcon codePoint={ICON_CLOSE} size={35} color={Palette.redText} />
+    </Pressable>
+  );
+}
+
+/** The coach's video with its controls; made when the slideshow opens, released when it closes. */
+function VideoPage({ fileName, width, height, paused, onClose }: { fileName: string; width: number; height: number; paused: boolean; onClose: () => void }) {
+  const player = useVideoPlayer(mediaUrl(MEDIA.trainerVideo, fileName), (p) => {
+    p.loop = false;
+    p.play();
+  });
+  useEffect(() => {
+    if (paused) player.pause();
+  }, [paused, player]);
+  useEffect(() => () => player.pause(), [player]);
+  return (
+    <View style={{ width, height }} testID="slideshow-video-page">
+      <View style={styles.closeRow}>
+        <CloseButton onClose={onClose} />
+      </View>
+      <VideoView player={player} nativeControls contentFit="contain" style={[styles.video, { width, height: width / (16 / 9) }]} testID="slideshow-video" />
+    </View>
+  );
+}
+
+function PicturePage({ fileName, width, height, onClose }: { fileName: string; width: number; height: number; onClose: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.picturePage, { width, height }]} testID="slideshow-picture-page">
+      {failed ? (
+        <View style={styles.error}>
+          <AppIcon codePoint={ICON_ERROR} size={50} color={Palette.redText} />
+          <AppText text="Image cannot be displayed" color={Palette.redText} fontSize={14} />
+        </View>
+      ) : (
+        <Image source={{ uri: mediaUrl(MEDIA.trainerImage, fileName) }} cachePolicy="disk" contentFit="contain" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+      )}
+      <View style={styles.closeCorner}>
+        <CloseButton onClose={onClose} />
+      </View>
+    </View>
+  );
+}
+
+/** The coach's video and pictures as pages, over a dark barrier; a tap on the barrier closes it. */
+export function CoachSlideshow({ coach, onClose }: { coach: Trainers; onClose: () => void }) {
+  const items = slideshowItems(coach);
+  const [page, setPage] = useState(0);
+  const [videoPaused, setVideoPaused] = useState(false);
+  SizeConfig.init();
+  const width = SizeConfig.screenWidth;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    // Swiping away from the video pauses it; coming back does not restart it.
+    if (x !== 0) setVideoPaused(true);
+    setPage(Math.round(x / width));
+  };
+
+  const height = items.length === 0 ? 1.2 * width : Math.min(1.77 * width, SizeConfig.screenHeight - 80);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="slideshow">
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} accessibilityLabel="Close slideshow" />
+      <View style={styles.center} pointerEvents="box-none">
+        {items.length === 0 ? (
+          <View style={{ width, height }}>
+            <Image source={Assets.defaultClass} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <View style={styles.closeCorner}>
+              <CloseButton onClose={onClose} />
+            </View>
+          </View>
+        ) : (
+          <View style={{ width }}>
+            <FlatList
+              horizontal
+              pagingEnabled
+              data={items}
+              keyExtractor={(item, index) => `${item.kind}-${index}`}
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              style={{ width, height }}
+              renderItem={({ item }) =>
+                item.kind === 'video' ? (
+                  <VideoPage fileName={item.fileName} width={width} height={height} paused={videoPaused} onClose={onClose} />
+                ) : (
+                  <PicturePage fileName={item.fileName} width={width} height={height} onClose={onClose} />
+                )
+              }
+            />
+            <View style={styles.dots} testID="slideshow-dots">
+              {items.map((item, index) => (
+                <View key={`${item.kind}-${index}`} style={[styles.dot, { backgroundColor: index === page ? Palette.redText : '#9E9E9E' }]} />
+              ))}
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: withOpacity('#000000', 0.85) },
+  center: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, justifyContent: 'center', alignItems: 'center' },
+  closeRow: { alignItems: 'flex-end', padding: 8 },
+  closeCorner: { position: 'absolute', top: 8, right: 8 },
+  close: { backgroundColor: withOpacity('#000000', 0.3), borderRadius: 20 },
+  video: { backgroundColor: '#000000' },
+  picturePage: { justifyContent: 'center', alignItems: 'center' },
+  error: { alignItems: 'center', rowGap: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', columnGap: 8, marginTop: 10 },
+  dot: { width: 16, height: 16, borderRadius: 8 },
+});

@@ -1,0 +1,113 @@
+import { ImageBackground, Keyboard, Pressable, StyleSheet } from 'react-native';
+
+import type { User } from '../../models/user';
+import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { PackageViewModel } from '../../viewmodels/packageViewModel';
+import { UserViewModel } from '../../viewmodels/userViewModel';
+import { useBlockBack } from '../../utils/base/backBehaviour';
+import { OverlayHost } from '../../utils/base/overlayHost';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { Assets } from '../../utils/themes/assets';
+import { MaterialColors } from '../../utils/themes/palette';
+import { TrainerHomeView } from '../../views_trainer/home/trainerHomeView';
+import { TrainerProfileView } from '../../views_trainer/profile/trainerProfileView';
+import { TrainerSessionsView } from '../../views_trainer/sessions/trainerSessionsView';
+import { HomeView } from '../home/homeView';
+import { NotificationView } from '../notifications/notificationView';
+import { ProfileView } from '../profile/profileView';
+import { PackageView } from '../purchase_package/packageView';
+import { FABBottomAppBar, type FABBottomAppBarItem } from './fabBottomAppBar';
+
+const ICON_HOME = 0xf0758;
+const ICON_PACKAGE = 0xf0110;
+const ICON_CALENDAR = 0xf00ed;
+const ICON_BELL = 0xf009a;
+const ICON_ACCOUNT = 0xf0004;
+
+export class _LayoutViewState extends ScreenState {
+  tabKey = '0';
+  /** The signed-in user, read once when the layout opens. */
+  readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
+
+  get isMember(): boolean {
+    return this.user.memberType === 'USER';
+  }
+
+  override initState(): void {
+    if (this.isMember) {
+      getViewModel(HomeViewModel).doGetAllData();
+      getViewModel(PackageViewModel).doGetAllData();
+      getViewModel(UserViewModel).doGetAllData();
+    } else {
+      getViewModel(HomeViewModel).doGetAllDataForTrainer();
+    }
+  }
+
+  _selectedTab(index: number): void {
+    this.setState(() => (this.tabKey = String(index)));
+  }
+
+  items(): FABBottomAppBarItem[] {
+    return [ICON_HOME, this.isMember ? ICON_PACKAGE : ICON_CALENDAR, ICON_BELL, ICON_ACCOUNT].map((iconData) => ({ iconData }));
+  }
+}
+
+function _uiCustomer(tabKey: string) {
+  switch (tabKey) {
+    case '1':
+      return <PackageView />;
+    case '2':
+      return <NotificationView />;
+    case '3':
+      return <ProfileView />;
+    default:
+      return <HomeView />;
+  }
+}
+
+function _uiTrainer(tabKey: string) {
+  switch (tabKey) {
+    case '1':
+      return <TrainerSessionsView />;
+    case '2':
+      return <NotificationView />;
+    case '3':
+      return <TrainerProfileView />;
+    default:
+      return <TrainerHomeView />;
+  }
+}
+
+/** The signed-in shell: one tab screen over a bar of four tab icons. */
+export function LayoutView() {
+  const state = useScreenState(() => new _LayoutViewState());
+  useBlockBack();
+  return (
+    <ImageBackground source={Assets.bgHome} resizeMode="cover" style={styles.page} testID="layout-view">
+      <OverlayHost>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        {/* The tab's screen is made anew each time its tab is chosen. */}
+        <Body key={state.tabKey} member={state.isMember} tabKey={state.tabKey} />
+      </Pressable>
+      <FABBottomAppBar
+        items={state.items()}
+        height={40}
+        iconSize={24}
+        color={MaterialColors.grey}
+        selectedColor={MaterialColors.red}
+        onTabSelected={(index) => state._selectedTab(index)}
+      />
+      </OverlayHost>
+    </ImageBackground>
+  );
+}
+
+function Body({ member, tabKey }: { member: boolean; tabKey: string }) {
+  return member ? _uiCustomer(tabKey) : _uiTrainer(tabKey);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../layout/tabPlaceholder';
+
+export function NotificationView() {
+  return <TabPlaceholder title="Notifications" testID="notification-view" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../layout/tabPlaceholder';
+
+export function ProfileView() {
+  return <TabPlaceholder title="Profile" testID="profile-view" />;
+}

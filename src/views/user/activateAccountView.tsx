@@ -1,0 +1,142 @@
+import type { User } from '../../models/user';
+import { PinService } from '../../services/pinService';
+import { AuthViewModel } from '../../viewmodels/authViewModel';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { getViewModel } from '../../utils/base/viewModels';
+import { SizeConfig } from '../../utils/config/sizeConfig';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { showSnackBar } from '../../utils/helper/prompt';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import { TextController } from '../../utils/helper/textController';
+import { InputBox } from '../../utils/themes/inputBox';
+import { Palette } from '../../utils/themes/palette';
+import { AccountButton, AccountFrame, ConfirmDialog, storedUser } from './accountFrame';
+
+const PIN_LENGTH = 6;
+
+export class _ActivateAccountViewState extends ScreenState {
+  readonly authViewModel = getViewModel(AuthViewModel);
+  user: User | null = null;
+  isBusy = false;
+  /** A new-PIN request is out; the button waits for its answer. */
+  pinRequestOut = false;
+  dialogOpen = false;
+  readonly pinController = new TextController();
+
+  override initState(): void {
+    this.user = storedUser();
+  }
+
+  get pin(): string {
+    return this.pinController.text.trim();
+  }
+
+  /** "Activate Account": exactly six characters open the question. */
+  activateAccountConfirmation(): void {
+    if (this.pin.length === PIN_LENGTH) this.setState(() => (this.dialogOpen = true));
+    else showSnackBar('Please fill in a valid activation pin!');
+  }
+
+  /** The PIN field's submit key is looser: six characters or more open the question. */
+  onPinSubmitted(): void {
+    if (this.pin.length >= PIN_LENGTH) this.setState(() => (this.dialogOpen = true));
+    else showSnackBar('Please fill in valid activation pin!');
+  }
+
+  closeDialog(): void {
+    this.setState(() => (this.dialogOpen = false));
+  }
+
+  /** The dialog's "Activate". */
+  onConfirm(): void {
+    if (this.isBusy) return;
+    this._verifyPin();
+  }
+
+  _verifyPin(): void {
+    this.isBusy = true;
+    const user = this.user;
+    if (this.pin.length !== PIN_LENGTH || user === null) {
+      showSnackBar('Please fill in a valid activation pin!');
+      this.isBusy = false;
+      return;
+    }
+    PinService.doPinVerify(user.email, user.userType, this.pin, (success, message) => this._verifyPinCB(success, message, user));
+  }
+
+  _verifyPinCB(success: boolean, message: string, user: User): void {
+    this.isBusy = false;
+    if (!this.mounted) return;
+    if (success) this._syncUserActiveStatus(user);
+    else showSnackBar(message);
+  }
+
+  /** Marks the stored user active; the client information stored at sign-in stays as it is. */
+  _syncUserActiveStatus(user: User): void {
+    user.isActive = true;
+    HiveUtils.storeLoggedInUserInHiveDB(user, HiveUtils.getCurrentLoggedInUserInfoModel());
+    showSnackBar('Sign Up Successfully!');
+    new RouterUtils().navigateTo('/layout_view');
+  }
+
+  /** "Resend Pin": one request at a time. */
+  _requestNewPin(): void {
+    const user = this.user;
+    if (this.pinRequestOut || user === null) return;
+    this.pinRequestOut = true;
+    PinService.doPinRequest(user.email, user.userType, (success, message) => this._requestNewPinCB(success, message, user));
+  }
+
+  _requestNewPinCB(success: boolean, message: string, user: User): void {
+    this.pinRequestOut = false;
+    if (!this.mounted) return;
+    this._showPinRequestMessage(success ? `An activation pin has been sent to ${user.email}` : message);
+  }
+
+  _showPinRequestMessage(text: string): void {
+    showSnackBar(text);
+  }
+
+  /** The back control signs out instead of going back. */
+  onBack(): void {
+    this.authViewModel.doLogout();
+    showSnackBar('Failed to activate account!');
+  }
+}
+
+export function ActivateAccountView() {
+  const state = useScreenState(() => new _ActivateAccountViewState());
+  SizeConfig.init();
+  return (
+    <AccountFrame
+      testID="activate-view"
+      title="Activate your account"
+      heading="Activate your account"
+      headingGap={5 * SizeConfig.blockSizeVertical}
+      scroll={false}
+      onBack={() => state.onBack()}
+      overlay={
+        state.dialogOpen ? (
+          <ConfirmDialog
+            testID="activate-dialog"
+            title="Account Activation Confirmation"
+            line="Are you sure you want to activate your account?"
+            confirmWord="Activate"
+            onCancel={() => state.closeDialog()}
+            onConfirm={() => state.onConfirm()}
+          />
+        ) : null
+      }
+    >
+      <InputBox
+        testID="activate-pin"
+        hintText=""
+        controller={state.pinController}
+        keyboardType="numeric"
+        onSubmitted={() => state.onPinSubmitted()}
+      />
+      <AccountButton label="Resend Pin" testID="activate-resend" onPress={() => state._requestNewPin()} />
+      <AccountButton label="Activate Account" testID="activate-submit" color={Palette.blueText} onPress={() => state.activateAccountConfirmation()} />
+    </AccountFrame>
+  );
+}

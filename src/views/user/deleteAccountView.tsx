@@ -1,0 +1,129 @@
+import { View } from 'react-native';
+
+import type { User } from '../../models/user';
+import { PinService } from '../../services/pinService';
+import { AuthViewModel } from '../../viewmodels/authViewModel';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { getViewModel } from '../../utils/base/viewModels';
+import { FormState } from '../../utils/helper/form';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { showSnackBar } from '../../utils/helper/prompt';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import { TextController } from '../../utils/helper/textController';
+import { InputValidator } from '../../utils/helper/validators';
+import { InputBox } from '../../utils/themes/inputBox';
+import { Palette } from '../../utils/themes/palette';
+import { AccountButton, AccountFrame, ConfirmDialog, storedUser } from './accountFrame';
+
+const ICON_PIN = 0xf03a0;
+const PIN_LENGTH = 6;
+
+export class _DeleteAccountViewState extends ScreenState {
+  readonly authViewModel = getViewModel(AuthViewModel);
+  user: User | null = null;
+  isBusy = false;
+  /** A PIN request is out; "RESEND PIN" waits for its answer. */
+  pinRequestOut = false;
+  dialogOpen = false;
+  readonly pinController = new TextController();
+  readonly form = new FormState(() => ({
+    pin: [InputValidator.defaultValidator, this.pin],
+  }));
+
+  override initState(): void {
+    this.user = storedUser();
+    this.sendPin();
+  }
+
+  get pin(): string {
+    return this.pinController.text.trim();
+  }
+
+  sendPin(): void {
+    const user = this.user;
+    if (this.pinRequestOut || user === null) return;
+    this.pinRequestOut = true;
+    PinService.doAccountRemovalPinRequest(user.email, user.userType, (success, message) => {
+      this.pinRequestOut = false;
+      if (!this.mounted) return;
+      showSnackBar(success ? `An account removal pin has been sent to ${user.email}` : message);
+    });
+  }
+
+  /** "DELETE ACCOUNT" and the PIN field's submit key: exactly six characters open the question. */
+  deleteAccountConfirmation(): void {
+    if (this.pin.length === PIN_LENGTH) this.setState(() => (this.dialogOpen = true));
+    else showSnackBar('Please fill in valid account removal pin');
+  }
+
+  closeDialog(): void {
+    this.setState(() => (this.dialogOpen = false));
+  }
+
+  /** The dialog's "Delete". */
+  onConfirm(): void {
+    if (this.isBusy) return;
+    this._removeAccount();
+  }
+
+  _removeAccount(): void {
+    this.setState(() => {
+      this.isBusy = true;
+      const user = this.user;
+      if (!this.form.validate() || user === null) {
+        this.isBusy = false;
+        return;
+      }
+      PinService.doAccountRemovalPinVerify(user.email, user.userType, this.pin, (success, message) => this._removeAccountCB(success, message));
+    });
+  }
+
+  _removeAccountCB(success: boolean, message: string): void {
+    this.isBusy = false;
+    if (!this.mounted) return;
+    if (success) {
+      this.authViewModel.doLogout();
+      // Nothing of a deleted account stays on the phone.
+      HiveUtils.removeLoggedInUserInfo();
+    }
+    showSnackBar(message);
+  }
+}
+
+export function DeleteAccountView() {
+  const state = useScreenState(() => new _DeleteAccountViewState());
+  return (
+    <AccountFrame
+      testID="delete-view"
+      title="Delete Account"
+      heading="Delete Account"
+      onBack={() => new RouterUtils().goBack()}
+      overlay={
+        state.dialogOpen ? (
+          <ConfirmDialog
+            testID="delete-dialog"
+            title="Delete Account Confirmation"
+            line="Are you sure you want to delete your account?"
+            confirmWord="Delete"
+            onCancel={() => state.closeDialog()}
+            onConfirm={() => state.onConfirm()}
+          />
+        ) : null
+      }
+    >
+      <View style={{ marginTop: 20 }}>
+        <InputBox
+          testID="delete-pin"
+          hintText="Account Removal Pin"
+          controller={state.pinController}
+          prefixIcon={ICON_PIN}
+          keyboardType="numeric"
+          errorText={state.form.error('pin')}
+          onSubmitted={() => state.deleteAccountConfirmation()}
+        />
+      </View>
+      <AccountButton label="RESEND PIN" testID="delete-resend" onPress={() => state.sendPin()} />
+      <AccountButton label="DELETE ACCOUNT" testID="delete-submit" color={Palette.redText} onPress={() => state.deleteAccountConfirmation()} />
+    </AccountFrame>
+  );
+}

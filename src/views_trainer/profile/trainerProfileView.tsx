@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../views/layout/tabPlaceholder';
+
+export function TrainerProfileView() {
+  return <TabPlaceholder title="Profile" testID="trainer-profile-view" />;
+}
