@@ -1,0 +1,75 @@
+import { dd, monthAbbreviation, weekdayAbbreviation } from '../utils/helper/dateText';
+import { dateTimeText } from '../utils/helper/timeTexts';
+import { type JsonMap, ParseError, listOf, mapOrNull, optBool, optString, reqBool, reqInt, reqList, reqMap, reqString } from './json';
+import { Trainee } from './trainers';
+
+/** One booked session or free slot in a trainer's calendar. */
+export class TrainerSession {
+  constructor(
+    public id: string,
+    public startMs: number,
+    /** The start in decimal digits. */
+    public start: string,
+    public startText: string,
+    public dateText: string,
+    public branchId: string,
+    public branchName: string,
+    public className: string,
+    /** The class picture's file name, "" when there is none. */
+    public image: string,
+    public cancelled: boolean,
+    public customers: Trainee[],
+    public end: number,
+    public type: string,
+    public isBooked: boolean,
+  ) {}
+
+  static fromJson(map: JsonMap): TrainerSession {
+    const startMs = reqInt(map, 'start');
+    const branch = reqMap(map, 'branchObj');
+    const classObj = mapOrNull(map, 'classObj');
+    const isBooked = reqBool(map, 'isBooked');
+    // A free slot has nobody booked, so its customer list is not looked at.
+    const customers = isBooked ? Trainee.getListFromJson(reqList(map, 'customerObj')) : [];
+    return new TrainerSession(
+      optString(map, '_id', ''),
+      startMs,
+      String(startMs),
+      TrainerSession.formatTimestamp(startMs),
+      TrainerSession.formatDate(startMs),
+      reqString(branch, '_id'),
+      reqString(branch, 'branchName'),
+      classObj ? reqString(classObj, 'className') : '',
+      classObj ? firstImage(classObj) : '',
+      optBool(map, 'cancelled', false),
+      customers,
+      reqInt(map, 'end'),
+      classObj ? reqString(classObj, 'type') : '',
+      isBooked,
+    );
+  }
+
+  static getListFromJson(list: unknown): TrainerSession[] {
+    return listOf(list, TrainerSession.fromJson, 'trainer sessions');
+  }
+
+  /** "05 JAN 2024 09:30" in local time; "" for 0. */
+  static formatTimestamp(ms: number): string {
+    return dateTimeText(ms);
+  }
+
+  /** "FRI, 05 Jan 2024" in local time; "" for 0. */
+  static formatDate(ms: number): string {
+    if (ms === 0) return '';
+    const d = new Date(ms);
+    return `${weekdayAbbreviation(d).toUpperCase()}, ${dd(d)} ${monthAbbreviation(d)} ${d.getFullYear()}`;
+  }
+}
+
+function firstImage(classObj: JsonMap): string {
+  const images = reqList(classObj, 'image');
+  if (images.length === 0) return '';
+  const first = images[0];
+  if (typeof first !== 'string') throw new ParseError('"image" is not a list of texts');
+  return first;
+}

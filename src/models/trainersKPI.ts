@@ -1,0 +1,14 @@
+import { type JsonMap, listOf, optInt, optString } from './json';
+
+/** One row of a trainer's monthly commission list: only the number of rows is used. */
+export class TrainersKPI {
+  static fromJson(map: JsonMap): TrainersKPI {
+    optInt(map, 'no', 0);
+    optString(map, 'comm', '0.00');
+    return new TrainersKPI();
+  }
+
+  static getListFromJson(list: unknown): TrainersKPI[] {
+    return listOf(list, TrainersKPI.fromJson, 'commission rows');
+  }
+}

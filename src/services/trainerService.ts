@@ -1,0 +1,89 @@
+import { reqBool, reqList, reqMap, reqString } from '../models/json';
+import { Trainee, Trainers } from '../models/trainers';
+import { isCode200, postAndRead } from '../utils/services/httpApiService';
+
+/** The first record of each e-mail address, in the reply's order; addresses compare exactly. */
+export function firstPerEmail(trainers: Trainers[]): Trainers[] {
+  const seen = new Set<string>();
+  return trainers.filter((trainer) => {
+    if (seen.has(trainer.email)) return false;
+    seen.add(trainer.email);
+    return true;
+  });
+}
+
+/** The coach list shown to members, and a trainer's favourite customers and free slots. */
+export class TrainerService {
+  static doGetTrainers(token: string, userType: string, callback: (success: boolean, trainers: Trainers[]) => void): void {
+    postAndRead(
+      'api/mobile/trainer/list',
+      { userType, token },
+      (reply) => {
+        const ok = reqBool(reply, 'success');
+        const trainers = isCode200(reply) ? firstPerEmail(Trainers.getListFromJson(reqList(reqMap(reply, 'data'), 'doc'))) : [];
+        return () => callback(ok, trainers);
+      },
+      () => callback(false, []),
+    );
+  }
+
+  /** The list is read whatever the reply's code. */
+  static doGetTrainerFavouriteList(token: string, callback: (favourites: Trainee[]) => void): void {
+    postAndRead(
+      'api/trainer/favourite/list',
+      { token },
+      (reply) => {
+        reqBool(reply, 'success');
+        const favourites = Trainee.getListFromJson(reqList(reply, 'data'));
+        return () => callback(favourites);
+      },
+      () => callback([]),
+    );
+  }
+
+  static doAddFavouriteCust(email: string, token: string, callback: (success: boolean, message: string) => void): void {
+    postAndRead(
+      'api/trainer/favourite/create',
+      { email, token },
+      (reply) => {
+        const ok = reqBool(reply, 'success');
+        const message = reqString(reply, 'message');
+        return () => callback(ok, message);
+      },
+      () => callback(false, ''),
+    );
+  }
+
+  /** Whether the customer is free from start to end (milliseconds). */
+  static doCheckCustAvailability(
+    email: string,
+    start: number,
+    end: number,
+    token: string,
+    callback: (success: boolean, valid: boolean) => void,
+  ): void {
+    postAndRead(
+      'api/customer/checkAvailability',
+      { email, start, end, token },
+      (reply) => {
+        const ok = reqBool(reply, 'success');
+        const valid = reqBool(reqMap(reply, 'data'), 'valid');
+        return () => callback(ok, valid);
+      },
+      () => callback(false, false),
+    );
+  }
+
+  /** Closes one of the trainer's free slots to bookings. */
+  static doBlockSession(start: number, end: number, trainerId: string, token: string, callback: (success: boolean) => void): void {
+    postAndRead(
+      'api/session/closeSession',
+      { start, end, trainerId, token },
+      (reply) => {
+        const ok = reqBool(reply, 'success');
+        return () => callback(ok);
+      },
+      () => callback(false),
+    );
+  }
+}
