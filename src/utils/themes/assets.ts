@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- pictures are bundled through require */
 /** The app's own pictures. */
 export const Assets = {
   bgLoginLogo: require('../../../assets/png/bg-login-logo.jpg'),

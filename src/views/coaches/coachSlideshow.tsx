@@ -36,8 +36,9 @@ function CloseButton({ onClose }: { onClose: () => void }) {
 function VideoPage({ fileName, width, height, paused, onClose }: { fileName: string; width: number; height: number; paused: boolean; onClose: () => void }) {
   const player = useVideoPlayer(mediaUrl(MEDIA.trainerVideo, fileName), (p) => {
     p.loop = false;
-    p.play();
   });
+  // Started once its view is mounted: the browser's player only plays a mounted video.
+  useEffect(() => player.play(), [player]);
   useEffect(() => {
     if (paused) player.pause();
   }, [paused, player]);

@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPage, openApp, resetBackend, screenshot } from './helpers';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await resetBackend();
+  page = await newPage(browser);
+});
+afterEach(() => page.context().close());
+
+async function signIn(email: string): Promise<void> {
+  await openApp(page, { waitFor: '[data-testid="login-view"]' });
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Demo@1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('layout-view').waitFor();
+}
+
+const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
+
+describe('the member catalogue', () => {
+  it('browses the home, a class, its coach and the coach slideshow, and comes back', async () => {
+    await signIn('member@tarnhollow.test');
+    await page.getByText('Login Successfully!').waitFor();
+    await visible('home-greeting');
+    expect(await page.getByTestId('home-greeting').textContent()).toBe('Hello, Member@tarnhollow.test');
+    // The home's own replies fill the strips.
+    await page.locator('[data-testid^="home-private-"][aria-label]').first().waitFor();
+    await page.locator('[data-testid^="home-coach-"]').first().waitFor();
+    await screenshot(page, 'catalogue-home');
+
+    await page.locator('[data-testid^="home-private-"][aria-label]').first().click();
+    await visible('class-detail-view');
+    const className = await page.getByTestId('class-detail-name').textContent();
+    expect(className).not.toBe('');
+    await screenshot(page, 'catalogue-class-detail');
+
+    await page.locator('[data-testid^="class-detail-coach-"]').first().click();
+    await visible('coach-detail-view');
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'catalogue-coach-detail');
+
+    // The coach with a video: Ravi Kumar. Choose him in the avatar row.
+    await page.getByRole('button', { name: 'Ravi Kumar' }).first().click();
+    expect(await page.getByTestId('coach-detail-name').textContent()).toBe('Ravi Kumar');
+    await page.getByTestId('coach-detail-slideshow').click();
+    await visible('slideshow-video-page');
+    const video = page.locator('video').first();
+    await video.waitFor();
+    await page.waitForFunction(() => {
+      const element = document.querySelector('video');
+      return element !== null && element.currentTime > 0;
+    });
+    await screenshot(page, 'catalogue-slideshow-video');
+    expect(await page.getByTestId('slideshow-dots').locator('> *').count()).toBe(4);
+
+    // Swiping to a picture pauses the video.
+    await page.getByTestId('slideshow-video-page').evaluate((el) => {
+      let node: HTMLElement | null = el;
+      while (node && node.scrollWidth <= node.clientWidth) node = node.parentElement;
+      node?.scrollBy({ left: node.clientWidth });
+    });
+    await page.waitForFunction(() => document.querySelector('video')?.paused === true);
+    await screenshot(page, 'catalogue-slideshow-picture');
+
+    await page.getByTestId('slideshow-close').first().click();
+    await page.getByTestId('slideshow').waitFor({ state: 'detached' });
+    await page.getByTestId('back-button').last().click();
+    await page.getByTestId('back-button').last().click();
+    await visible('home-view');
+  });
+
+  it('lists and searches workouts and coaches', async () => {
+    await signIn('member@tarnhollow.test');
+    await page.getByTestId('home-private-all').click();
+    await visible('classes-view');
+    await page.locator('[data-testid^="classes-card-"]').first().waitFor();
+    const all = await page.locator('[data-testid^="classes-card-"]').count();
+    await page.getByTestId('classes-search').fill('zzz-no-such-class');
+    await page.getByTestId('classes-search-go').click();
+    await visible('classes-empty');
+    await page.getByTestId('classes-search-clear').click();
+    expect(await page.locator('[data-testid^="classes-card-"]').count()).toBe(all);
+    await screenshot(page, 'catalogue-classes');
+    await page.getByTestId('back-button').last().click();
+
+    await page.getByTestId('home-coaches-all').click();
+    await visible('coaches-view');
+    await page.getByTestId('coaches-search').fill('vikum');
+    await page.getByTestId('coaches-search-go').click();
+    expect(await page.locator('[data-testid^="coaches-coach-"]').count()).toBe(1);
+    await screenshot(page, 'catalogue-coaches');
+  });
+});
+
+describe('the trainer layout', () => {
+  it('shows the trainer tab bar', async () => {
+    await signIn('trainer@tarnhollow.test');
+    await visible('trainer-home-view');
+    expect(await page.getByTestId('tab-bar').locator('[role="tab"]').count()).toBe(4);
+    await screenshot(page, 'trainer-layout');
+  });
+});
