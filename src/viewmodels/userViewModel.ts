@@ -1,3 +1,206 @@
+import type { Classes } from '../models/classes';
+import type { Credits } from '../models/credits';
+import { Misc } from '../models/misc';
+import type { FullTrainers } from '../models/trainers';
+import type { User, UserInfo } from '../models/user';
+import type { UserCreditData } from '../models/userCreditData';
+import type { UserSession } from '../models/userSession';
+import { ClassService } from '../services/classService';
+import { CreditService } from '../services/creditService';
+import { MiscService } from '../services/miscService';
+import { SessionService } from '../services/sessionService';
 import { BaseModel } from '../utils/base/baseModel';
+import { HiveUtils } from '../utils/helper/hiveUtils';
 
-export class UserViewModel extends BaseModel {}
+/** The signed-in member's credits, sessions and bookable choices, and the booking in progress. */
+export class UserViewModel extends BaseModel {
+  creditsList: Credits[] = [];
+  totalCredit = 0;
+  userCreditDataList: UserCreditData[] = [];
+  userSessionList: UserSession[] = [];
+  workoutList: Classes[] = [];
+  publicClassList: Classes[] = [];
+  fullTrainerList: FullTrainers[] = [];
+  filteredTrainerList: FullTrainers[] = [];
+  selectedClass: Classes | null = null;
+  selectedPublicClass: Classes | null = null;
+  selectedTrainer: FullTrainers | null = null;
+  selectedSession: UserSession | null = null;
+  selectedCreditData: UserCreditData | null = null;
+  /** Partner record ids; the one list here that is changed in place. */
+  selectedPartners: string[] = [];
+  /** Written by the booking screen from the credit check; nobody is notified. */
+  numberOfSessionAllowBook = 0;
+  /** Written by the client information screen for the agreement; nobody is notified. */
+  userInfo: UserInfo | null = null;
+  misc: Misc = Misc.empty();
+
+  /** The member's load-all: seven requests out at once, each reply writing only its own fields. */
+  doGetAllData(): void {
+    const user = HiveUtils.getCurrentLoggedInUserModel();
+    this.doGetCredits(user);
+    this.doGetTrainersList();
+    this.doGetWorkoutList();
+    this.doGetPublicClassList();
+    this.doGetUserSession(user);
+    this.doGetMisc();
+  }
+
+  /** The credits with their total, and the valid credits booking offers. */
+  doGetCredits(user: User): void {
+    CreditService.doGetCredits(user.token, user.userType, (success, list) => this.doGetCreditsCB(success, list));
+    CreditService.doGetUserValidCredit(user.token, null, (success, list) => this.doGetUserValidCreditCB(success, list));
+  }
+
+  doGetCreditsCB(_success: boolean, list: Credits[]): void {
+    this.creditsList = list;
+    this.notifyListeners();
+    let sum = 0;
+    for (const credit of list) {
+      if (credit.expiredAt > Date.now()) sum += credit.creditRemain;
+    }
+    this.totalCredit = sum;
+    this.notifyListeners();
+  }
+
+  doGetUserValidCreditCB(_success: boolean, list: UserCreditData[]): void {
+    this.userCreditDataList = list;
+    this.notifyListeners();
+  }
+
+  doGetTrainersList(): void {
+    SessionService.doGetTrainerList(storedToken(), (list) => this.doGetTrainersListCB(list));
+  }
+
+  /** Every coach is offered until a class is chosen. */
+  doGetTrainersListCB(list: FullTrainers[]): void {
+    this.fullTrainerList = list;
+    this.filteredTrainerList = list;
+    this.notifyListeners();
+  }
+
+  doGetWorkoutList(): void {
+    SessionService.doGetWorkoutList(storedToken(), (list) => this.doGetWorkoutListCB(list));
+  }
+
+  doGetWorkoutListCB(list: Classes[]): void {
+    this.workoutList = list;
+    this.notifyListeners();
+  }
+
+  doGetPublicClassList(): void {
+    ClassService.doGetValidPublicClasses(storedToken(), (success, list) => this.doGetPublicClassListCB(success, list));
+  }
+
+  doGetPublicClassListCB(_success: boolean, list: Classes[]): void {
+    this.publicClassList = list;
+    this.notifyListeners();
+  }
+
+  doGetUserSession(user: User): void {
+    SessionService.doGetUserSession(user.token, user.userType, user.customerId, (list) => this.doGetUserSessionCB(list));
+  }
+
+  doGetUserSessionCB(list: UserSession[]): void {
+    this.userSessionList = list;
+    this.notifyListeners();
+  }
+
+  doGetMisc(): void {
+    MiscService.doGetMisc((success, misc) => this.doGetMiscCB(success, misc));
+  }
+
+  doGetMiscCB(_success: boolean, misc: Misc): void {
+    this.misc = misc;
+    this.notifyListeners();
+  }
+
+  /** With a class, offers only the coaches who teach it at the branch. */
+  setSelectedClass(value: Classes | null, branchId: string): void {
+    this._setSelectedClass(value, branchId);
+  }
+
+  /** Like setSelectedClass, without notifying: the registration screen redraws itself. */
+  setSelectedPublicClass(value: Classes | null, branchId: string): void {
+    this._setSelectedPublicClass(value, branchId);
+  }
+
+  setSelectedCoach(coach: FullTrainers | null): void {
+    this._setSelectedTrainer(coach);
+  }
+
+  setSelectedSession(session: UserSession): void {
+    this._setSelectedSession(session);
+  }
+
+  doSetSelectedCreditData(credit: UserCreditData | null): void {
+    this._setSelectedCreditData(credit);
+  }
+
+  addPartner(partnerId: string): void {
+    this.selectedPartners.push(partnerId);
+    this.notifyListeners();
+  }
+
+  removePartner(partnerId: string): void {
+    const index = this.selectedPartners.indexOf(partnerId);
+    if (index >= 0) this.selectedPartners.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  resetPartner(): void {
+    this.selectedPartners.length = 0;
+    this.notifyListeners();
+  }
+
+  resetTrainers(): void {
+    this.filteredTrainerList = [];
+    this.notifyListeners();
+  }
+
+  /** Notifies before clearing; a listening screen redraws after this returns and sees the cleared choice. */
+  doResetCreditState(): void {
+    this.notifyListeners();
+    this.selectedPartners = [];
+    this.selectedCreditData = null;
+  }
+
+  /** The coaches who teach the class and work at the branch, each once, in the full list's order. */
+  private _coachesFor(value: Classes, branchId: string): FullTrainers[] {
+    const kept = new Set<FullTrainers>();
+    for (const coach of this.fullTrainerList) {
+      if (coach.classes.includes(value.id) && coach.branchIdsFromSetting.includes(branchId)) kept.add(coach);
+    }
+    return [...kept];
+  }
+
+  private _setSelectedClass(value: Classes | null, branchId: string): void {
+    this.selectedClass = value;
+    if (value !== null) this.filteredTrainerList = this._coachesFor(value, branchId);
+    this.notifyListeners();
+  }
+
+  private _setSelectedPublicClass(value: Classes | null, branchId: string): void {
+    this.selectedPublicClass = value;
+    if (value !== null) this.filteredTrainerList = this._coachesFor(value, branchId);
+  }
+
+  private _setSelectedTrainer(coach: FullTrainers | null): void {
+    this.selectedTrainer = coach;
+    this.notifyListeners();
+  }
+
+  private _setSelectedSession(session: UserSession): void {
+    this.selectedSession = session;
+    this.notifyListeners();
+  }
+
+  private _setSelectedCreditData(credit: UserCreditData | null): void {
+    this.selectedCreditData = credit;
+    this.notifyListeners();
+  }
+}
+
+function storedToken(): string {
+  return HiveUtils.getCurrentLoggedInUserModel().token;
+}

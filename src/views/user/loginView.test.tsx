@@ -51,7 +51,7 @@ describe('LoginView', () => {
     type('login-email', '  member@tarnhollow.test ');
     type('login-password', 'Demo@1234');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(app.currentRoute()).toBe('__no_path__'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
     expect((await backend.lastRequest('api/mobile/user/system/login'))?.body).toContain('"username":"member@tarnhollow.test"');
     expect(await AsyncStorage.getItem('username')).toBe('  member@tarnhollow.test ');
     expect(await AsyncStorage.getItem('remember_me')).toBe('true');

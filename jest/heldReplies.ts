@@ -1,0 +1,65 @@
+import { getBaseUrl } from '../src/utils/config/settings';
+import { type FetchFn, setFetch } from '../src/utils/services/httpApiService';
+
+/** A request the app sent, waiting for the test to answer it. */
+export interface HeldRequest {
+  path: string;
+  /** The body exactly as sent. */
+  body: string;
+  /** Answers with a JSON envelope (or a raw text) and lets the app handle it. */
+  reply(body: object | string, status?: number): Promise<void>;
+  /** Answers with no reply at all, as when the connection fails. */
+  fail(): Promise<void>;
+}
+
+export interface HeldReplies {
+  /** Every request sent since holding began, in the order sent. */
+  readonly requests: HeldRequest[];
+  /** The earliest unanswered request to a path; throws when there is none. */
+  take(path: string): HeldRequest;
+}
+
+/** Lets every promise chain that a reply started run to its end. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+export const envelope = (data: unknown, code = 200, success = code === 200, message = 'Success') => ({ code, success, message, data });
+
+/**
+ * Points the transport at a fake that keeps every request until the test
+ * answers it, so replies can be released in any order.
+ */
+export function holdReplies(): HeldReplies {
+  const requests: HeldRequest[] = [];
+  const answered = new Set<HeldRequest>();
+  const fetchFn: FetchFn = (url, init) =>
+    new Promise((resolve, reject) => {
+      const path = url.slice(getBaseUrl().length + 1);
+      const request: HeldRequest = {
+        path,
+        body: init.body,
+        reply: async (body, status = 200) => {
+          answered.add(request);
+          const text = typeof body === 'string' ? body : JSON.stringify(body);
+          resolve({ status, text: async () => text });
+          await settle();
+        },
+        fail: async () => {
+          answered.add(request);
+          reject(new Error('connection refused'));
+          await settle();
+        },
+      };
+      requests.push(request);
+    });
+  setFetch(fetchFn);
+  return {
+    requests,
+    take: (path) => {
+      const request = requests.find((r) => r.path === path && !answered.has(r));
+      if (!request) throw new Error(`No unanswered request to ${path}`);
+      return request;
+    },
+  };
+}

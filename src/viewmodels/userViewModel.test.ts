@@ -1,0 +1,276 @@
+import { startTestApp } from '../../jest/app';
+import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
+import { type HeldReplies, envelope, holdReplies } from '../../jest/heldReplies';
+import { nodeFetch } from '../../jest/nodeFetch';
+import { Classes } from '../models/classes';
+import { FullTrainers } from '../models/trainers';
+import { User, UserInfo } from '../models/user';
+import { getViewModel } from '../utils/base/viewModels';
+import { HiveUtils } from '../utils/helper/hiveUtils';
+import { setFetch } from '../utils/services/httpApiService';
+import { UserViewModel } from './userViewModel';
+
+const HOUR = 3600_000;
+const NOW = new Date(2024, 2, 13, 12).getTime();
+
+const member = User.fromJson({
+  _id: '650000000000000000000001',
+  customerId: '660000000000000000000001',
+  username: 'maya',
+  email: 'member@tarnhollow.test',
+  memberType: 'USER',
+  userType: 'user',
+  token: 'token-member',
+  isActive: true,
+});
+
+const creditJson = (creditRemain: number, expiredAt: number) => ({
+  _id: `credit-${creditRemain}`,
+  customerId: ['660000000000000000000001'],
+  branchId: 'b1',
+  packageId: 'pk1',
+  creditPerSessionBeforePartnerDivide: 10,
+  purchaseAt: NOW - 30 * 24 * HOUR,
+  expiredAt,
+  packageName: 'Ten Sessions',
+  price: 900,
+  sessionRemain: 5,
+  daysRemain: 20,
+  creditRemain,
+});
+const creditsReply = (credits: object[]) => envelope({ doc: credits });
+const validCreditJson = (id: string) => ({
+  _id: id,
+  customerId: ['660000000000000000000001'],
+  creditRemain: 10,
+  actualRemain: 10,
+  creditPerSessionBeforePartnerDivide: 1,
+  partnerRef: [],
+});
+const classJson = (id: string) => ({
+  _id: id,
+  className: id,
+  calories: '300',
+  duration: 60,
+  levelObj: { level: 'Beginner' },
+  image: [],
+  desc: '',
+  categories: [],
+});
+const coachJson = (id: string, classes: string[], branches: string[]) => ({
+  _id: id,
+  firstName: 'Coach',
+  lastName: id,
+  email: `${id}@x.test`,
+  mobile: '012',
+  classes,
+  branchIdsFromSetting: branches,
+});
+const sessionJson = (id: string) => ({
+  _id: id,
+  trainerFirstName: 'Ravi',
+  trainerLastName: 'Kumar',
+  branchName: 'B1',
+  className: 'HIIT',
+  classType: 'PRIVATE',
+  start: NOW + 24 * HOUR,
+  maxHourAllowCancellation: 24,
+  upcoming: true,
+  cancellationRequesting: false,
+});
+
+const aClass = (id: string) => new Classes(id, id, '', '', '', '', '', [], []);
+const coach = (id: string, classes: string[], branches: string[]) => new FullTrainers(id, 'Coach', id, `${id}@x.test`, '', classes, branches);
+
+function listening(vm: UserViewModel): jest.Mock {
+  const listener = jest.fn();
+  vm.addListener(listener);
+  return listener;
+}
+
+describe('UserViewModel with replies released by the test', () => {
+  let held: HeldReplies;
+
+  beforeEach(async () => {
+    await startTestApp();
+    held = holdReplies();
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("sends the member's seven requests at once with the stored user", () => {
+    getViewModel(UserViewModel).doGetAllData();
+    expect(held.requests.map((r) => [r.path, r.body])).toEqual([
+      ['api/mobile/user/credit/list', '{"userType":"user","token":"token-member"}'],
+      ['api/mobile/user/credit/listValidCredit', '{"token":"token-member","email":null}'],
+      ['api/trainer/listAll', '{"token":"token-member"}'],
+      ['api/class/listAll', '{"type":"PRIVATE","token":"token-member"}'],
+      ['api/publicClass/class/listValid', '{"token":"token-member"}'],
+      [
+        'api/mobile/user/session/own',
+        '{"userType":"user","token":"token-member","customerId":"660000000000000000000001","sizePerPage":50,"currentIndex":0}',
+      ],
+      ['api/mobile/misc', '{"version":1}'],
+    ]);
+  });
+
+  it('lets each reply, in whatever order, write only its own fields', async () => {
+    const vm = getViewModel(UserViewModel);
+    vm.doGetAllData();
+    await held.take('api/mobile/user/session/own').reply(envelope([sessionJson('s1')]));
+    await held.take('api/trainer/listAll').reply(envelope([coachJson('t1', [], [])]));
+    expect(vm.userSessionList.map((s) => s.id)).toEqual(['s1']);
+    expect([vm.creditsList, vm.userCreditDataList, vm.workoutList, vm.publicClassList]).toEqual([[], [], [], []]);
+
+    await held.take('api/mobile/user/credit/listValidCredit').reply(envelope([validCreditJson('uc1')]));
+    await held.take('api/publicClass/class/listValid').reply(envelope([classJson('u1')]));
+    await held.take('api/class/listAll').reply(envelope([classJson('w1')]));
+    await held.take('api/mobile/misc').reply(envelope({ version: 1, aboutUs: 'About', tnc: 'Terms', disclaimer: 'Careful' }));
+    await held.take('api/mobile/user/credit/list').reply(creditsReply([creditJson(40, NOW + HOUR)]));
+
+    expect(vm.userCreditDataList.map((c) => c.id)).toEqual(['uc1']);
+    expect(vm.publicClassList.map((c) => c.id)).toEqual(['u1']);
+    expect(vm.workoutList.map((c) => c.id)).toEqual(['w1']);
+    expect(vm.fullTrainerList.map((c) => c.id)).toEqual(['t1']);
+    expect(vm.misc).toEqual({ tnc: 'Terms', aboutUs: 'About', disclaimer: 'Careful' });
+    expect([vm.creditsList.length, vm.totalCredit]).toEqual([1, 40]);
+  });
+
+  it.each<[string, object[], number]>([
+    [
+      'expiring tomorrow, expired yesterday and expiring in an hour',
+      [creditJson(100.5, NOW + 24 * HOUR), creditJson(50, NOW - 24 * HOUR), creditJson(20, NOW + HOUR)],
+      120.5,
+    ],
+    ['one expiring exactly now', [creditJson(30, NOW), creditJson(5, NOW + 1)], 5],
+    ['none', [], 0],
+  ])('adds up the credit of the credits still valid: %s', async (_case, credits, total) => {
+    const vm = getViewModel(UserViewModel);
+    const notified = listening(vm);
+    vm.doGetCredits(member);
+    await held.take('api/mobile/user/credit/list').reply(creditsReply(credits));
+    expect(vm.creditsList).toHaveLength(credits.length);
+    expect(vm.totalCredit).toBeCloseTo(total, 10);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('empties the credits and their total when a reload is refused', async () => {
+    const vm = getViewModel(UserViewModel);
+    vm.doGetCredits(member);
+    await held.take('api/mobile/user/credit/list').reply(creditsReply([creditJson(40, NOW + HOUR)]));
+    expect(vm.totalCredit).toBe(40);
+    vm.doGetCredits(member);
+    await held.take('api/mobile/user/credit/list').reply(envelope(null, 401, false, 'Unauthorized'));
+    expect([vm.creditsList, vm.totalCredit]).toEqual([[], 0]);
+  });
+
+  it('offers every coach right after the coach reply', async () => {
+    const vm = getViewModel(UserViewModel);
+    vm.doGetTrainersList();
+    await held.take('api/trainer/listAll').reply(envelope([coachJson('t1', ['c1'], ['b1']), coachJson('t2', [], [])]));
+    expect(vm.filteredTrainerList.map((c) => c.id)).toEqual(['t1', 't2']);
+  });
+});
+
+describe('UserViewModel coach filter', () => {
+  const wrongBranch = coach('wrong-branch', ['c1', 'c2'], ['b2']);
+  const both = coach('both', ['c1'], ['b1', 'b2']);
+  const otherClass = coach('other-class', ['c2'], ['b1']);
+  const alsoBoth = coach('also-both', ['c3', 'c1'], ['b1']);
+
+  beforeEach(async () => {
+    await startTestApp();
+    const vm = getViewModel(UserViewModel);
+    vm.doGetTrainersListCB([wrongBranch, both, otherClass, alsoBoth, both]);
+  });
+
+  it.each<[string, 'setSelectedClass' | 'setSelectedPublicClass', Classes | null, string, string[], number]>([
+    ['a class and a branch', 'setSelectedClass', aClass('c1'), 'b1', ['both', 'also-both'], 1],
+    ['another branch', 'setSelectedClass', aClass('c1'), 'b2', ['wrong-branch', 'both'], 1],
+    ['a class nobody teaches', 'setSelectedClass', aClass('c9'), 'b1', [], 1],
+    ['no class', 'setSelectedClass', null, '', ['wrong-branch', 'both', 'other-class', 'also-both', 'both'], 1],
+    ['a public class, without notifying', 'setSelectedPublicClass', aClass('c2'), 'b1', ['other-class'], 0],
+  ])('offers the coaches for %s', (_case, setter, chosen, branchId, offered, notifications) => {
+    const vm = getViewModel(UserViewModel);
+    const notified = listening(vm);
+    vm[setter](chosen, branchId);
+    expect(vm.filteredTrainerList.map((c) => c.id)).toEqual(offered);
+    expect(setter === 'setSelectedClass' ? vm.selectedClass : vm.selectedPublicClass).toBe(chosen);
+    expect(notified).toHaveBeenCalledTimes(notifications);
+  });
+
+  it('empties the offered coaches on reset, keeping the full list', () => {
+    const vm = getViewModel(UserViewModel);
+    vm.resetTrainers();
+    expect(vm.filteredTrainerList).toEqual([]);
+    expect(vm.fullTrainerList).toHaveLength(5);
+  });
+});
+
+describe('UserViewModel partners and the booking in progress', () => {
+  beforeEach(() => startTestApp());
+
+  it('keeps the partner list in place: a repeated id twice, a removal takes one', () => {
+    const vm = getViewModel(UserViewModel);
+    const notified = listening(vm);
+    const list = vm.selectedPartners;
+    vm.addPartner('p1');
+    vm.addPartner('p2');
+    vm.addPartner('p1');
+    vm.removePartner('p1');
+    expect(vm.selectedPartners).toEqual(['p2', 'p1']);
+    vm.removePartner('absent');
+    expect(vm.selectedPartners).toEqual(['p2', 'p1']);
+    expect(vm.selectedPartners).toBe(list);
+    vm.resetPartner();
+    expect(list).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(6);
+  });
+
+  it('notifies before it clears the credit and the partners, and gives a new list', () => {
+    const vm = getViewModel(UserViewModel);
+    vm.addPartner('p1');
+    vm.doSetSelectedCreditData(null);
+    const before = vm.selectedPartners;
+    const seen: unknown[] = [];
+    vm.addListener(() => seen.push([...vm.selectedPartners]));
+    vm.doResetCreditState();
+    expect(seen).toEqual([['p1']]);
+    expect(vm.selectedPartners).toEqual([]);
+    expect(vm.selectedPartners).not.toBe(before);
+    expect(vm.selectedCreditData).toBeNull();
+  });
+});
+
+describe('UserViewModel against the local back end', () => {
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    setFetch(nodeFetch);
+    await backend.reset();
+    await startTestApp();
+    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
+  });
+
+  it("fills the member's credits, sessions and choices", async () => {
+    const vm = getViewModel(UserViewModel);
+    vm.doGetAllData();
+    await waitFor(
+      () =>
+        vm.creditsList.length > 0 &&
+        vm.userCreditDataList.length > 0 &&
+        vm.fullTrainerList.length > 0 &&
+        vm.workoutList.length > 0 &&
+        vm.userSessionList.length > 0 &&
+        vm.misc.aboutUs !== '',
+    );
+    expect(vm.filteredTrainerList).toEqual(vm.fullTrainerList);
+    expect(vm.totalCredit).toBeGreaterThan(0);
+  });
+});
