@@ -1,4 +1,4 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import type { Classes } from '../../models/classes';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
@@ -7,14 +7,9 @@ import { getViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
-import { AppText } from '../../utils/themes/appText';
-import { Palette } from '../../utils/themes/palette';
-import { SnowAppBar } from '../common/backBar';
+import { GRID_GAP, SearchableGridPage } from '../common/searchableGridPage';
 import { ClassCard } from '../home/classCard';
-import { SearchField } from '../home/searchField';
 import { matchesQuery } from '../home/classSearch';
-
-const GAP = 20;
 
 export class _ClassesViewState extends ScreenState {
   readonly homeViewModel = getViewModel(HomeViewModel);
@@ -53,45 +48,20 @@ export class _ClassesViewState extends ScreenState {
 export function ClassesView() {
   const state = useScreenState(() => new _ClassesViewState());
   SizeConfig.init();
-  const cellWidth = (SizeConfig.screenWidth - 2 * GAP - GAP) / 2;
-
+  const cellWidth = (SizeConfig.screenWidth - 3 * GRID_GAP) / 2;
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="classes-view">
-      <SnowAppBar />
-      <View style={styles.body}>
-        <AppText text="JUST FOR YOU" fontSize={18} fontWeight={700} textPlacement="start" />
-        <SearchField
-          light
-          testID="classes-search"
-          hintText="Search for workouts"
-          controller={state.searchController}
-          isSearching={state.isSearching}
-          onSearch={() => state._initiateSearch()}
-          onClear={() => state._clearSearch()}
-        />
-        {state.displayedClasses.length === 0 ? (
-          <AppText text="No workouts found" color={Palette.greyText} fontSize={14} testID="classes-empty" />
-        ) : (
-          <FlatList
-            data={state.displayedClasses}
-            numColumns={2}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            columnWrapperStyle={styles.row}
-            contentContainerStyle={styles.grid}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => (
-              <ClassCard item={item} width={cellWidth} onPress={() => state.openClass(item)} testID={`classes-card-${item.id}`} />
-            )}
-          />
-        )}
-      </View>
-    </Pressable>
+    <SearchableGridPage
+      name="classes"
+      heading="JUST FOR YOU"
+      hintText="Search for workouts"
+      emptyText="No workouts found"
+      controller={state.searchController}
+      isSearching={state.isSearching}
+      onSearch={() => state._initiateSearch()}
+      onClear={() => state._clearSearch()}
+      items={state.displayedClasses}
+      columns={2}
+      renderItem={(item) => <ClassCard item={item} width={cellWidth} onPress={() => state.openClass(item)} testID={`classes-card-${item.id}`} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.snowBackground },
-  body: { flex: 1, paddingHorizontal: GAP, rowGap: 14 },
-  grid: { rowGap: GAP, paddingBottom: 40 },
-  row: { columnGap: GAP },
-});
