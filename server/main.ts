@@ -38,9 +38,18 @@ const TYPES: Record<string, string> = {
 /** A static server for the single-page web export: unknown paths get index.html. */
 export function serveStatic(root: string, port: number): Promise<http.Server> {
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A malformed escape must not take the server down.
+      res.writeHead(400).end();
+      return;
+    }
     let file = path.join(root, pathname);
-    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    // Only files inside the export: not a sibling folder whose name merely starts like it.
+    const inside = file.startsWith(root + path.sep);
+    if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

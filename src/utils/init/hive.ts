@@ -79,6 +79,7 @@ export async function openHiveBox(): Promise<Box> {
     console.log(`Opening the box "${BOX_NAME}" failed, starting with an empty one:`, error);
     await files.deleteData();
     await files.deleteLock();
+    await forgetSecrets();
     openedBox = await openBox(files);
   }
   await loadSecrets();
@@ -102,6 +103,17 @@ async function loadSecrets(): Promise<void> {
       if (value !== null) secrets.set(key, value);
     } catch (error) {
       console.log(`Reading the secret "${key}" failed:`, error);
+    }
+  }
+}
+
+/** A box that had to be recreated takes its secrets with it: nothing is left of the user it held. */
+async function forgetSecrets(): Promise<void> {
+  for (const key of SECRET_KEYS) {
+    try {
+      await secretStore().remove(key);
+    } catch (error) {
+      console.log(`Removing the secret "${key}" failed:`, error);
     }
   }
 }

@@ -1,0 +1,149 @@
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+import { findByEmail } from '../server/accounts';
+import { backendUrl, webUrl } from './ports';
+
+/** localStorage keys of the web build's box and of the token kept beside it. */
+export const BOX_KEY = 'korvanest_box.hive';
+export const LOCK_KEY = 'korvanest_box.lock';
+export const TOKEN_KEY = 'secret.loggedInUser.token';
+
+const RESULTS_DIR = path.resolve(__dirname, '..', 'test-results');
+
+/** Debian's Chromium from PATH (CHROMIUM_PATH overrides). */
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No chromium on PATH: apt-get install -y chromium (scripts/check.sh does this)');
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+const consoles = new WeakMap<Page, string[]>();
+
+/** A fresh browser profile (empty localStorage) at a phone's size, in the tests' time zone. */
+export async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: 'Etc/GMT-8',
+  });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  consoles.set(page, lines);
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
+  return page;
+}
+
+/** What the page printed to its console since it was made or since the last `clearConsole`. */
+export function consoleLines(page: Page): string[] {
+  return consoles.get(page) ?? [];
+}
+
+export function clearConsole(page: Page): void {
+  consoles.get(page)?.splice(0);
+}
+
+/** Any first page the app can show: the sign-in screen, the layout, or the page of a name without a screen. */
+export const FIRST_PAGE = '[data-testid="login-view"], [data-testid="layout-view"], [data-testid="no-path-page"]';
+
+export interface OpenOptions {
+  /** localStorage entries put in place before the app's first script runs. */
+  storage?: Record<string, string>;
+  /** A selector to wait for once the app has loaded. */
+  waitFor?: string;
+}
+
+/** Loads the web app, with localStorage seeded first, and waits until it shows a page. */
+export async function openApp(page: Page, { storage, waitFor = FIRST_PAGE }: OpenOptions = {}): Promise<void> {
+  if (storage) {
+    // A blank page on the app's origin, so that the app never runs before its storage is in place.
+    const blank = `${webUrl}/__seed_storage`;
+    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+    await page.goto(blank);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, storage);
+    await page.unroute(blank);
+  }
+  await page.goto(webUrl);
+  await page.locator(waitFor).first().waitFor({ state: 'visible' });
+}
+
+type Hooks = { navigateTo(name: string): void; currentRoute(): string | undefined };
+
+/** Pushes a route by name through the browser build's hook, for pages that nothing leads to yet. */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    const hooks = (globalThis as { __tarnhollow?: Hooks }).__tarnhollow;
+    if (!hooks) throw new Error('This build has no test hooks (EXPO_PUBLIC_TEST_HOOKS=1)');
+    hooks.navigateTo(route);
+  }, name);
+}
+
+/** The navigator's current route name, through the same hook ("__no_path__" for a name without a screen). */
+export function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (globalThis as { __tarnhollow?: Hooks }).__tarnhollow?.currentRoute());
+}
+
+/** Puts the local back end's data back to its seed and forgets its recorded requests. */
+export async function resetBackend(): Promise<void> {
+  const reply = await fetch(`${backendUrl}/__control/reset`, { method: 'POST', body: '{}' });
+  if (!reply.ok) throw new Error(`Resetting the back end failed: ${reply.status}`);
+}
+
+/** Saves a picture of the page to test-results/NAME.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = path.join(RESULTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * The phone's storage with a demo account signed in, as the app itself
+ * leaves it: the user map without its token in the box, the token beside it.
+ */
+export function signedInStorage(email = 'member@tarnhollow.test'): Record<string, string> {
+  const account = findByEmail(email);
+  if (!account) throw new Error(`No demo account ${email}`);
+  const loggedInUser = {
+    _id: account.id,
+    id: account.id,
+    customerId: account.customerId,
+    username: account.username,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    email: account.email,
+    memberType: account.memberType,
+    userType: account.userType,
+    isActive: account.isActive,
+    profilePic: account.profilePic,
+    BPV: 0,
+    actionOn: account.actionOn,
+  };
+  return {
+    [BOX_KEY]: JSON.stringify({ loggedInUser, loggedInUserInfo: account.profileInfo ?? {} }),
+    [LOCK_KEY]: '',
+    [TOKEN_KEY]: account.token,
+  };
+}
+
+export function storageValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}

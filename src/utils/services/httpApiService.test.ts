@@ -1,0 +1,180 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { type TestBackend, startBackend, waitFor } from '../../../jest/backend';
+import { nodeFetch } from '../../../jest/nodeFetch';
+import type { JsonMap } from '../../models/json';
+import { getBaseUrl, setBaseUrl } from '../config/settings';
+import { type FetchFn, HttpApiService, postAndRead, setFetch } from './httpApiService';
+
+const PATH = 'api/mobile/user/system/login';
+const BANG_LINE = '!'.repeat(36);
+
+let backend: TestBackend;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  setBaseUrl(backend.server.url);
+  setFetch(nodeFetch);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+/** A port that nothing listens on. */
+async function closedPort(): Promise<number> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+describe('HttpApiService.postMethod', () => {
+  it.each<[string, JsonMap, string]>([
+    ['keys in the order built', { c: 1, a: 'x', b: 2 }, '{"c":1,"a":"x","b":2}'],
+    ['nested keys in order, a JSON null as null', { token: null, profileInfo: { z: '', a: [1, null] } }, '{"token":null,"profileInfo":{"z":"","a":[1,null]}}'],
+    ['text beyond ASCII as UTF-8', { name: 'Zoë 李' }, '{"name":"Zoë 李"}'],
+    ['an empty body', {}, '{}'],
+  ])('sends %s', async (_, body, sent) => {
+    await HttpApiService.postMethod(body, PATH);
+    const request = await backend.lastRequest(PATH);
+    expect(request?.body).toBe(sent);
+  });
+
+  it('posts to the base URL, "/" and the path with exactly the two JSON headers', async () => {
+    const calls: Parameters<FetchFn>[] = [];
+    setFetch((url, init) => {
+      calls.push([url, init]);
+      return nodeFetch(url, init);
+    });
+    await HttpApiService.postMethod({ a: 1 }, PATH);
+    expect(calls).toEqual([
+      [
+        `${backend.server.url}/${PATH}`,
+        { method: 'POST', headers: { 'content-type': 'application/json', accept: 'application/json' }, body: '{"a":1}' },
+      ],
+    ]);
+  });
+
+  it('completes with a status 500 reply as it came', async () => {
+    await backend.misbehave({ mode: 'status500' });
+    const reply = await HttpApiService.postMethod({}, PATH);
+    expect(reply?.statusCode).toBe(500);
+    expect(JSON.parse(reply!.body)).toMatchObject({ code: 500, success: false, message: 'Internal server error' });
+  });
+
+  it.each<[string, () => Promise<{ body: JsonMap; url: string }>]>([
+    [
+      'a refused connection',
+      async () => {
+        setBaseUrl(`http://127.0.0.1:${await closedPort()}`);
+        return { body: {}, url: `${getBaseUrl()}/${PATH}` };
+      },
+    ],
+    [
+      'a connection dropped before the reply',
+      async () => {
+        await backend.misbehave({ mode: 'refuse' });
+        return { body: {}, url: `${backend.server.url}/${PATH}` };
+      },
+    ],
+    [
+      'a body that cannot be encoded',
+      async () => {
+        const body: JsonMap = {};
+        body.self = body;
+        return { body, url: `${backend.server.url}/${PATH}` };
+      },
+    ],
+  ])('on %s completes with no reply and prints the four lines', async (_, arrange) => {
+    const { body, url } = await arrange();
+    const reply = await HttpApiService.postMethod(body, PATH);
+    expect(reply).toBeNull();
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines).toHaveLength(4);
+    expect(lines[0]).toBe(BANG_LINE);
+    expect(lines[1]).toMatch(/^Failed to connect : \S/);
+    expect(lines[2]).toBe(`At URL : ${url}`);
+    expect(lines[3]).toBe(BANG_LINE);
+  });
+});
+
+describe('postAndRead', () => {
+  type Outcome = { read?: { success: unknown; statusCode: number }; failed?: true };
+
+  /** Posts, and resolves with what was called back once the request is handled. */
+  function post(read: (reply: JsonMap) => unknown = (reply) => reply.success): Promise<Outcome[]> {
+    const outcomes: Outcome[] = [];
+    return new Promise((resolve) => {
+      postAndRead(
+        PATH,
+        { email: 'member@tarnhollow.test', password: 'Demo@1234' },
+        (reply, statusCode) => {
+          const success = read(reply);
+          return () => {
+            outcomes.push({ read: { success, statusCode } });
+            resolve(outcomes);
+          };
+        },
+        () => {
+          outcomes.push({ failed: true });
+          resolve(outcomes);
+        },
+      );
+    });
+  }
+
+  it('reads a status 500 envelope like any refusal', async () => {
+    await backend.misbehave({ mode: 'status500' });
+    expect(await post()).toEqual([{ read: { success: false, statusCode: 500 } }]);
+  });
+
+  it.each<[string, () => Promise<void>, ((reply: JsonMap) => unknown) | undefined]>([
+    ['no reply', () => backend.misbehave({ mode: 'refuse' }), undefined],
+    ['a body that is not JSON', () => backend.misbehave({ mode: 'nonJson' }), undefined],
+    [
+      'a reply that the reader cannot parse',
+      async () => undefined,
+      () => {
+        throw new Error('broken record');
+      },
+    ],
+  ])('reports %s on the failed path, once', async (_, arrange, read) => {
+    await arrange();
+    const outcomes = await post(read);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(outcomes).toEqual([{ failed: true }]);
+  });
+
+  it.each<[string, string]>([
+    ['a JSON list', '[{"code":200}]'],
+    ['a JSON text', '"ok"'],
+    ['JSON null', 'null'],
+  ])('reports a body that is %s on the failed path', async (_, body) => {
+    setFetch(async () => ({ status: 200, text: async () => body }));
+    expect(await post()).toEqual([{ failed: true }]);
+  });
+
+  it('calls back once when the callback itself throws', async () => {
+    let calls = 0;
+    postAndRead(
+      PATH,
+      {},
+      () => () => {
+        calls += 1;
+        throw new Error('screen gone');
+      },
+      () => {
+        calls += 10;
+      },
+    );
+    await waitFor(() => calls > 0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toBe(1);
+  });
+});
