@@ -6,7 +6,17 @@ import { CoachDetailView } from '../../views/coaches/coachDetailView';
 import { CoachesView } from '../../views/coaches/coachesView';
 import { HomeView } from '../../views/home/homeView';
 import { LayoutView } from '../../views/layout/layoutView';
+import { ClassRegistrationView } from '../../views/session_booking/classRegistrationView';
+import { SessionBookingView } from '../../views/session_booking/sessionBookingView';
+import { MiscView } from '../../views/settings/miscView';
+import { SettingView } from '../../views/settings/settingView';
+import { TrialView } from '../../views/trial/trialView';
+import { ActivateAccountView } from '../../views/user/activateAccountView';
+import { DeleteAccountView } from '../../views/user/deleteAccountView';
+import { ForgotPasswordView } from '../../views/user/forgotPasswordView';
 import { LoginView } from '../../views/user/loginView';
+import { RegisterView } from '../../views/user/registerView';
+import { ResetPasswordView } from '../../views/user/resetPasswordView';
 
 /**
  * The route table, tested in this order by exact, case-sensitive name.
@@ -14,10 +24,10 @@ import { LoginView } from '../../views/user/loginView';
  */
 export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] = [
   ['/login_view', LoginView],
-  ['/register_view', null],
-  ['/account_activation_view', null],
-  ['/forgot_password_view', null],
-  ['/reset_password_view', null],
+  ['/register_view', RegisterView],
+  ['/account_activation_view', ActivateAccountView],
+  ['/forgot_password_view', ForgotPasswordView],
+  ['/reset_password_view', ResetPasswordView],
   ['/profile_view', null],
   ['/profile_credits_view', null],
   ['/cancel_class', null],
@@ -33,14 +43,14 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['notification_default_details', null],
   ['/layout_view', LayoutView],
   ['/home_view', HomeView],
-  ['/setting_view', null],
+  ['/setting_view', SettingView],
   ['/class_detail_view', ClassDetailView],
   ['/classes_view', ClassesView],
   ['/coach_detail_view', CoachDetailView],
   ['/coaches_view', CoachesView],
-  ['/trial_view', null],
-  ['/delete_account_view', null],
-  ['/misc_view', null],
+  ['/trial_view', TrialView],
+  ['/delete_account_view', DeleteAccountView],
+  ['/misc_view', MiscView],
   ['/package_view', null],
   ['/package_purchase_view', null],
   ['/package_readiness_view', null],
@@ -50,9 +60,9 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/payment_method_pao', null],
   ['/payment_method_transfer', null],
   ['/package_payment_client_information', null],
-  ['/session_booking_view', null],
+  ['/session_booking_view', SessionBookingView],
   ['/trainer_session_detail_view', null],
-  ['/class_registration_view', null],
+  ['/class_registration_view', ClassRegistrationView],
   ['/trainer_book_slots', null],
 ];
 

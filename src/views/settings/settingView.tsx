@@ -14,9 +14,9 @@ import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Palette, withOpacity } from '../../utils/themes/palette';
-import { MISC_ROUTE, type MiscMode } from './miscMode';
+import { MISC_ROUTE, type MiscMode } from './miscView';
 
-export const ICON_CLOSE = 0xf0159;
+const ICON_CLOSE = 0xf0159;
 
 export class _SettingViewState extends ScreenState {
   /** The information pages open as pages of their own, in the mode given. */

@@ -1,0 +1,105 @@
+import { useRoute } from '@react-navigation/native';
+import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Misc } from '../../models/misc';
+import type { User } from '../../models/user';
+import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { UserViewModel } from '../../viewmodels/userViewModel';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { useViewModel } from '../../utils/base/viewModels';
+import { SizeConfig } from '../../utils/config/sizeConfig';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import { AppIcon } from '../../utils/themes/appIcon';
+import { AppText } from '../../utils/themes/appText';
+import { Assets } from '../../utils/themes/assets';
+import { Palette, withOpacity } from '../../utils/themes/palette';
+import { storedUser } from '../user/accountFrame';
+
+/** 1 About Us, 2 Disclaimer, 3 Terms & Conditions. */
+export type MiscMode = 1 | 2 | 3;
+
+/** The route the information pages are drawn under; opened by name it shows About Us. */
+export const MISC_ROUTE = '/misc_view';
+
+const ICON_CLOSE = 0xf0159;
+const VERSION_TEXT = 'V 2.0.0';
+
+const HEADINGS: Record<MiscMode, string> = { 1: 'About Us', 2: 'Disclaimer', 3: 'Terms & Conditions' };
+
+export class _MiscViewState extends ScreenState {
+  /** The signed-in user, read when the page opens. */
+  readonly user: User | null = storedUser();
+
+  constructor(readonly mode: MiscMode) {
+    super();
+  }
+
+  /** Only an account whose member type is exactly "TRAINER" reads the trainer's texts. */
+  get isTrainer(): boolean {
+    return this.user?.memberType === 'TRAINER';
+  }
+
+  text(userMisc: Misc, trainerMisc: Misc): string {
+    const misc = this.isTrainer ? trainerMisc : userMisc;
+    if (this.mode === 1) return misc.aboutUs;
+    if (this.mode === 2) return misc.disclaimer;
+    return misc.tnc;
+  }
+
+  close(): void {
+    new RouterUtils().goBack();
+  }
+}
+
+function routeMode(params: unknown): MiscMode {
+  const mode = (params as { mode?: unknown } | undefined)?.mode;
+  return mode === 2 || mode === 3 ? mode : 1;
+}
+
+export function MiscView() {
+  const route = useRoute();
+  const state = useScreenState(() => new _MiscViewState(routeMode(route.params)));
+  const userViewModel = useViewModel(UserViewModel);
+  const homeViewModel = useViewModel(HomeViewModel);
+  const { top } = useSafeAreaInsets();
+  SizeConfig.init();
+
+  return (
+    <ImageBackground source={Assets.bgBookDetails} resizeMode="cover" style={styles.page} testID="misc-view">
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={[styles.column, { paddingTop: top + 12 }]}>
+            <Pressable onPress={() => state.close()} style={styles.close} hitSlop={8} testID="misc-close" accessibilityRole="button" accessibilityLabel="Close">
+              <AppIcon codePoint={ICON_CLOSE} size={35} color={Palette.whiteText} />
+            </Pressable>
+            <AppText text={HEADINGS[state.mode]} color={Palette.whiteText} fontSize={22} fontWeight={700} textPlacement="start" testID="misc-heading" />
+            <View style={styles.divider} />
+            <AppText
+              text={state.text(userViewModel.misc, homeViewModel.misc)}
+              color={Palette.whiteText}
+              fontSize={14}
+              fontWeight={400}
+              letterSpacing={0.3}
+              textPlacement="justify"
+              maxLines={0}
+              style={styles.body}
+              testID="misc-text"
+            />
+            {state.mode === 1 ? <AppText text={VERSION_TEXT} color={Palette.whiteText} fontSize={12} fontWeight={400} testID="misc-version" style={styles.version} /> : null}
+          </ScrollView>
+        </View>
+      </Pressable>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: { flex: 1, backgroundColor: withOpacity('#000000', 0.6) },
+  column: { paddingHorizontal: 24, paddingBottom: 40 },
+  close: { alignSelf: 'flex-end' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.whiteText, marginVertical: 16 },
+  body: { lineHeight: 21 },
+  version: { marginTop: 24 },
+});
