@@ -63,7 +63,7 @@ describe('the member catalogue', () => {
 
     // Swiping to a picture pauses the video.
     await page.getByTestId('slideshow-video-page').evaluate((el) => {
-      let node: HTMLElement | null = el;
+      let node: Element | null = el;
       while (node && node.scrollWidth <= node.clientWidth) node = node.parentElement;
       node?.scrollBy({ left: node.clientWidth });
     });

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useReducer, useState } from 'react';
 
 /**
  * The state of a screen: its fields and operations, in a plain class. The
@@ -41,5 +42,14 @@ export function useScreenState<T extends ScreenState>(create: () => T): T {
       state.dispose();
     };
   }, [state]);
+  // A page counts as closed from the start of its closing slide, not only once it is gone.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('transitionStart' as never, (event: { data?: { closing?: boolean } }) => {
+        if (event.data?.closing) state.mounted = false;
+      }),
+    [navigation, state],
+  );
   return state;
 }

@@ -1,0 +1,133 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { currentRoute, launchBrowser, newPage, openApp, pushRoute, resetBackend, screenshot } from './helpers';
+import { backendUrl } from './ports';
+
+let browser: Browser;
+let page: Page;
+
+const MEMBER_CUSTOMER = '660000000000000000000001';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await resetBackend();
+  page = await newPage(browser);
+});
+afterEach(() => page.context().close());
+
+interface OwnSession {
+  _id: string;
+  start: number;
+  classType: string;
+  className: string;
+}
+
+/** The member's sessions as the local back end lists them. */
+async function ownSessions(): Promise<OwnSession[]> {
+  const reply = await fetch(`${backendUrl}/api/mobile/user/session/own`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userType: 'user', token: 'token-member', customerId: MEMBER_CUSTOMER, sizePerPage: 50, currentIndex: 0 }),
+  });
+  return ((await reply.json()) as { data: OwnSession[] }).data;
+}
+
+async function signIn(): Promise<void> {
+  await openApp(page, { waitFor: '[data-testid="login-view"]' });
+  await page.getByTestId('login-email').fill('member@tarnhollow.test');
+  await page.getByTestId('login-password').fill('Demo@1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('layout-view').waitFor();
+}
+
+const first = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
+const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
+
+/** Signs in, opens the booking screen and waits for its own reload of the credits. */
+async function openBooking(): Promise<void> {
+  await signIn();
+  await pushRoute(page, '/session_booking_view');
+  await visible('session-booking-view');
+  await page.waitForTimeout(400);
+  await visible('booking-credit-0');
+}
+
+/** A credit, its first branch, the first workout and coach (and partners), then the first free day and time. */
+async function choose(credit: number, partners: number[] = []): Promise<void> {
+  await page.getByTestId(`booking-credit-${credit}`).click();
+  await visible('booking-branch-0');
+  await page.getByTestId('booking-branch-0').click();
+  await page.getByTestId('booking-workout-0').click();
+  await page.getByTestId('booking-coach-0').click();
+  for (const partner of partners) await page.getByTestId(`booking-partner-${partner}`).click();
+  await visible('booking-month');
+  await first('booking-day-').click();
+  await first('booking-time-').click();
+}
+
+async function landOnLayout(): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+  expect(await currentRoute(page)).toBe('/layout_view');
+}
+
+describe('booking and registration', () => {
+  it('books a single session with a "STANDARD" credit', async () => {
+    const before = await ownSessions();
+    await openBooking();
+    await screenshot(page, 'booking-credits');
+    await choose(0);
+    await screenshot(page, 'booking-free-times');
+    await page.getByTestId('booking-continue').click();
+    await visible('booking-confirmation');
+    await screenshot(page, 'booking-confirmation');
+    await page.getByTestId('booking-book').click();
+    await page.getByText('Session booked successfully').waitFor();
+    await landOnLayout();
+
+    const added = (await ownSessions()).filter((s) => !before.some((b) => b._id === s._id));
+    expect(added).toHaveLength(1);
+    expect(added[0].classType).toBe('PRIVATE');
+  });
+
+  it('books a weekly run of three sessions with a partner of a "GROUP PRIVATE" credit', async () => {
+    const before = await ownSessions();
+    await openBooking();
+    await choose(2, [0]);
+    await page.getByTestId('booking-week-add').click();
+    await page.getByTestId('booking-week-add').click();
+    expect(await page.getByTestId('booking-week-count').textContent()).toBe('3of8 Session Available');
+    await page.getByTestId('booking-session-date-2').waitFor();
+    await screenshot(page, 'booking-weekly-run');
+    await page.getByTestId('booking-continue').click();
+    await page.getByTestId('booking-book').click();
+    await page.getByText('3 sessions booked successfully').waitFor();
+    await landOnLayout();
+
+    const added = (await ownSessions()).filter((s) => !before.some((b) => b._id === s._id)).sort((a, b) => a.start - b.start);
+    expect(added).toHaveLength(3);
+    expect(added[1].start - added[0].start).toBe(7 * 86_400_000);
+  });
+
+  it('registers for a public class', async () => {
+    const before = await ownSessions();
+    await signIn();
+    await pushRoute(page, '/class_registration_view');
+    await visible('class-registration-view');
+    await page.getByTestId('registration-branch-0').click();
+    await page.getByRole('button', { name: 'Spin Cycle' }).click();
+    await page.getByTestId('registration-coach-0').click();
+    await visible('registration-month');
+    await first('registration-day-').click();
+    await first('registration-time-').click();
+    await screenshot(page, 'registration-ready');
+    await page.getByTestId('registration-register').click();
+    await page.getByText('Registration Success!').waitFor();
+    await landOnLayout();
+
+    const added = (await ownSessions()).filter((s) => !before.some((b) => b._id === s._id));
+    expect(added).toEqual([expect.objectContaining({ classType: 'PUBLIC', className: 'Spin Cycle' })]);
+  });
+});

@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { StringUtils } from '../../utils/helper/stringUtils';
+import { AppDialog } from '../../utils/themes/appDialog';
+import { AppText } from '../../utils/themes/appText';
+import { Palette } from '../../utils/themes/palette';
+import { formatSessionDate, parseDateString } from './bookingDates';
+import type { _SessionBookingViewState } from './sessionBookingView';
+
+/** The booking summed up before it is sent; neither the request nor its reply closes it. */
+export function BookingConfirmation({ state }: { state: _SessionBookingViewState }) {
+  const { userViewModel } = state;
+  const coach = userViewModel.selectedTrainer;
+  const repeats = state.recurringDates.map((entry) => {
+    const date = parseDateString(entry);
+    return date === null ? entry : formatSessionDate(date);
+  });
+  const blocks: [string, string[]][] = [
+    ['Package Used:', [userViewModel.selectedCreditData?.packageObj?.packageName ?? '']],
+    ['Class:', [userViewModel.selectedClass?.className ?? '']],
+    ['Coach:', [coach === null ? '' : `${StringUtils.toTitleCase(coach.firstName)} ${StringUtils.toTitleCase(coach.lastName)}`]],
+    ['Date and Time:', [state.chosenSessionLine(), ...repeats]],
+  ];
+  return (
+    <AppDialog
+      title="Package Purchase Confirmation"
+      testID="booking-confirmation"
+      actions={[
+        { label: 'Cancel', color: Palette.redText, onPress: () => state.closeConfirmation(), testID: 'booking-cancel' },
+        { label: 'Book', color: Palette.blackText, onPress: () => state._bookSessionMultiple(), testID: 'booking-book' },
+      ]}
+    >
+      <ScrollView style={styles.details}>
+        {blocks.map(([label, values], blockIndex) => (
+          <View key={label} style={styles.block}>
+            <AppText text={label} color={Palette.greyText} fontSize={13} fontWeight={400} textPlacement="start" />
+            {values.map((value, index) => (
+              <AppText key={`${value}-${index}`} text={value} fontSize={14} fontWeight={600} textPlacement="start" testID={`booking-confirm-${blockIndex}-${index}`} />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  details: { height: 120 },
+  block: { marginBottom: 8 },
+});

@@ -1,0 +1,120 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../utils/themes/appIcon';
+import { AppText } from '../../utils/themes/appText';
+import { Palette } from '../../utils/themes/palette';
+import type { _SessionBookingViewState } from './sessionBookingView';
+import { DayCircles, EmptyTag, MonthBox, SectionHeading, TimeChips } from './slotPickers';
+
+const ICON_ADD = 0xf0417;
+const ICON_REMOVE = 0xf0376;
+const ICON_CALENDAR = 0xf00ed;
+
+/** The lower half of the booking page: month and day, time, weekly repeats and the button. */
+export function BookingFreeTimes({ state }: { state: _SessionBookingViewState }) {
+  const { userViewModel, packageViewModel } = state;
+  const coach = userViewModel.selectedTrainer;
+  const sessions = state.availableSessions;
+  const shown = sessions[state.monthIndex];
+  const dayChosen = state.selectedDaily.key !== '';
+  const timeChosen = state.selectedTime !== '';
+
+  return (
+    <View>
+      {sessions.length > 0 && coach !== null && shown ? (
+        <View style={styles.block}>
+          <MonthBox
+            title={`${shown.month} ${state.year}`}
+            hasPrevious={state.monthIndex > 0}
+            hasNext={state.monthIndex < sessions.length - 1}
+            onPrevious={() => state._previousMonth()}
+            onNext={() => state._nextMonth()}
+            testID="booking-month"
+          />
+          <DayCircles
+            days={shown.daily}
+            month={shown.month}
+            year={state.year}
+            selectedKey={state.selectedDaily.key}
+            onSelect={(day) => state._setSelectedDaily(day, shown.month, state.year)}
+            testID="booking-day"
+          />
+        </View>
+      ) : null}
+      {sessions.length === 0 && userViewModel.selectedCreditData !== null && packageViewModel.selectedSessionBranch !== null && coach !== null ? (
+        <EmptyTag text="No Available Session" testID="booking-no-session" />
+      ) : null}
+
+      {dayChosen ? (
+        <View>
+          <SectionHeading text="TIME SLOT (Each session 1 hour)" />
+          <TimeChips
+            times={state.selectedDaily.time.map(String)}
+            selected={state.selectedTime}
+            onSelect={(index) => state._setSelectedTime(String(state.selectedDaily.time[index]))}
+            testID="booking-time"
+          />
+        </View>
+      ) : null}
+
+      {timeChosen ? (
+        <View>
+          <SectionHeading text="SET CONSECUTIVE SESSION (Weeks)" />
+          <View style={styles.repeatRow}>
+            <View style={styles.countChip} testID="booking-week-count">
+              <AppText text={String(state.weekCount)} fontSize={14} fontWeight={700} maxLines={1} />
+              <AppText text="of" fontSize={14} fontWeight={400} maxLines={1} />
+              <AppText text={`${userViewModel.numberOfSessionAllowBook} Session Available`} fontSize={14} fontWeight={400} maxLines={1} />
+            </View>
+            <View style={styles.controls}>
+              <Pressable onPress={() => state._addRecurringSession()} testID="booking-week-add" accessibilityRole="button" accessibilityLabel="Add a week" hitSlop={6}>
+                <AppIcon codePoint={ICON_ADD} size={30} color={Palette.redText} />
+              </Pressable>
+              <Pressable onPress={() => state._removeRecurringSession()} testID="booking-week-remove" accessibilityRole="button" accessibilityLabel="Remove a week" hitSlop={6}>
+                <AppIcon codePoint={ICON_REMOVE} size={30} color={Palette.redText} />
+              </Pressable>
+            </View>
+          </View>
+          <SectionHeading text="My Session Date" />
+          {sessions.length > 0 ? (
+            <View testID="booking-session-dates">
+              {[state.chosenSessionLine(), ...state.recurringDates].map((line, index) => (
+                <View key={`${line}-${index}`} style={styles.dateLine}>
+                  <AppIcon codePoint={ICON_CALENDAR} size={20} color={Palette.redText} />
+                  <AppText text={line} fontSize={14} fontWeight={400} textPlacement="start" maxLines={1} testID={`booking-session-date-${index}`} />
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <Pressable onPress={() => state.buildBookingButtonTap()} style={styles.button} testID="booking-continue" accessibilityRole="button">
+            <AppText text="CONTINUE TO BOOK" color={Palette.whiteText} fontSize={16} fontWeight={500} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 20 },
+  repeatRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  countChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 8,
+    backgroundColor: Palette.whiteBackground,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  controls: { flexDirection: 'row', columnGap: 12 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 6 },
+  button: {
+    marginTop: 24,
+    height: 50,
+    borderRadius: 30,
+    backgroundColor: Palette.blackBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestApp } from '../../../jest/app';
+import { type TestBackend, startBackend } from '../../../jest/backend';
+import { nodeFetch } from '../../../jest/nodeFetch';
+import { renderApp, settle } from '../../../jest/renderApp';
+import { Branch } from '../../models/branch';
+import { Classes } from '../../models/classes';
+import { FullTrainers } from '../../models/trainers';
+import { User, UserInfo } from '../../models/user';
+import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { locator } from '../../utils/helper/locator';
+import { NavigationService } from '../../utils/init/navigationService';
+import { type FetchFn, setFetch } from '../../utils/services/httpApiService';
+import { UserViewModel } from '../../viewmodels/userViewModel';
+import { _RegistrationAccountViewState } from './classRegistrationView';
+
+const MEMBER = User.fromJson({
+  _id: '650000000000000000000001',
+  customerId: '660000000000000000000001',
+  username: 'maya',
+  email: 'member@tarnhollow.test',
+  memberType: 'USER',
+  userType: 'user',
+  token: 'token-member',
+  isActive: true,
+});
+const BANGSAR = '610000000000000000000001';
+const SPIN = '64000000000000000000000a';
+const RAVI = '650000000000000000000003';
+const PRIYA = '650000000000000000000024';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  setFetch(nodeFetch);
+  await backend.reset();
+  await startTestApp();
+  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
+});
+
+const press = (id: string | RegExp) => fireEvent.press(typeof id === 'string' ? screen.getByTestId(id) : screen.getAllByTestId(id)[0]);
+const bodies = async (path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const asIs = (text: string) => text;
+
+/** The registration screen with Bangsar, "Spin Cycle" and its first coach chosen, and the coach's first day and time. */
+async function chooseSpinClass() {
+  const app = await renderApp();
+  const userViewModel = getViewModel(UserViewModel);
+  await waitFor(() => expect(userViewModel.publicClassList.length).toBeGreaterThan(0));
+  await act(async () => locator.get(NavigationService).navigateTo('/class_registration_view'));
+  press('registration-branch-0');
+  press(`registration-class-${userViewModel.publicClassList.findIndex((c) => c.id === SPIN)}`);
+  press('registration-coach-0');
+  await waitFor(() => expect(screen.getByTestId('registration-month')).toBeTruthy());
+  press(/^registration-day-/);
+  press(/^registration-time-/);
+  return app;
+}
+
+describe('ClassRegistrationView against the local back end', () => {
+  it('registers once for two taps, lands on the layout, and the back end lists the session', async () => {
+    const app = await chooseSpinClass();
+    expect((await bodies('api/mobile/publicClass/listAll')).pop()).toEqual({
+      status: 'PENDING',
+      branchFilter: BANGSAR,
+      classFilter: SPIN,
+      trainerId: RAVI,
+      token: 'token-member',
+    });
+    press('registration-register');
+    press('registration-register');
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Registration Success!');
+
+    const registrations = await bodies('api/publicClass/customerRegister');
+    expect(registrations).toHaveLength(1);
+    const { _id: sessionId, customerId } = registrations[0];
+    expect(customerId).toBe(MEMBER.userId);
+    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: MEMBER.customerId })) as {
+      data: { _id: string; classType: string }[];
+    };
+    expect(own.data).toContainEqual(expect.objectContaining({ _id: sessionId, classType: 'PUBLIC' }));
+  });
+
+  it('keeps every choice after a failed registration, and "REGISTER" works again', async () => {
+    await chooseSpinClass();
+    await backend.misbehave({ mode: 'refuse', path: 'api/publicClass/customerRegister' });
+    press('registration-register');
+    await waitFor(() => expect(screen.getByText('Registration Failed! ', { normalizer: asIs })).toBeTruthy());
+    await backend.misbehave({ mode: 'none' });
+    press('registration-register');
+    await waitFor(async () => expect(await bodies('api/publicClass/customerRegister')).toHaveLength(2));
+  });
+
+  it('shows "No Coach Available" for a class nobody teaches at the branch', async () => {
+    const userViewModel = getViewModel(UserViewModel);
+    await renderApp();
+    await waitFor(() => expect(userViewModel.publicClassList.length).toBeGreaterThan(0));
+    await act(async () => locator.get(NavigationService).navigateTo('/class_registration_view'));
+    press('registration-branch-0');
+    expect(screen.getByText('Please Choose a Public Class')).toBeTruthy();
+    // Zumba is taught only at Mont Kiara and Subang.
+    press(`registration-class-${userViewModel.publicClassList.findIndex((c) => c.id === '640000000000000000000009')}`);
+    expect(screen.getByText('No Coach Available')).toBeTruthy();
+    expect(screen.queryByTestId('registration-register')).toBeNull();
+  });
+});
+
+describe('free-time replies that answer an earlier choice', () => {
+  function holdReplies() {
+    const held: { body: Record<string, unknown>; release: () => Promise<void> }[] = [];
+    const fetchFn: FetchFn = (url, init) =>
+      new Promise((resolve) => {
+        held.push({
+          body: JSON.parse(init.body) as Record<string, unknown>,
+          release: async () => {
+            resolve(await nodeFetch(url, init));
+            await settle(40);
+          },
+        });
+      });
+    setFetch(fetchFn);
+    return held;
+  }
+
+  const coach = (id: string) => new FullTrainers(id, 'A', 'B', `${id}@x.test`, '', [SPIN], [BANGSAR]);
+  const spin = new Classes(SPIN, 'Spin Cycle', '400', '45', 'Beginner', '', '', [], []);
+
+  function registrationState() {
+    const state = new _RegistrationAccountViewState();
+    state.mounted = true;
+    state._setSelectedSessionBranch(new Branch(BANGSAR, 'Bangsar', []));
+    state._setSelectedClasses(spin);
+    return state;
+  }
+
+  it('shows the months of the coach chosen last, whatever order the replies come in', async () => {
+    const held = holdReplies();
+    const state = registrationState();
+    state._setSelectedTrainer(coach(RAVI));
+    state._setSelectedTrainer(coach(PRIYA));
+    expect(held.map((h) => h.body.trainerId)).toEqual([RAVI, PRIYA]);
+    await held[1].release();
+    const priyas = state.availableSessions;
+    expect(priyas.length).toBeGreaterThan(0);
+    await held[0].release();
+    expect(state.availableSessions).toBe(priyas);
+  });
+
+  it('hides the months at once when the class changes and drops the late reply', async () => {
+    const held = holdReplies();
+    const state = registrationState();
+    state._setSelectedTrainer(coach(RAVI));
+    await held[0].release();
+    expect(state.availableSessions.length).toBeGreaterThan(0);
+    state._setSelectedTrainer(coach(PRIYA));
+    expect(state.availableSessions).toEqual([]);
+    state._setSelectedClasses(spin);
+    await held[1].release();
+    expect(state.availableSessions).toEqual([]);
+    expect(state.canRegister()).toBe(false);
+  });
+});
