@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Easing, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Classes } from '../../models/classes';
 import type { Trainers } from '../../models/trainers';
@@ -66,14 +66,14 @@ export function CoachDetailView() {
   useViewModel(HomeViewModel);
   SizeConfig.init();
   const coach = state.homeViewModel.selectedTrainer;
-  const avatarScroll = useRef<ScrollView>(null);
+  const avatarScroll = useRef<FlatList<Trainers>>(null);
 
   // Once, after the first frame: the avatar row glides to the selected coach over one second.
   useEffect(() => {
     const index = state.selectedIndex;
     if (index < 0) return;
     const offset = new Animated.Value(0);
-    const id = offset.addListener(({ value }) => avatarScroll.current?.scrollTo({ x: value, animated: false }));
+    const id = offset.addListener(({ value }) => avatarScroll.current?.scrollToOffset({ offset: value, animated: false }));
     const frame = requestAnimationFrame(() =>
       Animated.timing(offset, { toValue: index * AVATAR_STEP, duration: 1000, easing: Easing.ease, useNativeDriver: false }).start(),
     );
@@ -114,18 +114,25 @@ export function CoachDetailView() {
         </Pressable>
       </View>
       <View style={[styles.panel, { top: 35 * SizeConfig.blockSizeVertical, height: 50 * SizeConfig.blockSizeVertical }]}>
-        <ScrollView ref={avatarScroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.avatars} testID="coach-detail-avatars">
-          {state.homeViewModel.trainersList.map((item, index) => (
+        <FlatList
+          ref={avatarScroll}
+          horizontal
+          data={state.homeViewModel.trainersList}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.avatars}
+          testID="coach-detail-avatars"
+          getItemLayout={(_data, index) => ({ length: AVATAR_STEP, offset: AVATAR_STEP * index, index })}
+          renderItem={({ item, index }) => (
             <CoachAvatar
-              key={`${item.id}-${index}`}
               profilePic={item.profilePic}
               ring={item.id === coach.id ? { width: 5, color: Palette.redText } : null}
               onPress={() => state.selectCoach(item)}
               testID={`coach-detail-avatar-${index}`}
               label={`${item.firstName} ${item.lastName}`}
             />
-          ))}
-        </ScrollView>
+          )}
+        />
         <AppText text={`${coach.firstName} ${coach.lastName}`} fontSize={18} fontWeight={700} testID="coach-detail-name" />
         <AppText text={coach.description === '' ? 'No Description' : coach.description} fontSize={13} fontWeight={400} letterSpacing={0.3} />
         <AppText text={`These are the classes that ${coach.firstName} teach`} fontSize={13} fontWeight={600} />

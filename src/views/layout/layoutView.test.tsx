@@ -8,7 +8,8 @@ import { SessionService } from '../../services/sessionService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
-import { getViewModel } from '../../utils/base/viewModels';
+import { getViewModel, hasViewModel } from '../../utils/base/viewModels';
+import { SlotSettingViewModel } from '../../viewmodels/slotSettingViewModel';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 
 let backend: TestBackend;
@@ -52,6 +53,8 @@ describe('LayoutView', () => {
     expect(screen.getByTestId('home-view')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(screen.getByTestId('package-view')).toBeTruthy();
+    // A member never opens the slot settings, so their view model is never made.
+    expect(hasViewModel(SlotSettingViewModel)).toBe(false);
     await settle();
   });
 

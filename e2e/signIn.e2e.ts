@@ -1,0 +1,50 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { backendUrl } from './ports';
+import { currentRoute, launchBrowser, newPage, openApp, resetBackend, screenshot } from './helpers';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  await resetBackend();
+  page = await newPage(browser);
+  await openApp(page, { waitFor: '[data-testid="login-view"]' });
+});
+afterEach(() => page.context().close());
+
+async function signInRequests(): Promise<number> {
+  const reply = await fetch(`${backendUrl}/__control/requests`, { method: 'POST', body: '{}' });
+  const { requests } = (await reply.json()) as { requests: { path: string }[] };
+  return requests.filter((r) => r.path === 'api/mobile/user/system/login').length;
+}
+
+describe('signing in', () => {
+  it('welcomes the demo member and opens the layout', async () => {
+    await page.getByTestId('login-email').fill('member@tarnhollow.test');
+    await page.getByTestId('login-password').fill('Demo@1234');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Login Successfully!').waitFor();
+    await page.getByTestId('layout-view').waitFor();
+    expect(await currentRoute(page)).toBe('/layout_view');
+  });
+
+  it('refuses a wrong password, then lets the member try again', async () => {
+    await screenshot(page, 'sign-in');
+    await page.getByTestId('login-email').fill('member@tarnhollow.test');
+    await page.getByTestId('login-password').fill('wrong-password');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Invalid email or password').waitFor();
+    await screenshot(page, 'sign-in-refused');
+    expect(await signInRequests()).toBe(1);
+
+    await page.getByTestId('login-password').fill('Demo@1234');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('layout-view').waitFor();
+    expect(await signInRequests()).toBe(2);
+  });
+});
