@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, FlatList, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Classes } from '../../models/classes';
 import type { Trainers } from '../../models/trainers';
@@ -21,6 +21,7 @@ import { AppDialog } from '../../utils/themes/appDialog';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
+import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { CoachAvatar } from '../coaches/coachAvatar';
 import { ClassCard } from './classCard';
@@ -189,7 +190,7 @@ export function HomeView() {
   const showCoaches = !state.isSearching && state.selectedCategoryIds.length === 0;
 
   return (
-    <ImageBackground source={Assets.bgHome} resizeMode="cover" style={styles.page} testID="home-view">
+    <Backdrop source={Assets.bgHome} testID="home-view">
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.header}>
           <View style={styles.greetingRow}>
@@ -276,7 +277,7 @@ export function HomeView() {
         </View>
       </Pressable>
       {inLayout ? null : dialog}
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

@@ -1,4 +1,4 @@
-import { ImageBackground, Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import type { User } from '../../models/user';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
@@ -10,6 +10,7 @@ import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { Assets } from '../../utils/themes/assets';
+import { Backdrop } from '../../utils/themes/backdrop';
 import { MaterialColors } from '../../utils/themes/palette';
 import { TrainerHomeView } from '../../views_trainer/home/trainerHomeView';
 import { TrainerProfileView } from '../../views_trainer/profile/trainerProfileView';
@@ -85,7 +86,7 @@ export function LayoutView() {
   const state = useScreenState(() => new _LayoutViewState());
   useBlockBack();
   return (
-    <ImageBackground source={Assets.bgHome} resizeMode="cover" style={styles.page} testID="layout-view">
+    <Backdrop source={Assets.bgHome} testID="layout-view">
       <OverlayHost>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         {/* The tab's screen is made anew each time its tab is chosen. */}
@@ -100,7 +101,7 @@ export function LayoutView() {
         onTabSelected={(index) => state._selectedTab(index)}
       />
       </OverlayHost>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Keyboard, type EmitterSubscription, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, type EmitterSubscription, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Preferences } from '../../platform/preferences';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
@@ -13,6 +13,7 @@ import { InputValidator } from '../../utils/helper/validators';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
+import { Backdrop } from '../../utils/themes/backdrop';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette } from '../../utils/themes/palette';
 
@@ -129,7 +130,7 @@ export function LoginView() {
   const gap = (state.keyboardVisible ? 5 : 40) * SizeConfig.blockSizeVertical;
 
   return (
-    <ImageBackground source={Assets.bgLoginLogo} resizeMode="cover" style={styles.page} testID="login-view">
+    <Backdrop source={Assets.bgLoginLogo} testID="login-view">
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={{ height: gap, justifyContent: 'flex-end', paddingBottom: 16 }}>
           {state.keyboardVisible ? null : (
@@ -190,7 +191,7 @@ export function LoginView() {
           </ScrollView>
         </View>
       </Pressable>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
