@@ -11,7 +11,7 @@ import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { useBlockBack } from '../../utils/base/backBehaviour';
 import { useLayoutOverlay } from '../../utils/base/overlayHost';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel } from '../../utils/base/viewModels';
+import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { RouterUtils } from '../../utils/helper/routerUtils';
@@ -186,7 +186,6 @@ export function HomeView() {
     return () => subscription.remove();
   }, [state, state.agreementDialogOpen]);
 
-  const categories = state.homeViewModel.categoryList;
   const showCoaches = !state.isSearching && state.selectedCategoryIds.length === 0;
 
   return (
@@ -225,26 +224,7 @@ export function HomeView() {
             onSearch={() => state._initiateSearch()}
             onClear={() => state._clearSearch()}
           />
-          <FlatList
-            horizontal
-            data={categories}
-            keyExtractor={(item) => item.id}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-            renderItem={({ item }) => {
-              const on = state.selectedCategoryIds.includes(item.id);
-              return (
-                <Pressable
-                  onPress={() => (on ? state._removeCategories(item.id) : state._addCategories(item.id))}
-                  style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackBadge, 0.8) }]}
-                  testID={`home-chip-${item.id}`}
-                  accessibilityState={{ selected: on }}
-                >
-                  <AppText text={StringUtils.toTitleCase(item.name)} color={Palette.whiteText} fontSize={12} maxLines={1} />
-                </Pressable>
-              );
-            }}
-          />
+          <CategoryChips state={state} />
         </View>
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
@@ -278,6 +258,36 @@ export function HomeView() {
       </Pressable>
       {inLayout ? null : dialog}
     </Backdrop>
+  );
+}
+
+/**
+ * The category chips follow the shared category list as it arrives; the rest
+ * of the home keeps the lists of its own requests and actions.
+ */
+function CategoryChips({ state }: { state: _HomeViewState }) {
+  const homeViewModel = useViewModel(HomeViewModel);
+  return (
+    <FlatList
+      horizontal
+      data={homeViewModel.categoryList}
+      keyExtractor={(item) => item.id}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      renderItem={({ item }) => {
+        const on = state.selectedCategoryIds.includes(item.id);
+        return (
+          <Pressable
+            onPress={() => (on ? state._removeCategories(item.id) : state._addCategories(item.id))}
+            style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackBadge, 0.8) }]}
+            testID={`home-chip-${item.id}`}
+            accessibilityState={{ selected: on }}
+          >
+            <AppText text={StringUtils.toTitleCase(item.name)} color={Palette.whiteText} fontSize={12} maxLines={1} />
+          </Pressable>
+        );
+      }}
+    />
   );
 }
 
