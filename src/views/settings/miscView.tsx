@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Misc } from '../../models/misc';
@@ -10,11 +10,10 @@ import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { RouterUtils } from '../../utils/helper/routerUtils';
-import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
-import { Assets } from '../../utils/themes/assets';
-import { Palette, withOpacity } from '../../utils/themes/palette';
+import { Palette } from '../../utils/themes/palette';
 import { storedUser } from '../user/accountFrame';
+import { CloseButton, DarkPage } from './darkPage';
 
 /** 1 About Us, 2 Disclaimer, 3 Terms & Conditions. */
 export type MiscMode = 1 | 2 | 3;
@@ -22,7 +21,6 @@ export type MiscMode = 1 | 2 | 3;
 /** The route the information pages are drawn under; opened by name it shows About Us. */
 export const MISC_ROUTE = '/misc_view';
 
-const ICON_CLOSE = 0xf0159;
 const VERSION_TEXT = 'V 2.0.0';
 
 const HEADINGS: Record<MiscMode, string> = { 1: 'About Us', 2: 'Disclaimer', 3: 'Terms & Conditions' };
@@ -66,39 +64,30 @@ export function MiscView() {
   SizeConfig.init();
 
   return (
-    <ImageBackground source={Assets.bgBookDetails} resizeMode="cover" style={styles.page} testID="misc-view">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.panel}>
-          <ScrollView contentContainerStyle={[styles.column, { paddingTop: top + 12 }]}>
-            <Pressable onPress={() => state.close()} style={styles.close} hitSlop={8} testID="misc-close" accessibilityRole="button" accessibilityLabel="Close">
-              <AppIcon codePoint={ICON_CLOSE} size={35} color={Palette.whiteText} />
-            </Pressable>
-            <AppText text={HEADINGS[state.mode]} color={Palette.whiteText} fontSize={22} fontWeight={700} textPlacement="start" testID="misc-heading" />
-            <View style={styles.divider} />
-            <AppText
-              text={state.text(userViewModel.misc, homeViewModel.misc)}
-              color={Palette.whiteText}
-              fontSize={14}
-              fontWeight={400}
-              letterSpacing={0.3}
-              textPlacement="justify"
-              maxLines={0}
-              style={styles.body}
-              testID="misc-text"
-            />
-            {state.mode === 1 ? <AppText text={VERSION_TEXT} color={Palette.whiteText} fontSize={12} fontWeight={400} testID="misc-version" style={styles.version} /> : null}
-          </ScrollView>
-        </View>
-      </Pressable>
-    </ImageBackground>
+    <DarkPage testID="misc-view">
+      <ScrollView contentContainerStyle={[styles.column, { paddingTop: top + 12 }]}>
+        <CloseButton onPress={() => state.close()} testID="misc-close" />
+        <AppText text={HEADINGS[state.mode]} color={Palette.whiteText} fontSize={22} fontWeight={700} textPlacement="start" testID="misc-heading" />
+        <View style={styles.divider} />
+        <AppText
+          text={state.text(userViewModel.misc, homeViewModel.misc)}
+          color={Palette.whiteText}
+          fontSize={14}
+          fontWeight={400}
+          letterSpacing={0.3}
+          textPlacement="justify"
+          maxLines={0}
+          style={styles.body}
+          testID="misc-text"
+        />
+        {state.mode === 1 ? <AppText text={VERSION_TEXT} color={Palette.whiteText} fontSize={12} fontWeight={400} testID="misc-version" style={styles.version} /> : null}
+      </ScrollView>
+    </DarkPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  panel: { flex: 1, backgroundColor: withOpacity('#000000', 0.6) },
   column: { paddingHorizontal: 24, paddingBottom: 40 },
-  close: { alignSelf: 'flex-end' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.whiteText, marginVertical: 16 },
   body: { lineHeight: 21 },
   version: { marginTop: 24 },

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthViewModel } from '../../viewmodels/authViewModel';
@@ -10,13 +10,11 @@ import { locator } from '../../utils/helper/locator';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { NavigationService } from '../../utils/init/navigationService';
-import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Palette, withOpacity } from '../../utils/themes/palette';
+import { CloseButton, DarkPage } from './darkPage';
 import { MISC_ROUTE, type MiscMode } from './miscView';
-
-const ICON_CLOSE = 0xf0159;
 
 export class _SettingViewState extends ScreenState {
   /** The information pages open as pages of their own, in the mode given. */
@@ -54,38 +52,30 @@ export function SettingView() {
   ];
 
   return (
-    <ImageBackground source={Assets.bgBookDetails} resizeMode="cover" style={styles.page} testID="setting-view">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={[styles.panel, { paddingTop: top + 12 }]}>
-          <Pressable onPress={() => state.close()} style={styles.close} hitSlop={8} testID="setting-close" accessibilityRole="button" accessibilityLabel="Close">
-            <AppIcon codePoint={ICON_CLOSE} size={35} color={Palette.whiteText} />
+    <DarkPage testID="setting-view" style={{ paddingTop: top + 12 }}>
+      <CloseButton onPress={() => state.close()} testID="setting-close" style={styles.close} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image source={Assets.logoSetting} style={[styles.logo, { width: 60 * SizeConfig.blockSizeHorizontal }]} resizeMode="contain" />
+        <View style={styles.divider} />
+        {entries.map((entry) => (
+          <Pressable key={entry.label} onPress={entry.onPress} testID={entry.testID} style={styles.entry} accessibilityRole="button">
+            <AppText
+              text={entry.label}
+              color={entry.danger ? Palette.redText : Palette.whiteText}
+              fontSize={16}
+              fontWeight={entry.danger ? 700 : 500}
+              letterSpacing={1.5}
+              maxLines={1}
+            />
           </Pressable>
-          <ScrollView contentContainerStyle={styles.column}>
-            <Image source={Assets.logoSetting} style={[styles.logo, { width: 60 * SizeConfig.blockSizeHorizontal }]} resizeMode="contain" />
-            <View style={styles.divider} />
-            {entries.map((entry) => (
-              <Pressable key={entry.label} onPress={entry.onPress} testID={entry.testID} style={styles.entry} accessibilityRole="button">
-                <AppText
-                  text={entry.label}
-                  color={entry.danger ? Palette.redText : Palette.whiteText}
-                  fontSize={16}
-                  fontWeight={entry.danger ? 700 : 500}
-                  letterSpacing={1.5}
-                  maxLines={1}
-                />
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
-      </Pressable>
-    </ImageBackground>
+        ))}
+      </ScrollView>
+    </DarkPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  panel: { flex: 1, backgroundColor: withOpacity('#000000', 0.6) },
-  close: { alignSelf: 'flex-end', marginRight: 16 },
+  close: { marginRight: 16 },
   column: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40 },
   logo: { height: 120, marginTop: 8 },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(Palette.whiteText, 0.6), marginVertical: 24 },

@@ -6,11 +6,16 @@ import type { User } from '../../models/user';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { AppDialog } from '../../utils/themes/appDialog';
+import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
+import { InputBox } from '../../utils/themes/inputBox';
 import { Palette, withOpacity } from '../../utils/themes/palette';
+import type { PasswordFormState } from './accountState';
 
 const APP_BAR_HEIGHT = 56;
+const ICON_EYE_OFF = 0xf0209;
+const ICON_EYE = 0xf0208;
 
 export interface AccountFrameProps {
   /** The app bar's title, if it has one. */
@@ -86,7 +91,49 @@ export function AccountButton({ label, onPress, color = Palette.blackBackground,
   );
 }
 
+export interface PasswordPairProps {
+  state: PasswordFormState;
+  /** Names the test ids: `<prefix>-password` and `<prefix>-confirm-password`, their eyes `<prefix>-eye-password` and `<prefix>-eye-confirm`. */
+  testIDPrefix: string;
+  hints: readonly [password: string, confirmation: string];
+  icon: number;
+  hintColor?: string;
+  /** The eyes: 1 the password field's, 2 the confirmation's. */
+  onToggle: (field: 1 | 2) => void;
+  onConfirmationSubmitted?: () => void;
+}
+
+/** The password typed twice, each field with the eye after its text that shows or hides it. */
+export function PasswordPair({ state, testIDPrefix, hints, icon, hintColor, onToggle, onConfirmationSubmitted }: PasswordPairProps) {
+  const fields = [
+    { field: 1, id: 'password', eye: 'eye-password', controller: state.passwordController, hidden: state.obscurePassword, onSubmitted: undefined },
+    { field: 2, id: 'confirm-password', eye: 'eye-confirm', controller: state.confirmPasswordController, hidden: state.obscureConfirmPassword, onSubmitted: onConfirmationSubmitted },
+  ] as const;
+  return fields.map(({ field, id, eye, controller, hidden, onSubmitted }) => (
+    <InputBox
+      key={id}
+      testID={`${testIDPrefix}-${id}`}
+      hintText={hints[field - 1]}
+      hintColor={hintColor}
+      controller={controller}
+      prefixIcon={icon}
+      keyboardType="default"
+      obscureText={hidden}
+      errorText={state.form.error(field === 1 ? 'password' : 'confirmPassword')}
+      onChanged={() => state.onFieldChanged()}
+      onSubmitted={onSubmitted}
+      suffix={
+        <Pressable onPress={() => onToggle(field)} testID={`${testIDPrefix}-${eye}`} accessibilityLabel="Show password">
+          <AppIcon codePoint={hidden ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
+        </Pressable>
+      }
+    />
+  ));
+}
+
 export interface ConfirmDialogProps {
+  /** Shown only while open. */
+  open: boolean;
   title: string;
   line: string;
   confirmWord: string;
@@ -100,7 +147,8 @@ export interface ConfirmDialogProps {
  * the screen pushed after an accepted request covers it, and a refusal lets
  * the user confirm again or cancel.
  */
-export function ConfirmDialog({ title, line, confirmWord, onCancel, onConfirm, testID }: ConfirmDialogProps) {
+export function ConfirmDialog({ open, title, line, confirmWord, onCancel, onConfirm, testID }: ConfirmDialogProps) {
+  if (!open) return null;
   return (
     <AppDialog
       title={title}

@@ -1,50 +1,26 @@
 import type { User } from '../../models/user';
 import { PinService } from '../../services/pinService';
-import { AuthViewModel } from '../../viewmodels/authViewModel';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel } from '../../utils/base/viewModels';
+import { useScreenState } from '../../utils/base/screenState';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
-import { TextController } from '../../utils/helper/textController';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette } from '../../utils/themes/palette';
-import { AccountButton, AccountFrame, ConfirmDialog, storedUser } from './accountFrame';
+import { AccountButton, AccountFrame, ConfirmDialog } from './accountFrame';
+import { UserPinState } from './accountState';
 
 const PIN_LENGTH = 6;
 
-export class _ActivateAccountViewState extends ScreenState {
-  readonly authViewModel = getViewModel(AuthViewModel);
-  user: User | null = null;
-  isBusy = false;
-  /** A new-PIN request is out; the button waits for its answer. */
-  pinRequestOut = false;
-  dialogOpen = false;
-  readonly pinController = new TextController();
-
-  override initState(): void {
-    this.user = storedUser();
-  }
-
-  get pin(): string {
-    return this.pinController.text.trim();
-  }
-
+export class _ActivateAccountViewState extends UserPinState {
   /** "Activate Account": exactly six characters open the question. */
   activateAccountConfirmation(): void {
-    if (this.pin.length === PIN_LENGTH) this.setState(() => (this.dialogOpen = true));
-    else showSnackBar('Please fill in a valid activation pin!');
+    this.confirmPin(this.pin.length === PIN_LENGTH, 'Please fill in a valid activation pin!');
   }
 
   /** The PIN field's submit key is looser: six characters or more open the question. */
   onPinSubmitted(): void {
-    if (this.pin.length >= PIN_LENGTH) this.setState(() => (this.dialogOpen = true));
-    else showSnackBar('Please fill in valid activation pin!');
-  }
-
-  closeDialog(): void {
-    this.setState(() => (this.dialogOpen = false));
+    this.confirmPin(this.pin.length >= PIN_LENGTH, 'Please fill in valid activation pin!');
   }
 
   /** The dialog's "Activate". */
@@ -81,15 +57,13 @@ export class _ActivateAccountViewState extends ScreenState {
 
   /** "Resend Pin": one request at a time. */
   _requestNewPin(): void {
-    const user = this.user;
-    if (this.pinRequestOut || user === null) return;
-    this.pinRequestOut = true;
-    PinService.doPinRequest(user.email, user.userType, (success, message) => this._requestNewPinCB(success, message, user));
+    this.requestUserPin(
+      (email, userType, answer) => PinService.doPinRequest(email, userType, answer),
+      (success, message, user) => this._requestNewPinCB(success, message, user),
+    );
   }
 
   _requestNewPinCB(success: boolean, message: string, user: User): void {
-    this.pinRequestOut = false;
-    if (!this.mounted) return;
     this._showPinRequestMessage(success ? `An activation pin has been sent to ${user.email}` : message);
   }
 
@@ -116,16 +90,15 @@ export function ActivateAccountView() {
       scroll={false}
       onBack={() => state.onBack()}
       overlay={
-        state.dialogOpen ? (
-          <ConfirmDialog
-            testID="activate-dialog"
-            title="Account Activation Confirmation"
-            line="Are you sure you want to activate your account?"
-            confirmWord="Activate"
-            onCancel={() => state.closeDialog()}
-            onConfirm={() => state.onConfirm()}
-          />
-        ) : null
+        <ConfirmDialog
+          open={state.dialogOpen}
+          testID="activate-dialog"
+          title="Account Activation Confirmation"
+          line="Are you sure you want to activate your account?"
+          confirmWord="Activate"
+          onCancel={() => state.closeDialog()}
+          onConfirm={() => state.onConfirm()}
+        />
       }
     >
       <InputBox

@@ -1,63 +1,41 @@
 import { View } from 'react-native';
 
-import type { User } from '../../models/user';
 import { PinService } from '../../services/pinService';
-import { AuthViewModel } from '../../viewmodels/authViewModel';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel } from '../../utils/base/viewModels';
+import { useScreenState } from '../../utils/base/screenState';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
-import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette } from '../../utils/themes/palette';
-import { AccountButton, AccountFrame, ConfirmDialog, storedUser } from './accountFrame';
+import { AccountButton, AccountFrame, ConfirmDialog } from './accountFrame';
+import { UserPinState } from './accountState';
 
 const ICON_PIN = 0xf03a0;
 const PIN_LENGTH = 6;
 
-export class _DeleteAccountViewState extends ScreenState {
-  readonly authViewModel = getViewModel(AuthViewModel);
-  user: User | null = null;
-  isBusy = false;
-  /** A PIN request is out; "RESEND PIN" waits for its answer. */
-  pinRequestOut = false;
-  dialogOpen = false;
-  readonly pinController = new TextController();
+export class _DeleteAccountViewState extends UserPinState {
   readonly form = new FormState(() => ({
     pin: [InputValidator.defaultValidator, this.pin],
   }));
 
   override initState(): void {
-    this.user = storedUser();
+    super.initState();
     this.sendPin();
   }
 
-  get pin(): string {
-    return this.pinController.text.trim();
-  }
-
+  /** "RESEND PIN", and once on opening: one request at a time. */
   sendPin(): void {
-    const user = this.user;
-    if (this.pinRequestOut || user === null) return;
-    this.pinRequestOut = true;
-    PinService.doAccountRemovalPinRequest(user.email, user.userType, (success, message) => {
-      this.pinRequestOut = false;
-      if (!this.mounted) return;
-      showSnackBar(success ? `An account removal pin has been sent to ${user.email}` : message);
-    });
+    this.requestUserPin(
+      (email, userType, answer) => PinService.doAccountRemovalPinRequest(email, userType, answer),
+      (success, message, user) => showSnackBar(success ? `An account removal pin has been sent to ${user.email}` : message),
+    );
   }
 
   /** "DELETE ACCOUNT" and the PIN field's submit key: exactly six characters open the question. */
   deleteAccountConfirmation(): void {
-    if (this.pin.length === PIN_LENGTH) this.setState(() => (this.dialogOpen = true));
-    else showSnackBar('Please fill in valid account removal pin');
-  }
-
-  closeDialog(): void {
-    this.setState(() => (this.dialogOpen = false));
+    this.confirmPin(this.pin.length === PIN_LENGTH, 'Please fill in valid account removal pin');
   }
 
   /** The dialog's "Delete". */
@@ -99,16 +77,15 @@ export function DeleteAccountView() {
       heading="Delete Account"
       onBack={() => new RouterUtils().goBack()}
       overlay={
-        state.dialogOpen ? (
-          <ConfirmDialog
-            testID="delete-dialog"
-            title="Delete Account Confirmation"
-            line="Are you sure you want to delete your account?"
-            confirmWord="Delete"
-            onCancel={() => state.closeDialog()}
-            onConfirm={() => state.onConfirm()}
-          />
-        ) : null
+        <ConfirmDialog
+          open={state.dialogOpen}
+          testID="delete-dialog"
+          title="Delete Account Confirmation"
+          line="Are you sure you want to delete your account?"
+          confirmWord="Delete"
+          onCancel={() => state.closeDialog()}
+          onConfirm={() => state.onConfirm()}
+        />
       }
     >
       <View style={{ marginTop: 20 }}>

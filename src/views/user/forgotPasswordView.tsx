@@ -1,7 +1,5 @@
 import { PinService } from '../../services/pinService';
-import { AuthViewModel } from '../../viewmodels/authViewModel';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel } from '../../utils/base/viewModels';
+import { useScreenState } from '../../utils/base/screenState';
 import { FormState } from '../../utils/helper/form';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
@@ -10,23 +8,15 @@ import { InputValidator } from '../../utils/helper/validators';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette } from '../../utils/themes/palette';
 import { AccountButton, AccountFrame } from './accountFrame';
+import { AccountFormState } from './accountState';
 
 const ICON_EMAIL = 0xf01ee;
 
-export class _ForgotPasswordViewState extends ScreenState {
-  readonly authViewModel = getViewModel(AuthViewModel);
-  submitted = false;
-  isBusy = false;
+export class _ForgotPasswordViewState extends AccountFormState {
   readonly emailController = new TextController();
   readonly form = new FormState(() => ({
     email: [InputValidator.emailValidator, this.emailController.text],
   }));
-
-  onFieldChanged(): void {
-    this.setState(() => {
-      if (this.submitted) this.form.validate();
-    });
-  }
 
   /** "SEND PIN" and the field's submit key: one request at a time. */
   sendPin(): void {
@@ -35,13 +25,7 @@ export class _ForgotPasswordViewState extends ScreenState {
   }
 
   _requestChangePasswordPin(): void {
-    this.setState(() => {
-      this.submitted = true;
-      this.isBusy = true;
-      if (!this.form.validate()) {
-        this.isBusy = false;
-        return;
-      }
+    this.submit(() => {
       // The reset goes on with the address the PIN was sent to, whatever the field holds by the reply.
       const email = this.emailController.text;
       PinService.doChangePasswordPinRequest(email, (success, message) => this._requestChangePasswordPinCB(success, message, email));

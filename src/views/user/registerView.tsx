@@ -1,42 +1,27 @@
-import { Pressable, View } from 'react-native';
+import { type KeyboardTypeOptions, View } from 'react-native';
 
 import { AuthService } from '../../services/authService';
-import { AuthViewModel } from '../../viewmodels/authViewModel';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel } from '../../utils/base/viewModels';
+import { useScreenState } from '../../utils/base/screenState';
 import { FormState } from '../../utils/helper/form';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
-import { AppIcon } from '../../utils/themes/appIcon';
 import { AppInput } from '../../utils/themes/appInput';
-import { InputBox } from '../../utils/themes/inputBox';
-import { Palette } from '../../utils/themes/palette';
-import { AccountButton, AccountFrame, ConfirmDialog, useKeyboardVisible } from './accountFrame';
+import { AccountButton, AccountFrame, ConfirmDialog, PasswordPair, useKeyboardVisible } from './accountFrame';
+import { PasswordFormState } from './accountState';
 
 const ICON_ACCOUNT = 0xf0004;
 const ICON_EMAIL = 0xf01ee;
 const ICON_PHONE = 0xf03f2;
 const ICON_LOCK = 0xf0341;
-const ICON_EYE_OFF = 0xf0209;
-const ICON_EYE = 0xf0208;
 
-export class _RegisterViewState extends ScreenState {
-  readonly authViewModel = getViewModel(AuthViewModel);
-  obscurePassword = true;
-  obscureConfirmPassword = true;
-  submitted = false;
-  /** Set from the confirmed sign-up until the automatic sign-in after it has been answered. */
-  isBusy = false;
-  dialogOpen = false;
+export class _RegisterViewState extends PasswordFormState {
   private signingIn = false;
   readonly firstNameController = new TextController();
   readonly lastNameController = new TextController();
   readonly emailController = new TextController();
   readonly mobileController = new TextController();
-  readonly passwordController = new TextController();
-  readonly confirmPasswordController = new TextController();
   readonly referralCodeController = new TextController();
   readonly form = new FormState(() => ({
     firstName: [InputValidator.defaultValidator, this.firstNameController.text],
@@ -64,45 +49,19 @@ export class _RegisterViewState extends ScreenState {
     this.authViewModel.removeListener(this.onAuthChanged);
   }
 
-  /** Compares the two fields exactly as typed. */
-  _passwordMatchValidator(): string | null {
-    return this.passwordController.text !== this.confirmPasswordController.text ? 'Password does not match' : null;
-  }
-
   _toogleObscure(field: 1 | 2): void {
-    this.setState(() => {
-      if (field === 1) this.obscurePassword = !this.obscurePassword;
-      else this.obscureConfirmPassword = !this.obscureConfirmPassword;
-    });
-  }
-
-  onFieldChanged(): void {
-    this.setState(() => {
-      if (this.submitted) this.form.validate();
-    });
+    this._toggleObscure(field);
   }
 
   /** "SIGN UP" and the confirmation field's submit key: a valid form opens the question. */
   signUpConfirmation(): void {
-    if (this.isBusy) return;
-    this.setState(() => {
-      if (this.form.validate()) this.dialogOpen = true;
-    });
+    this.confirmWhenValid();
   }
 
-  closeDialog(): void {
-    this.setState(() => (this.dialogOpen = false));
-  }
-
-  /** The dialog's "Sign Up". */
+  /** The dialog's "Sign Up"; `isBusy` is set from here until the automatic sign-in after it has been answered. */
   _registerSystem(): void {
     if (this.isBusy) return;
-    this.setState(() => {
-      this.submitted = true;
-      this.isBusy = true;
-      if (this.form.validate()) this._doRegisterSystem();
-      else this.isBusy = false;
-    });
+    this.submit(() => this._doRegisterSystem());
   }
 
   _doRegisterSystem(): void {
@@ -140,11 +99,12 @@ export function RegisterView() {
   const state = useScreenState(() => new _RegisterViewState());
   const keyboardVisible = useKeyboardVisible();
   const changed = () => state.onFieldChanged();
-  const eye = (field: 1 | 2, hidden: boolean, testID: string) => (
-    <Pressable onPress={() => state._toogleObscure(field)} testID={testID} accessibilityLabel="Show password">
-      <AppIcon codePoint={hidden ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
-    </Pressable>
-  );
+  const plainFields: { testID: string; hint: string; controller: TextController; icon: number; keyboard: KeyboardTypeOptions; key: string }[] = [
+    { testID: 'register-first-name', hint: 'First Name', controller: state.firstNameController, icon: ICON_ACCOUNT, keyboard: 'email-address', key: 'firstName' },
+    { testID: 'register-last-name', hint: 'Last Name', controller: state.lastNameController, icon: ICON_ACCOUNT, keyboard: 'email-address', key: 'lastName' },
+    { testID: 'register-email', hint: 'Email', controller: state.emailController, icon: ICON_EMAIL, keyboard: 'email-address', key: 'email' },
+    { testID: 'register-mobile', hint: 'Mobile', controller: state.mobileController, icon: ICON_PHONE, keyboard: 'numeric', key: 'mobile' },
+  ];
 
   return (
     <AccountFrame
@@ -152,76 +112,36 @@ export function RegisterView() {
       heading="Create Account"
       onBack={() => new RouterUtils().goBack()}
       overlay={
-        state.dialogOpen ? (
-          <ConfirmDialog
-            testID="register-dialog"
-            title="Sign Up Confirmation"
-            line="Are you sure you want to register a new account?"
-            confirmWord="Sign Up"
-            onCancel={() => state.closeDialog()}
-            onConfirm={() => state._registerSystem()}
-          />
-        ) : null
+        <ConfirmDialog
+          open={state.dialogOpen}
+          testID="register-dialog"
+          title="Sign Up Confirmation"
+          line="Are you sure you want to register a new account?"
+          confirmWord="Sign Up"
+          onCancel={() => state.closeDialog()}
+          onConfirm={() => state._registerSystem()}
+        />
       }
     >
-      <AppInput
-        testID="register-first-name"
-        hintText="First Name"
-        controller={state.firstNameController}
-        prefixIcon={ICON_ACCOUNT}
-        keyboardType="email-address"
-        errorText={state.form.error('firstName')}
-        onChanged={changed}
-      />
-      <AppInput
-        testID="register-last-name"
-        hintText="Last Name"
-        controller={state.lastNameController}
-        prefixIcon={ICON_ACCOUNT}
-        keyboardType="email-address"
-        errorText={state.form.error('lastName')}
-        onChanged={changed}
-      />
-      <AppInput
-        testID="register-email"
-        hintText="Email"
-        controller={state.emailController}
-        prefixIcon={ICON_EMAIL}
-        keyboardType="email-address"
-        errorText={state.form.error('email')}
-        onChanged={changed}
-      />
-      <AppInput
-        testID="register-mobile"
-        hintText="Mobile"
-        controller={state.mobileController}
-        prefixIcon={ICON_PHONE}
-        keyboardType="numeric"
-        errorText={state.form.error('mobile')}
-        onChanged={changed}
-      />
-      <InputBox
-        testID="register-password"
-        hintText="Password"
-        controller={state.passwordController}
-        prefixIcon={ICON_LOCK}
-        keyboardType="default"
-        obscureText={state.obscurePassword}
-        errorText={state.form.error('password')}
-        onChanged={changed}
-        suffix={eye(1, state.obscurePassword, 'register-eye-password')}
-      />
-      <InputBox
-        testID="register-confirm-password"
-        hintText="Confirm Password"
-        controller={state.confirmPasswordController}
-        prefixIcon={ICON_LOCK}
-        keyboardType="default"
-        obscureText={state.obscureConfirmPassword}
-        errorText={state.form.error('confirmPassword')}
-        onChanged={changed}
-        onSubmitted={() => state.signUpConfirmation()}
-        suffix={eye(2, state.obscureConfirmPassword, 'register-eye-confirm')}
+      {plainFields.map((field) => (
+        <AppInput
+          key={field.testID}
+          testID={field.testID}
+          hintText={field.hint}
+          controller={field.controller}
+          prefixIcon={field.icon}
+          keyboardType={field.keyboard}
+          errorText={state.form.error(field.key)}
+          onChanged={changed}
+        />
+      ))}
+      <PasswordPair
+        state={state}
+        testIDPrefix="register"
+        hints={['Password', 'Confirm Password']}
+        icon={ICON_LOCK}
+        onToggle={(field) => state._toogleObscure(field)}
+        onConfirmationSubmitted={() => state.signUpConfirmation()}
       />
       <AccountButton label="SIGN UP" testID="register-submit" onPress={() => state.signUpConfirmation()} />
       {keyboardVisible ? <View style={{ height: 300 }} testID="register-keyboard-gap" /> : null}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, Keyboard, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppIcon } from '../../utils/themes/appIcon';
+import { Assets } from '../../utils/themes/assets';
+import { Palette, withOpacity } from '../../utils/themes/palette';
+
+const ICON_CLOSE = 0xf0159;
+
+/** The settings pages' page: the studio picture under a dark veil; a tap outside a field closes the keyboard. */
+export function DarkPage({ testID, style, children }: { testID: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <ImageBackground source={Assets.bgBookDetails} resizeMode="cover" style={styles.page} testID={testID}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={[styles.panel, style]}>{children}</View>
+      </Pressable>
+    </ImageBackground>
+  );
+}
+
+/** The white cross at the top right of a settings page. */
+export function CloseButton({ onPress, testID, style }: { onPress: () => void; testID: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <Pressable onPress={onPress} style={[styles.close, style]} hitSlop={8} testID={testID} accessibilityRole="button" accessibilityLabel="Close">
+      <AppIcon codePoint={ICON_CLOSE} size={35} color={Palette.whiteText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  panel: { flex: 1, backgroundColor: withOpacity('#000000', 0.6) },
+  close: { alignSelf: 'flex-end' },
+});
