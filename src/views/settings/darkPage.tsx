@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Keyboard, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../utils/themes/appIcon';
 import { Assets } from '../../utils/themes/assets';
+import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 
 const ICON_CLOSE = 0xf0159;
@@ -10,11 +11,11 @@ const ICON_CLOSE = 0xf0159;
 /** The settings pages' page: the studio picture under a dark veil; a tap outside a field closes the keyboard. */
 export function DarkPage({ testID, style, children }: { testID: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
-    <ImageBackground source={Assets.bgBookDetails} resizeMode="cover" style={styles.page} testID={testID}>
+    <Backdrop source={Assets.bgBookDetails} style={styles.page} testID={testID}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={[styles.panel, style]}>{children}</View>
       </Pressable>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

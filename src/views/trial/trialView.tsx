@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Branch, Package } from '../../models/branch';
@@ -17,6 +17,7 @@ import { AppIcon } from '../../utils/themes/appIcon';
 import { AppInput } from '../../utils/themes/appInput';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
+import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { storedUser } from '../user/accountFrame';
 
@@ -213,7 +214,7 @@ export function TrialView() {
   const { first, last } = state.dateRange();
 
   return (
-    <ImageBackground source={Assets.bgBookDetails} resizeMode="cover" style={styles.fill} testID="trial-view">
+    <Backdrop source={Assets.bgBookDetails} style={styles.fill} testID="trial-view">
       <Pressable style={[styles.fill, { paddingTop: top }]} onPress={Keyboard.dismiss} accessible={false}>
         <Pressable onPress={() => new RouterUtils().goBack()} style={styles.back} hitSlop={8} testID="trial-back" accessibilityRole="button" accessibilityLabel="Back">
           <Image source={Assets.iconBackWhite} style={styles.backPicture} />
@@ -245,7 +246,7 @@ export function TrialView() {
       {state.datePickerOpen ? (
         <DatePicker testID="trial-date-picker" value={state.selectedDate} minimumDate={first} maximumDate={last} onClose={(picked) => state._selectDate(picked)} />
       ) : null}
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/user';
@@ -9,6 +9,7 @@ import { AppDialog } from '../../utils/themes/appDialog';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
+import { Backdrop } from '../../utils/themes/backdrop';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import type { PasswordFormState } from './accountState';
@@ -51,7 +52,7 @@ export function AccountFrame({ title, heading, headingSize = 20, headingGap = 0,
     </>
   );
   return (
-    <ImageBackground source={Assets.bgLoginLogo} resizeMode="cover" style={styles.page} testID={testID}>
+    <Backdrop source={Assets.bgLoginLogo} style={styles.page} testID={testID}>
       <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
       <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }]}>
         {scroll ? (
@@ -71,7 +72,7 @@ export function AccountFrame({ title, heading, headingSize = 20, headingGap = 0,
         {title ? <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} style={styles.fill} /> : null}
       </View>
       {overlay}
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
