@@ -1,20 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, openApp, resetBackend, screenshot, signedInStorage } from './helpers';
+import { openApp, pagePerTest, screenshot, signedInStorage } from './helpers';
 import { backendUrl } from './ports';
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await resetBackend();
-  page = await newPage(browser);
-});
-afterEach(() => page.context().close());
+pagePerTest((fresh) => (page = fresh));
 
 type Purpose = 'activation' | 'passwordReset' | 'accountRemoval';
 

@@ -1,22 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { currentRoute, launchBrowser, newPage, openApp, pushRoute, resetBackend, screenshot } from './helpers';
+import { currentRoute, openApp, pagePerTest, pushRoute, screenshot } from './helpers';
 import { backendUrl } from './ports';
 
-let browser: Browser;
 let page: Page;
 
 const MEMBER_CUSTOMER = '660000000000000000000001';
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await resetBackend();
-  page = await newPage(browser);
-});
-afterEach(() => page.context().close());
+pagePerTest((fresh) => (page = fresh));
 
 interface OwnSession {
   _id: string;

@@ -1,19 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, openApp, resetBackend, screenshot } from './helpers';
+import { openApp, pagePerTest, screenshot } from './helpers';
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await resetBackend();
-  page = await newPage(browser);
-});
-afterEach(() => page.context().close());
+pagePerTest((fresh) => (page = fresh));
 
 async function signIn(email: string): Promise<void> {
   await openApp(page, { waitFor: '[data-testid="login-view"]' });

@@ -50,6 +50,37 @@ export async function newPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+export interface PagePerTestOptions {
+  /** Runs on each fresh page before its test, e.g. to open the app. */
+  opened?: (page: Page) => Promise<unknown>;
+  /** Runs on each page after its test, before the page is closed. */
+  closing?: (page: Page) => Promise<unknown>;
+}
+
+/**
+ * The browser tests' set-up: one browser for the file and, for each test, the
+ * back end put back to its seed and a fresh page, handed to `use` and closed
+ * after the test.
+ */
+export function pagePerTest(use: (page: Page) => void, { opened, closing }: PagePerTestOptions = {}): void {
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+  beforeEach(async () => {
+    await resetBackend();
+    page = await newPage(browser);
+    use(page);
+    await opened?.(page);
+  });
+  afterEach(async () => {
+    await closing?.(page);
+    await page.context().close();
+  });
+}
+
 /** What the page printed to its console since it was made or since the last `clearConsole`. */
 export function consoleLines(page: Page): string[] {
   return consoles.get(page) ?? [];

@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { backendUrl } from './ports';
-import { currentRoute, launchBrowser, newPage, openApp, resetBackend, screenshot } from './helpers';
+import { currentRoute, openApp, pagePerTest, screenshot } from './helpers';
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await resetBackend();
-  page = await newPage(browser);
-  await openApp(page, { waitFor: '[data-testid="login-view"]' });
-});
-afterEach(() => page.context().close());
+pagePerTest((fresh) => (page = fresh), { opened: (fresh) => openApp(fresh, { waitFor: '[data-testid="login-view"]' }) });
 
 async function signInRequests(): Promise<number> {
   const reply = await fetch(`${backendUrl}/__control/requests`, { method: 'POST', body: '{}' });

@@ -1,34 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  BOX_KEY,
-  LOCK_KEY,
-  clearConsole,
-  consoleLines,
-  launchBrowser,
-  newPage,
-  openApp,
-  resetBackend,
-  screenshot,
-  signedInStorage,
-  storageValue,
-} from './helpers';
+import { BOX_KEY, LOCK_KEY, clearConsole, consoleLines, openApp, pagePerTest, screenshot, signedInStorage, storageValue } from './helpers';
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-beforeEach(async () => {
-  await resetBackend();
-  page = await newPage(browser);
-});
-afterEach(async () => {
-  await screenshot(page, expect.getState().currentTestName ?? 'page');
-  await page.context().close();
-});
+// Each test leaves a picture of the page it ended on.
+pagePerTest((fresh) => (page = fresh), { closing: (done) => screenshot(done, expect.getState().currentTestName ?? 'page') });
 
 /** The route shown, whether its screen exists yet or it is still the "No path for " page. */
 const routePage = (route: '/layout_view' | '/login_view') =>

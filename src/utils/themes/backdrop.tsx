@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ImageSourcePropType, ImageBackground, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
  * A page drawn over a picture stretched to cover it. The picture is sized by
@@ -8,13 +8,14 @@ import { type ImageSourcePropType, ImageBackground, type StyleProp, StyleSheet, 
  */
 export function Backdrop({ source, style, children, testID }: { source: ImageSourcePropType; style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string }) {
   return (
-    <ImageBackground source={source} resizeMode="cover" style={[styles.page, style]} imageStyle={styles.picture} testID={testID}>
+    <View style={[styles.page, style]} testID={testID}>
+      <Image source={source} resizeMode="cover" style={styles.picture} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

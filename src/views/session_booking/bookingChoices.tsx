@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Classes } from '../../models/classes';
 import type { FullTrainers } from '../../models/trainers';
@@ -70,22 +71,14 @@ export function BookingChoices({ state }: { state: _SessionBookingViewState }) {
       {branches.length > 0 && branch !== null ? (
         <View>
           <SectionHeading text="CHOOSE A WORKOUT" />
-          <FlatList
-            horizontal
-            data={userViewModel.workoutList}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.row}
+          <ClassCardRow
+            classes={userViewModel.workoutList}
+            chosen={workout}
+            onPress={(item) => state._setSelectedClasses(item)}
+            badge={<CoinBadge coins={credit?.creditPerSessionBeforePartnerDivide ?? 0} />}
+            bandStyle={styles.workoutBand}
             testID="booking-workouts"
-            renderItem={({ item, index }) => (
-              <WorkoutCard
-                workout={item}
-                coins={credit?.creditPerSessionBeforePartnerDivide ?? 0}
-                chosen={workout !== null && item.className === workout.className}
-                onPress={() => state._setSelectedClasses(item)}
-                testID={`booking-workout-${index}`}
-              />
-            )}
+            cardTestID="booking-workout"
           />
           {workout === null ? <EmptyTag text="Please Choose a Workout" /> : null}
           {workout !== null ? <SectionHeading text="CHOOSE YOUR COACH" /> : null}
@@ -156,31 +149,66 @@ function CreditCard({ state, credit, chosen, testID }: { state: _SessionBookingV
   );
 }
 
-function WorkoutCard({ workout, coins, chosen, onPress, testID }: { workout: Classes; coins: number; chosen: boolean; onPress: () => void; testID: string }) {
+function CoinBadge({ coins }: { coins: number }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.workout, { width: 45 * SizeConfig.blockSizeHorizontal, height: 15 * SizeConfig.blockSizeVertical }, chosen && styles.chosenBorder]}
+    <View style={styles.coinBadge}>
+      <Image source={Assets.iconCoin} style={styles.coin} />
+      <AppText text={coins.toFixed(2)} color={Palette.whiteText} fontSize={11} maxLines={1} />
+    </View>
+  );
+}
+
+export interface ClassCardRowProps {
+  classes: readonly Classes[];
+  chosen: Classes | null;
+  onPress: (item: Classes) => void;
+  /** Drawn on each card between its picture and its name. */
+  badge?: ReactNode;
+  /** False: a picture that fails to load leaves the card dark instead of showing the placeholder. */
+  fallbackOnError?: boolean;
+  /** Added to the style of the name band at the card's foot. */
+  bandStyle: StyleProp<ViewStyle>;
+  testID: string;
+  /** Names the cards `${cardTestID}-${index}`. */
+  cardTestID: string;
+}
+
+/** A sideways row of class pictures with name, minutes and calories; the chosen class (by name) has a red border. */
+export function ClassCardRow({ classes, chosen, onPress, badge, fallbackOnError = true, bandStyle, testID, cardTestID }: ClassCardRowProps) {
+  return (
+    <FlatList
+      horizontal
+      data={classes}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={workout.className}
-      accessibilityState={{ selected: chosen }}
-    >
-      <NetworkImage prefix={MEDIA.classImage} fileName={workout.image} placeholder={Assets.defaultClass} style={StyleSheet.absoluteFill} />
-      <View style={styles.coinBadge}>
-        <Image source={Assets.iconCoin} style={styles.coin} />
-        <AppText text={coins.toFixed(2)} color={Palette.whiteText} fontSize={11} maxLines={1} />
-      </View>
-      <View style={styles.band}>
-        <AppText text={workout.className} color={Palette.whiteText} fontSize={12} fontWeight={600} letterSpacing={0.5} maxLines={1} />
-        <View style={styles.infoRow}>
-          <Image source={Assets.iconDuration} style={styles.infoIcon} />
-          <AppText text={`${workout.duration} Mins`} color={Palette.whiteText} fontSize={10} fontWeight={400} maxLines={1} />
-          <Image source={Assets.iconFire} style={[styles.infoIcon, styles.infoGap]} />
-          <AppText text={`${workout.calories} Cal`} color={Palette.whiteText} fontSize={10} fontWeight={400} maxLines={1} />
-        </View>
-      </View>
-    </Pressable>
+      renderItem={({ item, index }) => {
+        const isChosen = chosen !== null && item.className === chosen.className;
+        return (
+          <Pressable
+            onPress={() => onPress(item)}
+            style={[styles.classCard, { width: 45 * SizeConfig.blockSizeHorizontal, height: 15 * SizeConfig.blockSizeVertical }, isChosen && styles.chosenBorder]}
+            testID={`${cardTestID}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.className}
+            accessibilityState={{ selected: isChosen }}
+          >
+            <NetworkImage prefix={MEDIA.classImage} fileName={item.image} placeholder={Assets.defaultClass} fallbackOnError={fallbackOnError} style={StyleSheet.absoluteFill} />
+            {badge}
+            <View style={[styles.band, bandStyle]}>
+              <AppText text={item.className} color={Palette.whiteText} fontSize={12} fontWeight={600} letterSpacing={0.5} maxLines={1} />
+              <View style={styles.infoRow}>
+                <Image source={Assets.iconDuration} style={styles.infoIcon} />
+                <AppText text={`${item.duration} Mins`} color={Palette.whiteText} fontSize={10} fontWeight={400} maxLines={1} />
+                <Image source={Assets.iconFire} style={[styles.infoIcon, styles.infoGap]} />
+                <AppText text={`${item.calories} Cal`} color={Palette.whiteText} fontSize={10} fontWeight={400} maxLines={1} />
+              </View>
+            </View>
+          </Pressable>
+        );
+      }}
+    />
   );
 }
 
@@ -225,7 +253,7 @@ const styles = StyleSheet.create({
   creditFigures: { flex: 1, rowGap: 4 },
   expiredOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   expiredChip: { backgroundColor: Palette.redText, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 5 },
-  workout: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.blackBackground },
+  classCard: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.blackBackground },
   coinBadge: {
     position: 'absolute',
     top: 6,
@@ -246,8 +274,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: withOpacity(Palette.blackBackground, 0.7),
     paddingHorizontal: 6,
-    paddingVertical: 4,
   },
+  workoutBand: { paddingVertical: 4 },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 2 },
   infoIcon: { width: 12, height: 12, marginRight: 3 },
   infoGap: { marginLeft: 8 },

@@ -4,7 +4,7 @@ import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
 import type { _SessionBookingViewState } from './sessionBookingView';
-import { DayCircles, EmptyTag, MonthBox, SectionHeading, TimeChips } from './slotPickers';
+import { EmptyTag, MonthDays, PageButton, SectionHeading, TimeChips } from './slotPickers';
 
 const ICON_ADD = 0xf0417;
 const ICON_REMOVE = 0xf0376;
@@ -23,22 +23,7 @@ export function BookingFreeTimes({ state }: { state: _SessionBookingViewState })
     <View>
       {sessions.length > 0 && coach !== null && shown ? (
         <View style={styles.block}>
-          <MonthBox
-            title={`${shown.month} ${state.year}`}
-            hasPrevious={state.monthIndex > 0}
-            hasNext={state.monthIndex < sessions.length - 1}
-            onPrevious={() => state._previousMonth()}
-            onNext={() => state._nextMonth()}
-            testID="booking-month"
-          />
-          <DayCircles
-            days={shown.daily}
-            month={shown.month}
-            year={state.year}
-            selectedKey={state.selectedDaily.key}
-            onSelect={(day) => state._setSelectedDaily(day, shown.month, state.year)}
-            testID="booking-day"
-          />
+          <MonthDays state={state} shown={shown} onSelect={(day) => state._setSelectedDaily(day, shown.month, state.year)} testID="booking" />
         </View>
       ) : null}
       {sessions.length === 0 && userViewModel.selectedCreditData !== null && packageViewModel.selectedSessionBranch !== null && coach !== null ? (
@@ -86,9 +71,7 @@ export function BookingFreeTimes({ state }: { state: _SessionBookingViewState })
               ))}
             </View>
           ) : null}
-          <Pressable onPress={() => state.buildBookingButtonTap()} style={styles.button} testID="booking-continue" accessibilityRole="button">
-            <AppText text="CONTINUE TO BOOK" color={Palette.whiteText} fontSize={16} fontWeight={500} />
-          </Pressable>
+          <PageButton text="CONTINUE TO BOOK" onPress={() => state.buildBookingButtonTap()} testID="booking-continue" />
         </View>
       ) : null}
     </View>
@@ -109,12 +92,4 @@ const styles = StyleSheet.create({
   },
   controls: { flexDirection: 'row', columnGap: 12 },
   dateLine: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginBottom: 6 },
-  button: {
-    marginTop: 24,
-    height: 50,
-    borderRadius: 30,
-    backgroundColor: Palette.blackBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

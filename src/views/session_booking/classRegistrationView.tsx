@@ -1,4 +1,4 @@
-import { FlatList, Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PublicClassAvailableSession, PublicClassDaily } from '../../models/availableSession';
 import type { Branch } from '../../models/branch';
@@ -6,55 +6,37 @@ import type { Classes } from '../../models/classes';
 import type { FullTrainers } from '../../models/trainers';
 import type { User } from '../../models/user';
 import { SessionService } from '../../services/sessionService';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel, useViewModel } from '../../utils/base/viewModels';
+import { useScreenState } from '../../utils/base/screenState';
+import { useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { MEDIA } from '../../utils/helper/mediaUrl';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { StringUtils } from '../../utils/helper/stringUtils';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
-import { NetworkImage } from '../../utils/themes/networkImage';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { BackButton } from '../common/backBar';
-import { CoachRow } from './bookingChoices';
-import { stepMonth } from './bookingDates';
-import { ChipRow, DayCircles, EmptyTag, MonthBox, SectionHeading, TimeChips } from './slotPickers';
+import { ClassCardRow, CoachRow } from './bookingChoices';
+import { FreeTimesState } from './freeTimesState';
+import { ChipRow, EmptyTag, MonthDays, PageButton, SectionHeading, TimeChips } from './slotPickers';
 
-const emptyDay = () => new PublicClassDaily('', '', []);
-
-export class _RegistrationAccountViewState extends ScreenState {
-  readonly userViewModel = getViewModel(UserViewModel);
-  readonly packageViewModel = getViewModel(PackageViewModel);
+export class _RegistrationAccountViewState extends FreeTimesState<PublicClassAvailableSession, PublicClassDaily> {
   user: User | null = null;
-  availableSessions: PublicClassAvailableSession[] = [];
-  year = new Date().getFullYear();
-  monthIndex = 0;
-  selectedDaily: PublicClassDaily = emptyDay();
-  selectedTime = '';
   selectedBranchId = '';
   selectedClassId = '';
   selectedSessionId = '';
   /** A registration is out; another tap on "REGISTER" sends nothing. */
   isBusy = false;
-  /** Counts the changes of branch, class and coach; a free-time reply made for an earlier count is dropped. */
-  private choice = 0;
+
+  constructor() {
+    super(() => new PublicClassDaily('', '', []));
+  }
 
   override initState(): void {
     this.user = HiveUtils.getCurrentLoggedInUserModel();
-  }
-
-  /** A new choice: the free times, the chosen day and time and the shown month start over. */
-  private startOver(): void {
-    this.choice += 1;
-    this.availableSessions = [];
-    this.selectedTime = '';
-    this.selectedDaily = emptyDay();
-    this.monthIndex = 0;
   }
 
   _setSelectedSessionBranch(branch: Branch): void {
@@ -84,37 +66,6 @@ export class _RegistrationAccountViewState extends ScreenState {
     SessionService.doGetTrainerPublicClass(this.selectedBranchId, this.selectedClassId, trainerId, token, (success, message, months, year) =>
       this.doGetAvailableSessionCB(success, message, months, year, choice),
     );
-  }
-
-  doGetAvailableSessionCB(success: boolean, message: string, months: PublicClassAvailableSession[], year: number, choice: number): void {
-    if (choice !== this.choice) return;
-    if (!success) {
-      this.setState(() => (this.availableSessions = []));
-      if (this.mounted) showSnackBar(message);
-      return;
-    }
-    this.setState(() => {
-      this.availableSessions = months;
-      this.year = year;
-      if (this.monthIndex >= months.length) this.monthIndex = 0;
-    });
-  }
-
-  private stepMonth(step: 1 | -1): void {
-    const next = stepMonth(this.availableSessions, this.monthIndex, this.year, step);
-    if (next === null) return;
-    this.setState(() => {
-      this.monthIndex = next.monthIndex;
-      this.year = next.year;
-    });
-  }
-
-  _previousMonth(): void {
-    this.stepMonth(-1);
-  }
-
-  _nextMonth(): void {
-    this.stepMonth(1);
   }
 
   _setSelectedDaily(daily: PublicClassDaily): void {
@@ -198,21 +149,14 @@ export function ClassRegistrationView() {
             {branchChosen ? (
               <View>
                 <SectionHeading text="CHOOSE A PUBLIC CLASS" />
-                <FlatList
-                  horizontal
-                  data={userViewModel.publicClassList}
-                  keyExtractor={(item, index) => `${item.id}-${index}`}
-                  showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.row}
+                <ClassCardRow
+                  classes={userViewModel.publicClassList}
+                  chosen={publicClass}
+                  onPress={(item) => state._setSelectedClasses(item)}
+                  fallbackOnError={false}
+                  bandStyle={[styles.band, { minHeight: 5 * SizeConfig.blockSizeVertical }]}
                   testID="registration-classes"
-                  renderItem={({ item, index }) => (
-                    <PublicClassCard
-                      item={item}
-                      chosen={publicClass !== null && item.className === publicClass.className}
-                      onPress={() => state._setSelectedClasses(item)}
-                      testID={`registration-class-${index}`}
-                    />
-                  )}
+                  cardTestID="registration-class"
                 />
                 {publicClass === null ? <EmptyTag text="Please Choose a Public Class" /> : null}
                 {publicClass !== null ? <SectionHeading text="CHOOSE YOUR COACH" /> : null}
@@ -226,22 +170,7 @@ export function ClassRegistrationView() {
             {coach !== null && sessions.length > 0 && shown ? (
               <View>
                 <SectionHeading text="CHOOSE YOUR SLOT" />
-                <MonthBox
-                  title={`${shown.month} ${state.year}`}
-                  hasPrevious={state.monthIndex > 0}
-                  hasNext={state.monthIndex < sessions.length - 1}
-                  onPrevious={() => state._previousMonth()}
-                  onNext={() => state._nextMonth()}
-                  testID="registration-month"
-                />
-                <DayCircles
-                  days={shown.daily}
-                  month={shown.month}
-                  year={state.year}
-                  selectedKey={state.selectedDaily.key}
-                  onSelect={(day) => state._setSelectedDaily(day)}
-                  testID="registration-day"
-                />
+                <MonthDays state={state} shown={shown} onSelect={(day) => state._setSelectedDaily(day)} testID="registration" />
               </View>
             ) : null}
             {coach !== null && sessions.length === 0 ? <EmptyTag text="No Slots Available" testID="registration-no-slots" /> : null}
@@ -260,38 +189,12 @@ export function ClassRegistrationView() {
               </View>
             ) : null}
             {state.canRegister() ? (
-              <Pressable onPress={() => state._registerAccount()} style={styles.button} testID="registration-register" accessibilityRole="button">
-                <AppText text="REGISTER" color={Palette.whiteText} fontSize={16} fontWeight={500} />
-              </Pressable>
+              <PageButton text="REGISTER" onPress={() => state._registerAccount()} testID="registration-register" />
             ) : null}
           </ScrollView>
         </View>
       </Pressable>
     </ImageBackground>
-  );
-}
-
-function PublicClassCard({ item, chosen, onPress, testID }: { item: Classes; chosen: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.card, { width: 45 * SizeConfig.blockSizeHorizontal, height: 15 * SizeConfig.blockSizeVertical }, chosen && styles.chosen]}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={item.className}
-      accessibilityState={{ selected: chosen }}
-    >
-      <NetworkImage prefix={MEDIA.classImage} fileName={item.image} placeholder={Assets.defaultClass} fallbackOnError={false} style={StyleSheet.absoluteFill} />
-      <View style={[styles.band, { minHeight: 5 * SizeConfig.blockSizeVertical }]}>
-        <AppText text={item.className} color={Palette.whiteText} fontSize={12} fontWeight={600} letterSpacing={0.5} maxLines={1} />
-        <View style={styles.infoRow}>
-          <Image source={Assets.iconDuration} style={styles.infoIcon} />
-          <AppText text={`${item.duration} Mins`} color={Palette.whiteText} fontSize={10} fontWeight={400} maxLines={1} />
-          <Image source={Assets.iconFire} style={[styles.infoIcon, styles.infoGap]} />
-          <AppText text={`${item.calories} Cal`} color={Palette.whiteText} fontSize={10} fontWeight={400} maxLines={1} />
-        </View>
-      </View>
-    </Pressable>
   );
 }
 
@@ -310,27 +213,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   content: { padding: 20, paddingBottom: 40 },
-  row: { columnGap: 12, paddingVertical: 4 },
-  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.blackBackground },
-  chosen: { borderWidth: 2, borderColor: Palette.redText },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: withOpacity(Palette.blackBackground, 0.7),
-    paddingHorizontal: 6,
-    justifyContent: 'center',
-  },
-  infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 2 },
-  infoIcon: { width: 12, height: 12, marginRight: 3 },
-  infoGap: { marginLeft: 8 },
-  button: {
-    marginTop: 24,
-    height: 50,
-    borderRadius: 30,
-    backgroundColor: Palette.blackBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  band: { justifyContent: 'center' },
 });

@@ -7,8 +7,8 @@ import type { FullTrainers } from '../../models/trainers';
 import type { User } from '../../models/user';
 import type { UserCreditData } from '../../models/userCreditData';
 import { SessionService } from '../../services/sessionService';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel, useViewModel } from '../../utils/base/viewModels';
+import { useScreenState } from '../../utils/base/screenState';
+import { useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { bookingSlots } from '../../utils/helper/bookingSlots';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -22,36 +22,26 @@ import { UserViewModel } from '../../viewmodels/userViewModel';
 import { BackButton } from '../common/backBar';
 import { BookingConfirmation } from './bookingConfirmation';
 import { BookingChoices } from './bookingChoices';
-import { NO_REPEATS, type WeeklyRepeats, addRecurringSession, isDateInAvailableSessions, parseDateString, removeRecurringSession, stepMonth } from './bookingDates';
+import { NO_REPEATS, type WeeklyRepeats, addRecurringSession, isDateInAvailableSessions, parseDateString, removeRecurringSession } from './bookingDates';
 import { BookingFreeTimes } from './bookingFreeTimes';
 import { customerIdsFor, memberJoinFor } from './bookingParties';
+import { FreeTimesState } from './freeTimesState';
 
 const OPENING_DELAY_MS = 100;
 
-const emptyDay = () => new Daily('', '', []);
-
-export class _SessionBookingViewState extends ScreenState {
-  readonly userViewModel = getViewModel(UserViewModel);
-  readonly packageViewModel = getViewModel(PackageViewModel);
-  selectedDaily: Daily = emptyDay();
-  selectedTime = '';
+export class _SessionBookingViewState extends FreeTimesState<AvailableSession, Daily> {
   selectedMonth = '';
   selectedYear: number | null = null;
-  monthIndex = 0;
-  year = new Date().getFullYear();
-  availableSessions: AvailableSession[] = [];
   weekCount = 1;
   weekOffset = 1;
   recurringDates: string[] = [];
   isBusy = false;
   showConfirmation = false;
   user: User | null = null;
-  /**
-   * Counts the changes of coach, partners, credit, branch and workout. A
-   * credit check or free-time reply made for an earlier count is dropped, so
-   * the times shown and the allowed number always answer the current choice.
-   */
-  private choice = 0;
+
+  constructor() {
+    super(() => new Daily('', '', []));
+  }
 
   override initState(): void {
     this.user = HiveUtils.getCurrentLoggedInUserModel();
@@ -76,14 +66,15 @@ export class _SessionBookingViewState extends ScreenState {
     this.recurringDates = repeats.recurringDates;
   }
 
-  /** A new choice: the free times, the chosen day and time, the repeats and the allowed number start over. */
-  private startOver(): void {
-    this.choice += 1;
+  /**
+   * A change of coach, partners, credit, branch or workout: the repeats and the
+   * allowed number start over too, and a credit check made for an earlier
+   * choice is dropped like a free-time reply, so that the times shown and the
+   * allowed number always answer the current choice.
+   */
+  protected override startOver(): void {
+    super.startOver();
     this.userViewModel.numberOfSessionAllowBook = 0;
-    this.availableSessions = [];
-    this.selectedTime = '';
-    this.selectedDaily = emptyDay();
-    this.monthIndex = 0;
     this.setRepeats(NO_REPEATS);
   }
 
@@ -171,37 +162,6 @@ export class _SessionBookingViewState extends ScreenState {
     SessionService.doGetAvailableSession(user.token, user.userType, branchId, trainerId, customerIds, (success, message, months, year) =>
       this.doGetAvailableSessionCB(success, message, months, year, choice),
     );
-  }
-
-  doGetAvailableSessionCB(success: boolean, message: string, months: AvailableSession[], year: number, choice: number): void {
-    if (choice !== this.choice) return;
-    if (!success) {
-      this.setState(() => (this.availableSessions = []));
-      if (this.mounted) showSnackBar(message);
-      return;
-    }
-    this.setState(() => {
-      this.availableSessions = months;
-      this.year = year;
-      if (this.monthIndex >= months.length) this.monthIndex = 0;
-    });
-  }
-
-  _previousMonth(): void {
-    this.stepMonth(-1);
-  }
-
-  _nextMonth(): void {
-    this.stepMonth(1);
-  }
-
-  private stepMonth(step: 1 | -1): void {
-    const next = stepMonth(this.availableSessions, this.monthIndex, this.year, step);
-    if (next === null) return;
-    this.setState(() => {
-      this.monthIndex = next.monthIndex;
-      this.year = next.year;
-    });
   }
 
   _setSelectedDaily(daily: Daily, month: string, year: number): void {

@@ -4,6 +4,7 @@ import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { getWeekday } from './bookingDates';
+import type { FreeMonth, FreeTimesState } from './freeTimesState';
 
 const ICON_PREVIOUS = 0xf0141;
 const ICON_NEXT = 0xf0142;
@@ -16,6 +17,15 @@ export function SectionHeading({ text }: { text: string }) {
 /** A hint line: centred grey text at the heading size. */
 export function EmptyTag({ text, testID }: { text: string; testID?: string }) {
   return <AppText text={text} color={Palette.greyText} fontSize={16} fontWeight={500} style={styles.hint} testID={testID} />;
+}
+
+/** The wide black button at the foot of the booking and registration pages. */
+export function PageButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.button} testID={testID} accessibilityRole="button">
+      <AppText text={text} color={Palette.whiteText} fontSize={16} fontWeight={500} />
+    </Pressable>
+  );
 }
 
 export interface MonthBoxProps {
@@ -79,6 +89,32 @@ export function DayCircles<T extends DayItem>({ days, month, year, selectedKey, 
         );
       }}
     />
+  );
+}
+
+export interface MonthDaysProps<Month extends FreeMonth<Day>, Day extends DayItem> {
+  state: FreeTimesState<Month, Day>;
+  /** The month of the free times the state shows. */
+  shown: Month;
+  onSelect: (day: Day) => void;
+  /** Names the month box `${testID}-month` and the days `${testID}-day`. */
+  testID: string;
+}
+
+/** The shown month of the free times between its arrows, and its days. */
+export function MonthDays<Month extends FreeMonth<Day>, Day extends DayItem>({ state, shown, onSelect, testID }: MonthDaysProps<Month, Day>) {
+  return (
+    <>
+      <MonthBox
+        title={`${shown.month} ${state.year}`}
+        hasPrevious={state.monthIndex > 0}
+        hasNext={state.monthIndex < state.availableSessions.length - 1}
+        onPrevious={() => state._previousMonth()}
+        onNext={() => state._nextMonth()}
+        testID={`${testID}-month`}
+      />
+      <DayCircles days={shown.daily} month={shown.month} year={state.year} selectedKey={state.selectedDaily.key} onSelect={onSelect} testID={`${testID}-day`} />
+    </>
   );
 }
 
@@ -174,6 +210,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     backgroundColor: Palette.whiteBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    marginTop: 24,
+    height: 50,
+    borderRadius: 30,
+    backgroundColor: Palette.blackBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
