@@ -1,4 +1,4 @@
-import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PublicClassAvailableSession, PublicClassDaily } from '../../models/availableSession';
 import type { Branch } from '../../models/branch';
@@ -15,6 +15,7 @@ import { RouterUtils } from '../../utils/helper/routerUtils';
 import { StringUtils } from '../../utils/helper/stringUtils';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
+import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
@@ -129,7 +130,7 @@ export function ClassRegistrationView() {
   const shown = sessions[state.monthIndex];
 
   return (
-    <ImageBackground source={Assets.bgLoginLogo} resizeMode="cover" style={styles.page} testID="class-registration-view">
+    <Backdrop source={Assets.bgLoginLogo} style={styles.page} testID="class-registration-view">
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.appBar}>
           <BackButton onPress={() => state.goBack()} testID="registration-back" />
@@ -194,7 +195,7 @@ export function ClassRegistrationView() {
           </ScrollView>
         </View>
       </Pressable>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
