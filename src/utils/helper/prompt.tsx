@@ -7,14 +7,17 @@ import { Palette } from '../themes/palette';
 
 const SHOW_FOR_MS = 2000;
 
-type Shown = { id: number; message: string } | null;
+type Shown = { id: number; message: string; durationMs: number } | null;
 let listener: ((shown: Shown) => void) | null = null;
 let nextId = 1;
 
-/** Shows the message in the snack bar, replacing any bar that is showing at once. */
-export function showSnackBar(message: string): void {
+/**
+ * Shows the message in the snack bar, replacing any bar that is showing at
+ * once; for two seconds unless a screen asks for longer.
+ */
+export function showSnackBar(message: string, durationMs = SHOW_FOR_MS): void {
   SizeConfig.init();
-  listener?.({ id: nextId++, message });
+  listener?.({ id: nextId++, message, durationMs });
 }
 
 /** The one snack bar of the app, laid over every page at the bottom edge. */
@@ -30,7 +33,7 @@ export function SnackBarHost() {
 
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setShown((current) => (current?.id === shown.id ? null : current)), SHOW_FOR_MS);
+    const timer = setTimeout(() => setShown((current) => (current?.id === shown.id ? null : current)), shown.durationMs);
     return () => clearTimeout(timer);
   }, [shown]);
 

@@ -118,7 +118,8 @@ export class _TrialViewState extends ScreenState {
   _bookTrial(): void {
     if (this.isBusy) return;
     if (this.dateController.text === DATE_PLACEHOLDER) {
-      showSnackBar('Select your preferred trial date');
+      // This one reminder stays for four seconds.
+      showSnackBar('Select your preferred trial date', 4000);
       return;
     }
     this.setState(() => {
