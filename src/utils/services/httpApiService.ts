@@ -61,7 +61,12 @@ export type ReplyReader = (reply: JsonMap, statusCode: number) => () => void;
  * parse all end in `failed`, so every request calls back exactly once.
  */
 export function postAndRead(path: string, body: JsonMap, read: ReplyReader, failed: () => void): void {
-  void HttpApiService.postMethod(body, path).then((reply) => {
+  readWhenReplied(path, HttpApiService.postMethod(body, path), read, failed);
+}
+
+/** Hands the reply a request completes with to `read`, or ends in `failed`, as postAndRead says. */
+export function readWhenReplied(path: string, replied: Promise<HttpReply | null>, read: ReplyReader, failed: () => void): void {
+  void replied.then((reply) => {
     const deliver = readReply(path, reply, read) ?? failed;
     try {
       deliver();

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-import { type JsonMap, isMap } from '../../models/json';
 import { getBaseUrl } from '../config/settings';
-import { type HttpReply, type ReplyReader, reportTransportFailure } from './httpApiService';
+import { type HttpReply, type ReplyReader, readWhenReplied, reportTransportFailure } from './httpApiService';
 
 /** A file to upload: a file URI or path on the phone, a Blob or File in the browser. */
 export type FileSource = string | Blob;
@@ -101,30 +100,7 @@ export async function postMultipart(path: string, form: MultipartForm): Promise<
   }
 }
 
-/**
- * Posts the form and hands the decoded JSON object to `read`, as the JSON
- * services do: no reply, a body that is not a JSON object, or a reply that
- * `read` cannot parse all end in `failed`, so the caller hears exactly once.
- */
+/** Posts the form and hands the decoded reply to `read`, exactly as the JSON services do. */
 export function postFormAndRead(path: string, form: MultipartForm, read: ReplyReader, failed: () => void): void {
-  void postMultipart(path, form).then((reply) => {
-    const deliver = readFormReply(path, reply, read) ?? failed;
-    try {
-      deliver();
-    } catch (error) {
-      console.log(`Handling the reply of ${path} failed:`, error);
-    }
-  });
-}
-
-function readFormReply(path: string, reply: HttpReply | null, read: ReplyReader): (() => void) | null {
-  if (reply === null) return null;
-  try {
-    const decoded: unknown = JSON.parse(reply.body);
-    if (!isMap(decoded)) throw new Error('the reply is not a JSON object');
-    return read(decoded as JsonMap, reply.statusCode);
-  } catch (error) {
-    console.log(`Unreadable reply of ${path}:`, error);
-    return null;
-  }
+  readWhenReplied(path, postMultipart(path, form), read, failed);
 }

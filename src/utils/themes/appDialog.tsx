@@ -9,6 +9,8 @@ export interface DialogAction {
   color: string;
   onPress: () => void;
   testID?: string;
+  /** Drawn faded; a tap does nothing. */
+  disabled?: boolean;
 }
 
 export interface AppDialogProps {
@@ -34,7 +36,14 @@ export function AppDialog({ title, children, actions, onDismiss, testID }: AppDi
           <View style={styles.content}>{children}</View>
           <View style={styles.actions}>
             {actions.map((action) => (
-              <Pressable key={action.label} onPress={action.onPress} testID={action.testID} style={styles.action} accessibilityRole="button">
+              <Pressable
+                key={action.label}
+                onPress={action.disabled ? undefined : action.onPress}
+                testID={action.testID}
+                style={[styles.action, action.disabled && styles.disabled]}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: action.disabled === true }}
+              >
                 <AppText text={action.label} color={action.color} fontSize={14} fontWeight={500} letterSpacing={0.5} maxLines={1} />
               </Pressable>
             ))}
@@ -60,4 +69,5 @@ const styles = StyleSheet.create({
   content: { marginTop: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 20, marginTop: 12 },
   action: { paddingVertical: 10, paddingHorizontal: 4 },
+  disabled: { opacity: 0.4 },
 });
