@@ -130,7 +130,6 @@ describe('AuthViewModel sign-out', () => {
     expect(HiveUtils.isLoggedIn()).toBe(false);
     expect(() => HiveUtils.getCurrentLoggedInUser()).toThrow();
     expect(HiveUtils.getCurrentLoggedInUserInfoModel().name).toBe('Maya Tan');
-    await waitFor(() => true);
     const withdrawal = await waitForRequest('api/mobile/notification/removeDeviceNotification');
     expect(withdrawal).toBe('{"userId":"650000000000000000000001","fcmToken":"device-1"}');
   });

@@ -1,5 +1,4 @@
 import type { User, UserInfo } from '../models/user';
-import { pushMessaging } from '../platform/pushMessaging';
 import { AuthService } from '../services/authService';
 import { GoogleAuthentication } from '../services/googleAuthentication';
 import { NotificationService } from '../services/notificationService';
@@ -7,21 +6,12 @@ import { SlotSettingService } from '../services/slotSettingService';
 import { BaseModel } from '../utils/base/baseModel';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 import { showSnackBar } from '../utils/helper/prompt';
+import { devicePushToken } from '../utils/helper/pushToken';
 import { RouterUtils } from '../utils/helper/routerUtils';
 
 /** The screen that started a sign-in; a reply after it has closed shows nothing and moves nowhere. */
 export interface LoginContext {
   readonly mounted: boolean;
-}
-
-/** The device's push token, or "" when it has none (a browser, a phone without the messaging service). */
-async function devicePushToken(): Promise<string> {
-  try {
-    return (await pushMessaging().getToken()) ?? '';
-  } catch (error) {
-    console.log('Reading the push token failed:', error);
-    return '';
-  }
 }
 
 /** Sign-in state: the sign-in-failed flag, the screen of the last sign-in, the e-mail of a password reset. */

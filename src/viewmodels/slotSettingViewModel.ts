@@ -67,16 +67,12 @@ export class SlotSettingViewModel extends BaseModel {
   setAppointmentForDay(periods: readonly (GeneralSlotPeriod | AvailableSlotPeriod)[]): void {
     for (const period of periods) {
       if (period instanceof GeneralSlotPeriod) {
-        const weekly: CalendarAppointment[] = [];
-        const reference: CalendarAppointment[] = [];
         for (let week = 0; week < WEEKS_SHOWN; week++) {
           const start = period.start + week * WEEK_MS;
           const end = period.end + week * WEEK_MS;
-          weekly.push(makeAppointment(new Date(start), new Date(end), period.branchName, MaterialColors.blue));
-          reference.push(makeAppointment(new Date(start), new Date(end), period.branchName, MaterialColors.grey));
+          this.generalAppointments.push(makeAppointment(new Date(start), new Date(end), period.branchName, MaterialColors.blue));
+          this.appointments.push(makeAppointment(new Date(start), new Date(end), period.branchName, MaterialColors.grey));
         }
-        this.generalAppointments.push(...weekly);
-        this.appointments.push(...reference);
       } else {
         this.appointments.push(makeAppointment(new Date(period.start), new Date(period.end), period.branchName, MaterialColors.blue));
       }

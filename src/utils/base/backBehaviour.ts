@@ -27,3 +27,15 @@ export function useBlockBack(): void {
     [navigation],
   );
 }
+
+/** While an overlay of the page is open, the system back closes it instead of leaving the page. */
+export function useBackClosesOverlay(open: boolean, close: () => void): void {
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, close]);
+}

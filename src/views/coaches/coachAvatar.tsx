@@ -17,19 +17,24 @@ export interface CoachAvatarProps {
 }
 
 /**
- * A coach's round picture: the blank profile when the coach has none, else
- * the network picture; a failed download leaves the circle blank.
+ * A coach's picture filling its place: the blank profile when the coach has
+ * none, else the network picture; a failed download leaves the place blank.
  */
+export function CoachPicture({ profilePic }: { profilePic: string }) {
+  return profilePic === '' ? (
+    <Image source={Assets.blankProfile} style={StyleSheet.absoluteFill} contentFit="cover" />
+  ) : (
+    <NetworkImage prefix={MEDIA.trainerProfile} fileName={profilePic} fallbackOnError={false} style={StyleSheet.absoluteFill} />
+  );
+}
+
+/** A coach's round picture. */
 export function CoachAvatar({ profilePic, size = 80, ring = null, onPress, testID, label }: CoachAvatarProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
       <View style={[styles.circle, circle, ring ? { borderWidth: ring.width, borderColor: ring.color } : styles.noRing]}>
-        {profilePic === '' ? (
-          <Image source={Assets.blankProfile} style={StyleSheet.absoluteFill} contentFit="cover" />
-        ) : (
-          <NetworkImage prefix={MEDIA.trainerProfile} fileName={profilePic} fallbackOnError={false} style={StyleSheet.absoluteFill} />
-        )}
+        <CoachPicture profilePic={profilePic} />
       </View>
     </Pressable>
   );

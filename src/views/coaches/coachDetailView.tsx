@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { Animated, BackHandler, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Classes } from '../../models/classes';
 import type { Trainers } from '../../models/trainers';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { useBackClosesOverlay } from '../../utils/base/backBehaviour';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
@@ -16,7 +16,7 @@ import { Assets } from '../../utils/themes/assets';
 import { NetworkImage } from '../../utils/themes/networkImage';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { BackButton } from '../common/backBar';
-import { CoachAvatar } from './coachAvatar';
+import { CoachAvatar, CoachPicture } from './coachAvatar';
 import { CoachSlideshow } from './coachSlideshow';
 
 const ICON_SLIDESHOW = 0xf0977;
@@ -56,9 +56,10 @@ export class _CoachDetailViewState extends ScreenState {
     this.setState(() => (this.slideshowOpen = true));
   }
 
-  closeSlideshow(): void {
+  /** Bound, so the system back can call it too. */
+  readonly closeSlideshow = (): void => {
     this.setState(() => (this.slideshowOpen = false));
-  }
+  };
 }
 
 export function CoachDetailView() {
@@ -84,22 +85,11 @@ export function CoachDetailView() {
     };
   }, [state]);
 
-  useEffect(() => {
-    if (!state.slideshowOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      state.closeSlideshow();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state, state.slideshowOpen]);
+  useBackClosesOverlay(state.slideshowOpen, state.closeSlideshow);
 
   return (
     <View style={styles.page} testID="coach-detail-view">
-      {coach.profilePic === '' ? (
-        <Image source={Assets.blankProfile} style={StyleSheet.absoluteFill} contentFit="cover" />
-      ) : (
-        <NetworkImage prefix={MEDIA.trainerProfile} fileName={coach.profilePic} fallbackOnError={false} style={StyleSheet.absoluteFill} />
-      )}
+      <CoachPicture profilePic={coach.profilePic} />
       <View style={styles.column}>
         <BackButton />
         <Pressable style={styles.meet} onPress={() => state.showSlideshow()} testID="coach-detail-slideshow" accessibilityRole="button">

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Classes } from '../../models/classes';
 import type { Trainers } from '../../models/trainers';
@@ -8,7 +7,7 @@ import { ClassService } from '../../services/classService';
 import { SessionService } from '../../services/sessionService';
 import { TrainerService } from '../../services/trainerService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
-import { useBlockBack } from '../../utils/base/backBehaviour';
+import { useBackClosesOverlay, useBlockBack } from '../../utils/base/backBehaviour';
 import { useLayoutOverlay } from '../../utils/base/overlayHost';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
@@ -122,10 +121,7 @@ export class _HomeViewState extends ScreenState {
     this.setState(() => {
       this.isSearching = false;
       this.searchController.clear();
-      const chips = this.selectedCategoryIds.length > 0;
-      const keep = (c: Classes) => !chips || this.matchesChips(c);
-      this.privateClasses = this.homeViewModel.privateClassesList.filter(keep);
-      this.publicClasses = this.homeViewModel.publicClassesList.filter(keep);
+      this._filterWorkoutsByCategory();
     });
   }
 
@@ -145,9 +141,10 @@ export class _HomeViewState extends ScreenState {
     new RouterUtils().navigateTo('/coach_detail_view');
   }
 
-  closeAgreement(): void {
+  /** Bound, so the system back can call it too. */
+  readonly closeAgreement = (): void => {
     this.setState(() => (this.agreementDialogOpen = false));
-  }
+  };
 
   /** "Start" opens the client information over the dialog, which stays open beneath it. */
   startAgreement(): void {
@@ -177,14 +174,7 @@ export function HomeView() {
   ) : null;
   const inLayout = useLayoutOverlay(dialog);
 
-  useEffect(() => {
-    if (!state.agreementDialogOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      state.closeAgreement();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state, state.agreementDialogOpen]);
+  useBackClosesOverlay(state.agreementDialogOpen, state.closeAgreement);
 
   const showCoaches = !state.isSearching && state.selectedCategoryIds.length === 0;
 

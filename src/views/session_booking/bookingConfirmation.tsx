@@ -4,22 +4,17 @@ import { StringUtils } from '../../utils/helper/stringUtils';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
-import { formatSessionDate, parseDateString } from './bookingDates';
 import type { _SessionBookingViewState } from './sessionBookingView';
 
 /** The booking summed up before it is sent; neither the request nor its reply closes it. */
 export function BookingConfirmation({ state }: { state: _SessionBookingViewState }) {
   const { userViewModel } = state;
   const coach = userViewModel.selectedTrainer;
-  const repeats = state.recurringDates.map((entry) => {
-    const date = parseDateString(entry);
-    return date === null ? entry : formatSessionDate(date);
-  });
   const blocks: [string, string[]][] = [
     ['Package Used:', [userViewModel.selectedCreditData?.packageObj?.packageName ?? '']],
     ['Class:', [userViewModel.selectedClass?.className ?? '']],
     ['Coach:', [coach === null ? '' : `${StringUtils.toTitleCase(coach.firstName)} ${StringUtils.toTitleCase(coach.lastName)}`]],
-    ['Date and Time:', [state.chosenSessionLine(), ...repeats]],
+    ['Date and Time:', [state.chosenSessionLine(), ...state.recurringDates]],
   ];
   return (
     <AppDialog

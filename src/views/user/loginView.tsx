@@ -1,10 +1,8 @@
 import { Image, Keyboard, type EmitterSubscription, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Preferences } from '../../platform/preferences';
-import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { useExitOnBack } from '../../utils/base/backBehaviour';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel } from '../../utils/base/viewModels';
+import { useScreenState } from '../../utils/base/screenState';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { FormState } from '../../utils/helper/form';
 import { RouterUtils } from '../../utils/helper/routerUtils';
@@ -16,6 +14,7 @@ import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette } from '../../utils/themes/palette';
+import { AccountFormState } from './accountState';
 
 export const REMEMBER_ME_KEY = 'remember_me';
 export const USERNAME_KEY = 'username';
@@ -26,15 +25,12 @@ const ICON_EYE_OFF = 0xf0209;
 const ICON_EYE = 0xf0208;
 const ICON_TICK = 0xf012c;
 
-export class _LoginViewState extends ScreenState {
+export class _LoginViewState extends AccountFormState {
   obscurePassword = true;
   keyboardVisible = false;
-  submitted = false;
-  isBusy = false;
   rememberMe = false;
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
-  readonly authViewModel = getViewModel(AuthViewModel);
   readonly form = new FormState(() => ({
     email: [InputValidator.emailValidator, this.emailController.text],
     password: [InputValidator.defaultValidator, this.passwordController.text],
@@ -84,12 +80,6 @@ export class _LoginViewState extends ScreenState {
     this.setState(() => (this.rememberMe = value));
   }
 
-  onFieldChanged(): void {
-    this.setState(() => {
-      if (this.submitted) this.form.validate();
-    });
-  }
-
   /** Writes the two preferences as the attempt stands, valid or not; not waited for. */
   actionRemeberMe(value: boolean): void {
     this.rememberMe = value;
@@ -102,15 +92,7 @@ export class _LoginViewState extends ScreenState {
   _loginSystem(): void {
     if (this.isBusy) return;
     this.actionRemeberMe(this.rememberMe);
-    this.setState(() => {
-      this.submitted = true;
-      this.isBusy = true;
-      if (this.form.validate()) {
-        void this.authViewModel.doSystemLogin(this.emailController.text.trim(), this.passwordController.text, this);
-      } else {
-        this.isBusy = false;
-      }
-    });
+    this.submit(() => void this.authViewModel.doSystemLogin(this.emailController.text.trim(), this.passwordController.text, this));
   }
 
   _loginGoogle(): void {

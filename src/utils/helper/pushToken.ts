@@ -1,0 +1,11 @@
+import { pushMessaging } from '../../platform/pushMessaging';
+
+/** The device's push token, or "" when it has none (a browser, a phone without the messaging service). */
+export async function devicePushToken(): Promise<string> {
+  try {
+    return (await pushMessaging().getToken()) ?? '';
+  } catch (error) {
+    console.log('Reading the push token failed:', error);
+    return '';
+  }
+}
