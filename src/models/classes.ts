@@ -45,7 +45,8 @@ function durationText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-function firstImage(images: unknown[] | null): string {
+/** The first picture's file name; "" for no list or an empty one. */
+export function firstImage(images: unknown[] | null): string {
   if (images === null || images.length === 0) return '';
   const first = images[0];
   if (typeof first !== 'string') throw new ParseError('"image" is not a list of texts');

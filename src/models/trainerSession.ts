@@ -1,6 +1,7 @@
 import { dd, monthAbbreviation, weekdayAbbreviation } from '../utils/helper/dateText';
 import { dateTimeText } from '../utils/helper/timeTexts';
-import { type JsonMap, ParseError, listOf, mapOrNull, optBool, optString, reqBool, reqInt, reqList, reqMap, reqString } from './json';
+import { firstImage } from './classes';
+import { type JsonMap, listOf, mapOrNull, optBool, optString, reqBool, reqInt, reqList, reqMap, reqString } from './json';
 import { Trainee } from './trainers';
 
 /** One booked session or free slot in a trainer's calendar. */
@@ -40,7 +41,7 @@ export class TrainerSession {
       reqString(branch, '_id'),
       reqString(branch, 'branchName'),
       classObj ? reqString(classObj, 'className') : '',
-      classObj ? firstImage(classObj) : '',
+      classObj ? firstImage(reqList(classObj, 'image')) : '',
       optBool(map, 'cancelled', false),
       customers,
       reqInt(map, 'end'),
@@ -64,12 +65,4 @@ export class TrainerSession {
     const d = new Date(ms);
     return `${weekdayAbbreviation(d).toUpperCase()}, ${dd(d)} ${monthAbbreviation(d)} ${d.getFullYear()}`;
   }
-}
-
-function firstImage(classObj: JsonMap): string {
-  const images = reqList(classObj, 'image');
-  if (images.length === 0) return '';
-  const first = images[0];
-  if (typeof first !== 'string') throw new ParseError('"image" is not a list of texts');
-  return first;
 }

@@ -1,13 +1,4 @@
-import {
-  type JsonMap,
-  ParseError,
-  optBool,
-  optInt,
-  optString,
-  reqInt,
-  reqMap,
-  reqString,
-} from './json';
+import { type JsonMap, ParseError, mapOrNull, optBool, optInt, optString, reqInt, reqString } from './json';
 
 /** The signed-in account, as the sign-in reply gives it and as it is stored on the phone. */
 export class User {
@@ -30,14 +21,11 @@ export class User {
 
   static fromJson(map: JsonMap): User {
     const id = optString(map, '_id', '');
-    const customerObj = map.customerObj;
-    const customerId =
-      customerObj !== undefined && customerObj !== null
-        ? reqString(reqMap(map, 'customerObj'), '_id')
-        : reqString(map, 'customerId');
+    const customerObj = mapOrNull(map, 'customerObj');
+    const customerId = customerObj === null ? reqString(map, 'customerId') : reqString(customerObj, '_id');
     optBool(map, 'agreementStatus', false);
-    const wallet = map.wallet;
-    const bpv = wallet !== undefined && wallet !== null ? reqInt(reqMap(map, 'wallet'), 'BPV') : 0;
+    const wallet = mapOrNull(map, 'wallet');
+    const bpv = wallet === null ? 0 : reqInt(wallet, 'BPV');
     return new User(
       id,
       id,

@@ -1,25 +1,20 @@
-import { type JsonMap, reqBool, reqMap, reqString } from '../models/json';
+import { type JsonMap, mapOrNull, reqBool, reqMap } from '../models/json';
 import { User, UserInfo } from '../models/user';
 import { postAndRead } from '../utils/services/httpApiService';
+import { type MessageCallback, readMessage } from './replies';
 
+export type { MessageCallback } from './replies';
 export type LoginSuccessCallback = (success: boolean, user: User, info: UserInfo) => void;
 export type LoginFailureCallback = (flag: boolean) => void;
-export type MessageCallback = (success: boolean, message: string) => void;
 
 /** A sign-in reply: a refusal reads nothing else; an acceptance carries the user and the client information. */
 function readLogin(reply: JsonMap, onSuccess: LoginSuccessCallback, onFailure: () => void): () => void {
-  if (reqBool(reply, 'success') !== true) return onFailure;
+  if (!reqBool(reply, 'success')) return onFailure;
   const data = reqMap(reply, 'data');
   const user = User.fromJson(data);
-  const info = data.profileInfo !== undefined && data.profileInfo !== null ? UserInfo.fromJson(reqMap(data, 'profileInfo')) : UserInfo.empty();
+  const profileInfo = mapOrNull(data, 'profileInfo');
+  const info = profileInfo === null ? UserInfo.empty() : UserInfo.fromJson(profileInfo);
   return () => onSuccess(true, user, info);
-}
-
-/** Replies of the form {"message", "success"}: the flag is true only for a "success" of true. */
-export function readMessageReply(reply: JsonMap, callback: MessageCallback): () => void {
-  const message = reqString(reply, 'message');
-  const success = reqBool(reply, 'success');
-  return () => callback(success === true, message);
 }
 
 /** Sign-in, Google sign-in and sign-up. */
@@ -67,7 +62,7 @@ export class AuthService {
     postAndRead(
       'api/mobile/user/system/register',
       { firstName, lastName, mobile, email, password, referralCode },
-      (reply) => readMessageReply(reply, callback),
+      readMessage(callback),
       () => callback(false, ''),
     );
   }

@@ -1,7 +1,7 @@
 import { Branch } from '../models/branch';
-import { reqBool, reqList, reqMap } from '../models/json';
 import { SessionBranchData } from '../models/sessionBranchData';
-import { isCode200, postAndRead } from '../utils/services/httpApiService';
+import { postAndRead } from '../utils/services/httpApiService';
+import { readDocs, readList } from './replies';
 
 /** The studio's branches with their packages, and the branches usable with one credit. */
 export class BranchService {
@@ -9,11 +9,7 @@ export class BranchService {
     postAndRead(
       'api/mobile/branch/list',
       { userType, token },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        const branches = isCode200(reply) ? Branch.getListFromJson(reqList(reqMap(reply, 'data'), 'doc')) : [];
-        return () => callback(success, branches);
-      },
+      readDocs(Branch.getListFromJson, callback),
       () => callback(false, []),
     );
   }
@@ -26,11 +22,7 @@ export class BranchService {
     postAndRead(
       'api/mobile/branch/listBranchByCredit',
       { creditId, token },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        const branches = isCode200(reply) ? SessionBranchData.getListFromJson(reqList(reply, 'data')) : [];
-        return () => callback(success, branches);
-      },
+      readList(SessionBranchData.getListFromJson, callback),
       () => callback(false, []),
     );
   }

@@ -1,16 +1,10 @@
 import { Classes } from '../models/classes';
-import { type JsonMap, reqBool, reqList, reqMap, reqString } from '../models/json';
+import { reqBool } from '../models/json';
 import { TrainersAvailableSlots } from '../models/trainersAvailableSlots';
-import { isCode200, postAndRead } from '../utils/services/httpApiService';
+import { postAndRead } from '../utils/services/httpApiService';
+import { type MessageCallback, docsOn200, readList, readMessage } from './replies';
 
 export type ClassListCallback = (success: boolean, classes: Classes[]) => void;
-
-/** A class list reply whose "data" is the list itself; a code other than 200 gives none. */
-function readClassList(reply: JsonMap, callback: ClassListCallback): () => void {
-  const success = reqBool(reply, 'success');
-  const classes = isCode200(reply) ? Classes.getListFromJson(reqList(reply, 'data')) : [];
-  return () => callback(success, classes);
-}
 
 /** Workouts, public classes, and a trainer's public-class slots. */
 export class ClassService {
@@ -19,7 +13,7 @@ export class ClassService {
     postAndRead(
       'api/class/listAll',
       { userType, type, token },
-      (reply) => readClassList(reply, callback),
+      readList(Classes.getListFromJson, callback),
       () => callback(false, []),
     );
   }
@@ -29,7 +23,7 @@ export class ClassService {
     postAndRead(
       'api/publicClass/class/listValid',
       { token },
-      (reply) => readClassList(reply, callback),
+      readList(Classes.getListFromJson, callback),
       () => callback(false, []),
     );
   }
@@ -41,7 +35,7 @@ export class ClassService {
       { userType, token },
       (reply) => {
         reqBool(reply, 'success');
-        const classes = isCode200(reply) ? Classes.getListFromJson(reqList(reqMap(reply, 'data'), 'doc')) : [];
+        const classes = docsOn200(reply, Classes.getListFromJson);
         return () => callback(classes);
       },
       () => callback([]),
@@ -58,11 +52,7 @@ export class ClassService {
     postAndRead(
       'api/publicClass/getAvailableSlot',
       { trainerId, branchId, token },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        const slots = isCode200(reply) ? TrainersAvailableSlots.getListFromJson(reqList(reply, 'data')) : [];
-        return () => callback(success, slots);
-      },
+      readList(TrainersAvailableSlots.getListFromJson, callback),
       () => callback(false, []),
     );
   }
@@ -76,16 +66,12 @@ export class ClassService {
     minNumOfTrainee: number,
     maxNumOfTrainee: number,
     token: string,
-    callback: (success: boolean, message: string) => void,
+    callback: MessageCallback,
   ): void {
     postAndRead(
       'api/publicClass/trainerCreate',
       { branchId, classId, slot: { start, end }, minNumOfTrainee, maxNumOfTrainee, token },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        const message = reqString(reply, 'message');
-        return () => callback(success, message);
-      },
+      readMessage(callback),
       () => callback(false, ''),
     );
   }

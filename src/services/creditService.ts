@@ -1,7 +1,7 @@
 import { Credits } from '../models/credits';
-import { reqBool, reqList, reqMap } from '../models/json';
 import { UserCreditData } from '../models/userCreditData';
-import { isCode200, postAndRead } from '../utils/services/httpApiService';
+import { postAndRead } from '../utils/services/httpApiService';
+import { readDocs, readList } from './replies';
 
 /** A member's package credits, in summary form and in the full form booking uses. */
 export class CreditService {
@@ -9,11 +9,7 @@ export class CreditService {
     postAndRead(
       'api/mobile/user/credit/list',
       { userType, token },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        const credits = isCode200(reply) ? Credits.getListFromJson(reqList(reqMap(reply, 'data'), 'doc')) : [];
-        return () => callback(success, credits);
-      },
+      readDocs(Credits.getListFromJson, callback),
       () => callback(false, []),
     );
   }
@@ -27,11 +23,7 @@ export class CreditService {
     postAndRead(
       'api/mobile/user/credit/listValidCredit',
       { token, email },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        const credits = isCode200(reply) ? UserCreditData.getListFromJson(reqList(reply, 'data')) : [];
-        return () => callback(success, credits);
-      },
+      readList(UserCreditData.getListFromJson, callback),
       () => callback(false, []),
     );
   }

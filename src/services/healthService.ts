@@ -1,13 +1,14 @@
-import { reqBool, reqString } from '../models/json';
 import { Par } from '../models/par';
 import type { UserInfo } from '../models/user';
 import { getBaseUrl } from '../utils/config/settings';
-import { type FileSource, MultipartForm, lastPathSegment, postFormAndRead } from '../utils/services/multipart';
+import { type FileSource, MultipartForm, postFormAndRead } from '../utils/services/multipart';
+import { type MessageCallback, readMessage } from './replies';
 
 const UNSENDABLE = 'Something went wrong, please try again later';
 
+/** The name the form's file part is given: the path itself (the form keeps its last segment) or the File's name. */
 function fileNameOf(source: FileSource): string {
-  if (typeof source === 'string') return lastPathSegment(source);
+  if (typeof source === 'string') return source;
   const name = (source as Blob & { name?: unknown }).name;
   // An unnamed Blob goes by "blob", as the browser's own forms name it.
   return typeof name === 'string' && name !== '' ? name : 'blob';
@@ -25,7 +26,7 @@ export class HealthService {
     signature: FileSource,
     answers: readonly Par[],
     userInfo: UserInfo,
-    callback: (success: boolean, message: string) => void,
+    callback: MessageCallback,
   ): void {
     if (!/^https?:\/\/[^\s/]+/.test(getBaseUrl())) {
       callback(false, UNSENDABLE);
@@ -39,11 +40,7 @@ export class HealthService {
     postFormAndRead(
       'api/user/agreement/update',
       form,
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        const message = reqString(reply, 'message');
-        return () => callback(success, message);
-      },
+      readMessage(callback),
       () => callback(false, ''),
     );
   }

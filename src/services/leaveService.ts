@@ -1,7 +1,7 @@
-import { reqBool, reqList, reqMap } from '../models/json';
 import { Leave } from '../models/leave';
 import { isCode200, postAndRead } from '../utils/services/httpApiService';
 import { MultipartForm, postFormAndRead } from '../utils/services/multipart';
+import { type SuccessCallback, readDocs, readSuccess } from './replies';
 
 /** A trainer's leave applications. */
 export class LeaveService {
@@ -10,25 +10,13 @@ export class LeaveService {
     postAndRead(
       'api/mobile/user/leave/listAll',
       { token, status: '' },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        const leaves = isCode200(reply) ? Leave.getListFromJson(reqList(reqMap(reply, 'data'), 'doc')) : [];
-        return () => callback(success, leaves);
-      },
+      readDocs(Leave.getListFromJson, callback),
       () => callback(false, []),
     );
   }
 
-  static doCancelLeave(leaveId: string, token: string, callback: (success: boolean) => void): void {
-    postAndRead(
-      'api/mobile/user/leave/cancel',
-      { id: leaveId, token },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        return () => callback(success);
-      },
-      () => callback(false),
-    );
+  static doCancelLeave(leaveId: string, token: string, callback: SuccessCallback): void {
+    postAndRead('api/mobile/user/leave/cancel', { id: leaveId, token }, readSuccess(callback), () => callback(false));
   }
 
   /**

@@ -2,8 +2,10 @@ import { type JsonMap, ParseError, asMap, optInt, optList, reqBool, reqInt, reqL
 import { UserNotification } from '../models/userNotification';
 import { createHighImportanceChannel } from '../platform/notificationChannel';
 import { pushMessaging } from '../platform/pushMessaging';
+import { devicePushToken } from '../utils/helper/pushToken';
 import { dateText, dateTimeText, weekdayDateTimeText } from '../utils/helper/timeTexts';
-import { HttpApiService, isCode200, postAndRead } from '../utils/services/httpApiService';
+import { HttpApiService, postAndRead } from '../utils/services/httpApiService';
+import { type SuccessCallback, readDocs, readSuccess } from './replies';
 
 /** Push set-up and the in-app notifications. */
 export class NotificationService {
@@ -23,25 +25,13 @@ export class NotificationService {
     postAndRead(
       'api/mobile/notification/list',
       { token },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        const list = isCode200(reply) ? UserNotification.getListFromJson(reqList(reqMap(reply, 'data'), 'doc')) : [];
-        return () => callback(success, list);
-      },
+      readDocs(UserNotification.getListFromJson, callback),
       () => callback(false, []),
     );
   }
 
-  static doUpdateNotificationStatus(id: string, token: string, callback: (success: boolean) => void): void {
-    postAndRead(
-      'api/notification/read',
-      { _id: id, token },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        return () => callback(success);
-      },
-      () => callback(false),
-    );
+  static doUpdateNotificationStatus(id: string, token: string, callback: SuccessCallback): void {
+    postAndRead('api/notification/read', { _id: id, token }, readSuccess(callback), () => callback(false));
   }
 
   static doGetOrderDetails(id: string, token: string, callback: OrderDetailsCallback): void {
@@ -157,12 +147,7 @@ export class NotificationService {
 
   /** Tells the back end to forget this device's push token for the user; nothing is reported. */
   static async removeFcmTokenFromUser(userId: string): Promise<void> {
-    let fcmToken = '';
-    try {
-      fcmToken = (await pushMessaging().getToken()) ?? '';
-    } catch (error) {
-      console.log('Reading the push token failed:', error);
-    }
+    const fcmToken = await devicePushToken();
     if (fcmToken === '') return;
     await HttpApiService.postMethod({ userId, fcmToken }, 'api/mobile/notification/removeDeviceNotification');
   }

@@ -1,8 +1,8 @@
 import { postAndRead } from '../utils/services/httpApiService';
-import { type MessageCallback, readMessageReply } from './authService';
+import { type MessageCallback, readMessage } from './replies';
 
 function post(path: string, body: Record<string, string>, callback: MessageCallback): void {
-  postAndRead(path, body, (reply) => readMessageReply(reply, callback), () => callback(false, ''));
+  postAndRead(path, body, readMessage(callback), () => callback(false, ''));
 }
 
 /** The PINs sent by e-mail: activation, password reset and account deletion. */

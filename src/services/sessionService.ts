@@ -6,9 +6,8 @@ import { FullTrainers } from '../models/trainers';
 import { UserSession } from '../models/userSession';
 import { dateTimeText, weekdayDateTimeText } from '../utils/helper/timeTexts';
 import { isCode200, postAndRead } from '../utils/services/httpApiService';
+import { type MessageCallback, type SuccessCallback, listOn200, readList, readMessage, readSuccess } from './replies';
 
-export type SuccessCallback = (success: boolean) => void;
-export type MessageCallback = (success: boolean, message: string) => void;
 export type FreeTimesCallback<T> = (success: boolean, message: string, months: T[], year: number) => void;
 
 /**
@@ -37,26 +36,6 @@ export type CancelSessionDetailsCallback = (
 
 const success = (reply: JsonMap): boolean => reqBool(reply, 'success');
 const message = (reply: JsonMap): string => reqString(reply, 'message');
-
-function readSuccess(callback: SuccessCallback) {
-  return (reply: JsonMap) => {
-    const ok = success(reply);
-    return () => callback(ok);
-  };
-}
-
-function readMessage(callback: MessageCallback) {
-  return (reply: JsonMap) => {
-    const ok = success(reply);
-    const text = message(reply);
-    return () => callback(ok, text);
-  };
-}
-
-/** The reply's "data" list read into records when "code" is 200; an empty list otherwise. */
-function listOn200<T>(reply: JsonMap, read: (list: unknown) => T[]): T[] {
-  return isCode200(reply) ? read(reqList(reply, 'data')) : [];
-}
 
 /** Free times by month: "data"."slot" on code 200, with "data"."year" standing for every month. */
 function freeTimes<T>(path: string, body: JsonMap, read: (list: unknown) => T[], callback: FreeTimesCallback<T>): void {
@@ -248,11 +227,7 @@ export class SessionService {
     postAndRead(
       'api/mobile/user/session/trainer/index_1',
       { trainerId, status: 'none', token },
-      (reply) => {
-        const ok = success(reply);
-        const sessions = listOn200(reply, TrainerSession.getListFromJson);
-        return () => callback(ok, sessions);
-      },
+      readList(TrainerSession.getListFromJson, callback),
       () => callback(false, []),
     );
   }

@@ -1,6 +1,7 @@
-import { reqBool, reqList, reqMap, reqString } from '../models/json';
+import { reqBool, reqList, reqMap } from '../models/json';
 import { Trainee, Trainers } from '../models/trainers';
-import { isCode200, postAndRead } from '../utils/services/httpApiService';
+import { postAndRead } from '../utils/services/httpApiService';
+import { type MessageCallback, type SuccessCallback, docsOn200, readMessage, readSuccess } from './replies';
 
 /** The first record of each e-mail address, in the reply's order; addresses compare exactly. */
 export function firstPerEmail(trainers: Trainers[]): Trainers[] {
@@ -20,7 +21,7 @@ export class TrainerService {
       { userType, token },
       (reply) => {
         const ok = reqBool(reply, 'success');
-        const trainers = isCode200(reply) ? firstPerEmail(Trainers.getListFromJson(reqList(reqMap(reply, 'data'), 'doc'))) : [];
+        const trainers = firstPerEmail(docsOn200(reply, Trainers.getListFromJson));
         return () => callback(ok, trainers);
       },
       () => callback(false, []),
@@ -41,17 +42,8 @@ export class TrainerService {
     );
   }
 
-  static doAddFavouriteCust(email: string, token: string, callback: (success: boolean, message: string) => void): void {
-    postAndRead(
-      'api/trainer/favourite/create',
-      { email, token },
-      (reply) => {
-        const ok = reqBool(reply, 'success');
-        const message = reqString(reply, 'message');
-        return () => callback(ok, message);
-      },
-      () => callback(false, ''),
-    );
+  static doAddFavouriteCust(email: string, token: string, callback: MessageCallback): void {
+    postAndRead('api/trainer/favourite/create', { email, token }, readMessage(callback), () => callback(false, ''));
   }
 
   /** Whether the customer is free from start to end (milliseconds). */
@@ -75,15 +67,7 @@ export class TrainerService {
   }
 
   /** Closes one of the trainer's free slots to bookings. */
-  static doBlockSession(start: number, end: number, trainerId: string, token: string, callback: (success: boolean) => void): void {
-    postAndRead(
-      'api/session/closeSession',
-      { start, end, trainerId, token },
-      (reply) => {
-        const ok = reqBool(reply, 'success');
-        return () => callback(ok);
-      },
-      () => callback(false),
-    );
+  static doBlockSession(start: number, end: number, trainerId: string, token: string, callback: SuccessCallback): void {
+    postAndRead('api/session/closeSession', { start, end, trainerId, token }, readSuccess(callback), () => callback(false));
   }
 }

@@ -1,5 +1,5 @@
-import { reqBool } from '../models/json';
 import { postAndRead } from '../utils/services/httpApiService';
+import { type SuccessCallback, readSuccess } from './replies';
 
 /** A member's request for a free trial session. */
 export class TrialService {
@@ -13,15 +13,12 @@ export class TrialService {
     packageId: string,
     trainingPeriod: string,
     slot: number,
-    callback: (success: boolean) => void,
+    callback: SuccessCallback,
   ): void {
     postAndRead(
       'api/mobile/user/session/trial',
       { email, branchId, contactPeriod, firstName, lastName: '', mobile, packageId, trainingPeriod, slot },
-      (reply) => {
-        const success = reqBool(reply, 'success');
-        return () => callback(success);
-      },
+      readSuccess(callback),
       () => callback(false),
     );
   }

@@ -1,0 +1,50 @@
+import { type JsonMap, reqBool, reqList, reqMap, reqString } from '../models/json';
+import { type ReplyReader, isCode200 } from '../utils/services/httpApiService';
+
+export type SuccessCallback = (success: boolean) => void;
+export type MessageCallback = (success: boolean, message: string) => void;
+
+/** Replies that only say whether they succeeded. */
+export function readSuccess(callback: SuccessCallback): ReplyReader {
+  return (reply) => {
+    const success = reqBool(reply, 'success');
+    return () => callback(success);
+  };
+}
+
+/** Replies of the form {"success", "message"}, both required. */
+export function readMessage(callback: MessageCallback): ReplyReader {
+  return (reply) => {
+    const success = reqBool(reply, 'success');
+    const message = reqString(reply, 'message');
+    return () => callback(success, message);
+  };
+}
+
+/** The reply's "data" list read into records when "code" is 200; an empty list otherwise. */
+export function listOn200<T>(reply: JsonMap, read: (list: unknown) => T[]): T[] {
+  return isCode200(reply) ? read(reqList(reply, 'data')) : [];
+}
+
+/** The reply's "data"."doc" list read into records when "code" is 200; an empty list otherwise. */
+export function docsOn200<T>(reply: JsonMap, read: (list: unknown) => T[]): T[] {
+  return isCode200(reply) ? read(reqList(reqMap(reply, 'data'), 'doc')) : [];
+}
+
+/** Replies of the form {"success", "data"}: the success flag and the records of {@link listOn200}. */
+export function readList<T>(read: (list: unknown) => T[], callback: (success: boolean, list: T[]) => void): ReplyReader {
+  return (reply) => {
+    const success = reqBool(reply, 'success');
+    const list = listOn200(reply, read);
+    return () => callback(success, list);
+  };
+}
+
+/** Replies of the form {"success", "data": {"doc"}}: the success flag and the records of {@link docsOn200}. */
+export function readDocs<T>(read: (list: unknown) => T[], callback: (success: boolean, list: T[]) => void): ReplyReader {
+  return (reply) => {
+    const success = reqBool(reply, 'success');
+    const list = docsOn200(reply, read);
+    return () => callback(success, list);
+  };
+}
