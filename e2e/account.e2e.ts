@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, pagePerTest, screenshot, signedInStorage } from './helpers';
+import { BOX_KEY, openApp, pagePerTest, pushRoute, screenshot, signedInStorage, storageValue } from './helpers';
 import { backendUrl } from './ports';
 
 let page: Page;
@@ -20,7 +20,7 @@ async function pinFor(email: string, purpose: Purpose): Promise<string> {
 /** The element of the page on top: pages beneath stay in the document. */
 const el = (testId: string) => page.locator(`[data-testid="${testId}"]`).last();
 const shows = (testId: string) => el(testId).waitFor({ state: 'visible' });
-const navigateTo = (name: string) => page.evaluate((route) => (window as unknown as { __tarnhollow: { navigateTo(n: string): void } }).__tarnhollow.navigateTo(route), name);
+const navigateTo = (name: string) => pushRoute(page, name);
 
 async function signIn(email: string, password: string): Promise<void> {
   await el('login-email').fill(email);
@@ -98,7 +98,7 @@ describe('the account screens', () => {
     await el('delete-dialog-confirm').click();
     await shows('login-view');
     await page.getByText('Your account has been deleted').waitFor();
-    expect(await page.evaluate(() => window.localStorage.getItem('korvanest_box.hive'))).not.toContain(email);
+    expect(await storageValue(page, BOX_KEY)).not.toContain(email);
 
     await signIn(email, 'Changed@456');
     await page.getByText('Invalid email or password').last().waitFor();

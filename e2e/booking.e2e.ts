@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { currentRoute, openApp, pagePerTest, pushRoute, screenshot } from './helpers';
+import { MEMBER_CUSTOMER_ID } from '../server/accounts';
+import { currentRoute, pagePerTest, pushRoute, screenshot, signInAs } from './helpers';
 import { backendUrl } from './ports';
 
 let page: Page;
-
-const MEMBER_CUSTOMER = '660000000000000000000001';
 
 pagePerTest((fresh) => (page = fresh));
 
@@ -21,18 +20,12 @@ async function ownSessions(): Promise<OwnSession[]> {
   const reply = await fetch(`${backendUrl}/api/mobile/user/session/own`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userType: 'user', token: 'token-member', customerId: MEMBER_CUSTOMER, sizePerPage: 50, currentIndex: 0 }),
+    body: JSON.stringify({ userType: 'user', token: 'token-member', customerId: MEMBER_CUSTOMER_ID, sizePerPage: 50, currentIndex: 0 }),
   });
   return ((await reply.json()) as { data: OwnSession[] }).data;
 }
 
-async function signIn(): Promise<void> {
-  await openApp(page, { waitFor: '[data-testid="login-view"]' });
-  await page.getByTestId('login-email').fill('member@tarnhollow.test');
-  await page.getByTestId('login-password').fill('Demo@1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('layout-view').waitFor();
-}
+const signIn = () => signInAs(page, 'member@tarnhollow.test');
 
 const first = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });

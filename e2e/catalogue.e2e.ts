@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, pagePerTest, screenshot } from './helpers';
+import { pagePerTest, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
 pagePerTest((fresh) => (page = fresh));
 
-async function signIn(email: string): Promise<void> {
-  await openApp(page, { waitFor: '[data-testid="login-view"]' });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('Demo@1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('layout-view').waitFor();
-}
+const signIn = (email: string) => signInAs(page, email);
 
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 

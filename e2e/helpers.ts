@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
-import { findByEmail } from '../server/accounts';
+import { DEMO_PASSWORD, findByEmail } from '../server/accounts';
 import { backendUrl, webUrl } from './ports';
 
 /** localStorage keys of the web build's box and of the token kept beside it. */
@@ -114,6 +114,15 @@ export async function openApp(page: Page, { storage, waitFor = FIRST_PAGE }: Ope
   }
   await page.goto(webUrl);
   await page.locator(waitFor).first().waitFor({ state: 'visible' });
+}
+
+/** Opens the app on its sign-in page and signs a demo account in, up to the layout. */
+export async function signInAs(page: Page, email: string): Promise<void> {
+  await openApp(page, { waitFor: '[data-testid="login-view"]' });
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('layout-view').waitFor();
 }
 
 type Hooks = { navigateTo(name: string): void; currentRoute(): string | undefined };

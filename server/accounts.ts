@@ -23,6 +23,12 @@ export interface Account {
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
+/** The ids of the demo member, the trainer and the member's partner, which the areas' seeds refer to. */
+export const MEMBER_ID = '650000000000000000000001';
+export const MEMBER_CUSTOMER_ID = '660000000000000000000001';
+export const TRAINER_ID = '650000000000000000000003';
+export const PARTNER_CUSTOMER_ID = '660000000000000000000004';
+
 function seedAccounts(): Account[] {
   const base = {
     password: DEMO_PASSWORD,
@@ -36,8 +42,8 @@ function seedAccounts(): Account[] {
   return [
     {
       ...base,
-      id: '650000000000000000000001',
-      customerId: '660000000000000000000001',
+      id: MEMBER_ID,
+      customerId: MEMBER_CUSTOMER_ID,
       username: 'maya',
       firstName: 'Maya',
       lastName: 'Tan',
@@ -81,7 +87,7 @@ function seedAccounts(): Account[] {
     },
     {
       ...base,
-      id: '650000000000000000000003',
+      id: TRAINER_ID,
       customerId: '660000000000000000000003',
       username: 'ravi',
       firstName: 'Ravi',
@@ -97,7 +103,7 @@ function seedAccounts(): Account[] {
     {
       ...base,
       id: '650000000000000000000004',
-      customerId: '660000000000000000000004',
+      customerId: PARTNER_CUSTOMER_ID,
       username: 'nora',
       firstName: 'Nora',
       lastName: 'Lee',
@@ -118,6 +124,10 @@ export function resetAccounts(): void {
 
 export function findByEmail(email: string): Account | undefined {
   return accounts.find((a) => a.email.toLowerCase() === email.trim().toLowerCase());
+}
+
+export function findByCustomerId(customerId: string): Account | undefined {
+  return accounts.find((a) => a.customerId === customerId);
 }
 
 export function findByToken(token: Json | undefined): Account | undefined {

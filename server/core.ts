@@ -49,6 +49,13 @@ export function refuse(message: string, code = 400, data: Json = null): Reply {
 
 export const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
+export const isInt = (value: Json | undefined): value is number => typeof value === 'number' && Number.isInteger(value);
+
+export const isObject = (value: Json | undefined): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const HOUR_MS = 3_600_000;
+export const DAY_MS = 24 * HOUR_MS;
+
 /** Record ids in the back end's form: 24 hexadecimal digits. */
 let idCounter = 0x100000;
 export function newId(): string {

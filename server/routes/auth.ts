@@ -1,5 +1,5 @@
 import { type Account, accounts, findByEmail } from '../accounts';
-import { type Area, type JsonObject, newId, ok, refuse, text } from '../core';
+import { type Area, type Handler, type JsonObject, newId, ok, refuse, text } from '../core';
 
 /** PINs the back end would have e-mailed, by purpose and e-mail; tests read them through a control call. */
 type Purpose = 'activation' | 'passwordReset' | 'accountRemoval';
@@ -44,6 +44,36 @@ function userData(account: Account): JsonObject {
   };
 }
 
+type NewAccount = Pick<Account, 'username' | 'firstName' | 'lastName' | 'email' | 'password' | 'mobile' | 'userType' | 'isActive'>;
+
+/** A new account with a fresh id, customer id and token, not a trainer and with nothing signed yet. */
+function addAccount(fields: NewAccount): Account {
+  const account: Account = {
+    id: newId(),
+    customerId: newId(),
+    ...fields,
+    memberType: 'USER',
+    profilePic: '',
+    agreementStatus: false,
+    bpv: 0,
+    actionOn: Date.now(),
+    token: `token-${newId()}`,
+    profileInfo: null,
+  };
+  accounts.push(account);
+  return account;
+}
+
+/** Sends a PIN for a purpose to an account's e-mail. */
+function pinRequest(purpose: Purpose, sent: string): Handler {
+  return ({ body }) => {
+    const account = findByEmail(text(body.email));
+    if (!account) return refuse('Account not found');
+    issuePin(purpose, account.email);
+    return ok(null, sent);
+  };
+}
+
 function rememberDevice(account: Account, fcmToken: string): void {
   if (fcmToken === '') return;
   const tokens = deviceTokens.get(account.id) ?? new Set<string>();
@@ -63,29 +93,18 @@ export const area: Area = {
     'api/mobile/user/social/login': ({ body }) => {
       const email = text(body.email);
       if (text(body.socialToken) === '' || email === '') return refuse('Google sign-in refused', 401);
-      let account = findByEmail(email);
-      if (!account) {
-        account = {
-          id: newId(),
-          customerId: newId(),
+      const account =
+        findByEmail(email) ??
+        addAccount({
           username: text(body.username),
           firstName: text(body.username),
           lastName: '',
           email,
           password: '',
           mobile: '',
-          memberType: 'USER',
           userType: 'GOOGLE',
           isActive: true,
-          profilePic: '',
-          agreementStatus: false,
-          bpv: 0,
-          actionOn: Date.now(),
-          token: `token-${newId()}`,
-          profileInfo: null,
-        };
-        accounts.push(account);
-      }
+        });
       rememberDevice(account, text(body.fcmToken));
       return ok(userData(account), 'Login Successfully');
     },
@@ -93,58 +112,34 @@ export const area: Area = {
       const email = text(body.email).trim();
       if (!email.includes('@')) return refuse('Please enter a valid email');
       if (findByEmail(email)) return refuse('This email is already registered');
-      accounts.push({
-        id: newId(),
-        customerId: newId(),
+      addAccount({
         username: email,
         firstName: text(body.firstName),
         lastName: text(body.lastName),
         email,
         password: text(body.password),
         mobile: text(body.mobile),
-        memberType: 'USER',
         userType: 'user',
         isActive: false,
-        profilePic: '',
-        agreementStatus: false,
-        bpv: 0,
-        actionOn: Date.now(),
-        token: `token-${newId()}`,
-        profileInfo: null,
       });
       issuePin('activation', email);
       return ok(null, 'Registration successful. Please check your email for the activation pin.');
     },
-    'api/mobile/user/pin/request': ({ body }) => {
-      const account = findByEmail(text(body.email));
-      if (!account) return refuse('Account not found');
-      issuePin('activation', account.email);
-      return ok(null, 'Activation pin sent');
-    },
+    'api/mobile/user/pin/request': pinRequest('activation', 'Activation pin sent'),
     'api/mobile/user/pin/verify': ({ body }) => {
       const account = findByEmail(text(body.email));
       if (!account || !takePin('activation', account.email, text(body.activationPin))) return refuse('Invalid activation pin');
       account.isActive = true;
       return ok(null, 'Account activated');
     },
-    'api/mobile/user/pin/requestpasswordreset': ({ body }) => {
-      const account = findByEmail(text(body.email));
-      if (!account) return refuse('Account not found');
-      issuePin('passwordReset', account.email);
-      return ok(null, 'Confirmation pin sent');
-    },
+    'api/mobile/user/pin/requestpasswordreset': pinRequest('passwordReset', 'Confirmation pin sent'),
     'api/mobile/user/resetPassword': ({ body }) => {
       const account = findByEmail(text(body.email));
       if (!account || !takePin('passwordReset', account.email, text(body.activationPin))) return refuse('Invalid confirmation pin');
       account.password = text(body.newPassword);
       return ok(null, 'Password changed');
     },
-    'api/mobile/user/pin/requestaccountdeletion': ({ body }) => {
-      const account = findByEmail(text(body.email));
-      if (!account) return refuse('Account not found');
-      issuePin('accountRemoval', account.email);
-      return ok(null, 'Account removal pin sent');
-    },
+    'api/mobile/user/pin/requestaccountdeletion': pinRequest('accountRemoval', 'Account removal pin sent'),
     'api/mobile/user/pin/delete': ({ body }) => {
       const account = findByEmail(text(body.email));
       if (!account || !takePin('accountRemoval', account.email, text(body.accountRemovalPin))) return refuse('Invalid account removal pin');

@@ -1,5 +1,5 @@
 import { type Account, withAccount } from '../accounts';
-import { type Area, type Handler, type Json, type JsonObject, newId, ok, refuse, text } from '../core';
+import { type Area, DAY_MS, HOUR_MS, type Handler, type Json, type JsonObject, isInt, isObject, newId, ok, refuse, text } from '../core';
 import { branches, categories, classes, findBranch, findClass, findCoach } from '../seed/catalogue';
 
 /** A public-class session a trainer opened. */
@@ -28,8 +28,6 @@ export interface TrialRequest {
   receivedAt: number;
 }
 
-const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 /** The studio keeps Malaysian time, whatever the zone of the machine running this. */
 const STUDIO_OFFSET_MS = 8 * HOUR_MS;
 const FIRST_SLOT_HOUR = 10;
@@ -62,8 +60,6 @@ export function createdPublicClasses(): PublicClassSession[] {
 export function trialRequests(): TrialRequest[] {
   return trials.map((t) => ({ ...t }));
 }
-
-const isInt = (value: Json | undefined): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** The trainer's free hours at a branch: each full hour of the studio day in the coming week not yet taken. */
 function freeSlots(trainerId: string, branchId: string, now: number): JsonObject[] {
@@ -100,7 +96,7 @@ function createPublicClass(account: Account, body: JsonObject): ReturnType<Handl
   const cls = findClass(text(body.classId));
   if (!cls || cls.type !== 'PUBLIC') return refuse('Public class not found', 404);
   const slot = body.slot;
-  if (slot === null || typeof slot !== 'object' || Array.isArray(slot)) return refuse('Slot is required');
+  if (!isObject(slot)) return refuse('Slot is required');
   const { start, end } = slot;
   if (!isInt(start) || !isInt(end) || end <= start) return refuse('Slot start and end are not valid');
   if (start <= Date.now()) return refuse('The slot has already started');

@@ -1,5 +1,5 @@
-import { type Account, accounts, findByEmail, withAccount } from '../accounts';
-import { type Area, type Handler, type JsonObject, ok, refuse, text } from '../core';
+import { type Account, MEMBER_CUSTOMER_ID as MEMBER, PARTNER_CUSTOMER_ID as PARTNER, findByCustomerId, findByEmail, withAccount } from '../accounts';
+import { type Area, DAY_MS, type Handler, type JsonObject, ok, refuse, text } from '../core';
 import { BRANCH, PACKAGE, type SeedBranch, type SeedPackage, branches, findPackage } from '../seed/catalogue';
 
 /** One partner's share of a group credit. */
@@ -36,9 +36,6 @@ export interface CreditRecord {
   signed: string[];
 }
 
-const DAY_MS = 86_400_000;
-const MEMBER = '660000000000000000000001';
-const PARTNER = '660000000000000000000004';
 /** A partner of the member's circle who has no account of the app. */
 const FRIEND = { _id: '660000000000000000000005', username: 'sam', email: 'sam@tarnhollow.test' };
 
@@ -179,7 +176,7 @@ export function useCreditSessions(id: string, sessions: number): boolean {
 }
 
 function customer(customerId: string): JsonObject {
-  const account = accounts.find((a) => a.customerId === customerId);
+  const account = findByCustomerId(customerId);
   if (account) return { _id: customerId, username: account.username, email: account.email };
   return customerId === FRIEND._id ? { ...FRIEND } : { _id: customerId, username: '', email: '' };
 }

@@ -1,7 +1,6 @@
-import { type Account, withAccount } from '../accounts';
+import { type Account, TRAINER_ID, withAccount } from '../accounts';
 import { type Area, type JsonObject, type Reply, newId, ok, refuse, text } from '../core';
 
-export const TRAINER_ID = '650000000000000000000003';
 /** The trainer's approved annual leave, which the trainer's leave notification refers to. */
 export const APPROVED_LEAVE_ID = '6a0000000000000000000001';
 

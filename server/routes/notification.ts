@@ -1,10 +1,6 @@
-import { withAccount } from '../accounts';
-import { type Area, type Json, type JsonObject, ok, refuse, text } from '../core';
-import { APPROVED_LEAVE_ID, TRAINER_ID } from './leave';
-
-const MEMBER_ID = '650000000000000000000001';
-const MEMBER_CUSTOMER_ID = '660000000000000000000001';
-const PARTNER_CUSTOMER_ID = '660000000000000000000004';
+import { MEMBER_CUSTOMER_ID, MEMBER_ID, PARTNER_CUSTOMER_ID, TRAINER_ID, withAccount } from '../accounts';
+import { type Area, type Handler, type Json, type JsonObject, ok, refuse, text } from '../core';
+import { APPROVED_LEAVE_ID } from './leave';
 
 export const SESSION_ID = '6c0000000000000000000001';
 export const ORDER_ID = '6c0000000000000000000002';
@@ -130,8 +126,8 @@ function seedNotifications(): typeof notifications {
   return [...forEach(MEMBER_ID, 'customer', 0), ...forEach(TRAINER_ID, 'trainer', 0x10)];
 }
 
-function detailRoute(path: DetailPath) {
-  return ({ body }: { body: JsonObject }) =>
+function detailRoute(path: DetailPath): Handler {
+  return ({ body }) =>
     withAccount(body, (account) => {
       const found = details[path].find((d) => d.record._id === text(body._id));
       if (!found || (found.owners !== null && !found.owners.includes(account.id))) return refuse('Record not found', 404);

@@ -1,5 +1,5 @@
-import { type Account, accounts, withAccount } from '../accounts';
-import { type Area, type Json, type JsonObject, type Reply, newId, ok, refuse, text } from '../core';
+import { type Account, MEMBER_CUSTOMER_ID as MEMBER, PARTNER_CUSTOMER_ID as PARTNER, accounts, findByCustomerId, withAccount } from '../accounts';
+import { type Area, DAY_MS, HOUR_MS, type Json, type JsonObject, type Reply, isInt, isObject, newId, ok, refuse, text } from '../core';
 import { CLASS, COACH, classes, coaches, findBranch, findClass, findCoach } from '../seed/catalogue';
 import { type CreditRecord, creditCustomers, findCredit, useCreditSessions as spendCreditSessions } from './credit';
 import { CANCELLATION_REQUEST_ID } from './notification';
@@ -13,8 +13,6 @@ import { CANCELLATION_REQUEST_ID } from './notification';
  * data always has a past, a today and a future.
  */
 
-const HOUR = 3600 * 1000;
-const DAY = 24 * HOUR;
 const MORNING = [9, 10, 11];
 const AFTERNOON = [14, 15, 16, 17];
 /** How far ahead members may book. */
@@ -90,9 +88,6 @@ let sessions: SessionRecord[] = [];
 let requests: CancelRequest[] = [];
 let closedSlots: ClosedSlot[] = [];
 
-const MEMBER = '660000000000000000000001';
-const PARTNER = '660000000000000000000004';
-
 /** Local midnight of today plus `days`, at `hour`. */
 function at(now: number, days: number, hour: number, minute = 0): number {
   const d = new Date(now);
@@ -140,7 +135,7 @@ function freeHours(trainerId: string, from: number, to: number, branchId: string
       if (start < from || start >= to) continue;
       const branch = scheduledBranch(trainerId, start);
       if (branch === null || (branchId !== null && branch !== branchId)) continue;
-      if (!coachBusy(trainerId, start, start + HOUR)) free.push({ start, branchId: branch });
+      if (!coachBusy(trainerId, start, start + HOUR_MS)) free.push({ start, branchId: branch });
     }
   }
   return free;
@@ -182,7 +177,7 @@ const dayText = (ms: number) => {
 
 /** A booking slot's moment: a UTC text "2024-02-05 01:00:00.000Z" or an integer of milliseconds. */
 function slotMoment(value: Json | undefined): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (isInt(value)) return value;
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z$/.test(value)) return null;
   const ms = Date.parse(value.replace(' ', 'T'));
   return Number.isNaN(ms) ? null : ms;
@@ -195,10 +190,6 @@ const stringsOf = (value: Json | undefined): string[] | null =>
 function customerIdOf(id: string): string {
   const account = accounts.find((a) => a.id === id || a.customerId === id);
   return account ? account.customerId : id;
-}
-
-function accountOfCustomer(customerId: string): Account | undefined {
-  return accounts.find((a) => a.customerId === customerId);
 }
 
 /** The members a booking is for: every id of "memberJoin" (account, customer or partner record id), once, as customer ids. */
@@ -216,27 +207,29 @@ function sessionOf(id: Json | undefined): SessionRecord | undefined {
   return sessions.find((s) => s._id === text(id));
 }
 
+type NewSession = Pick<SessionRecord, '_id' | 'trainerId' | 'branchId' | 'classId' | 'classType' | 'start' | 'customerIds'> & Partial<SessionRecord>;
+
+/** A one-hour session, not cancelled, with no cancellation request and no rating unless given. */
+function hourSession(fields: NewSession): SessionRecord {
+  return { end: fields.start + HOUR_MS, creditId: null, cancelled: false, cancellationRequesting: false, rating: null, ...fields };
+}
+
 function seed(now: number): void {
   sessions = [];
   requests = [];
   closedSlots = [];
   const add = (_id: string, trainerId: string, days: number, hour: number, customerIds: string[], classId: string, extra: Partial<SessionRecord> = {}) => {
     const start = at(now, days, hour);
-    const record: SessionRecord = {
+    const record = hourSession({
       _id,
       trainerId,
       branchId: scheduledBranch(trainerId, start) ?? coachBranches(trainerId)[0] ?? '',
       classId,
       classType: 'PRIVATE',
       start,
-      end: start + HOUR,
       customerIds,
-      creditId: null,
-      cancelled: false,
-      cancellationRequesting: false,
-      rating: null,
       ...extra,
-    };
+    });
     sessions.push(record);
     return record;
   };
@@ -271,26 +264,15 @@ function seed(now: number): void {
         for (let week = 0; week < 4; week += 1) {
           for (const days of [1 + branchIndex, 4 + branchIndex]) {
             const start = at(now, days + week * 7, PUBLIC_CLASS_FIRST_HOUR + (classIndex % 3));
-            sessions.push({
-              _id: newId(),
-              trainerId: coach._id,
-              branchId,
-              classId: publicClass._id,
-              classType: 'PUBLIC',
-              start,
-              end: start + HOUR,
-              customerIds: [],
-              creditId: null,
-              cancelled: false,
-              cancellationRequesting: false,
-              rating: null,
-            });
+            sessions.push(
+              hourSession({ _id: newId(), trainerId: coach._id, branchId, classId: publicClass._id, classType: 'PUBLIC', start, customerIds: [] }),
+            );
           }
         }
       });
     }
   });
-  const registered = sessions.find((s) => s.classType === 'PUBLIC' && s.start > now + 2 * DAY);
+  const registered = sessions.find((s) => s.classType === 'PUBLIC' && s.start > now + 2 * DAY_MS);
   if (registered) {
     registered._id = id.registeredPublicClass;
     registered.customerIds.push(MEMBER);
@@ -320,11 +302,16 @@ function ownSession(s: SessionRecord, now: number): JsonObject {
   };
 }
 
-function customerObj(customerIds: string[]): JsonObject[] {
-  return customerIds.map((id) => {
-    const account = accountOfCustomer(id);
-    return { _id: id, firstName: account?.firstName ?? '', lastName: account?.lastName ?? '', email: account?.email ?? '', mobile: account?.mobile ?? '' };
-  });
+/** A customer as the session and trainer lists show them: name and contact. */
+export function trainee(customerId: string): JsonObject {
+  const account = findByCustomerId(customerId);
+  return {
+    _id: customerId,
+    firstName: account?.firstName ?? '',
+    lastName: account?.lastName ?? '',
+    email: account?.email ?? '',
+    mobile: account?.mobile ?? '',
+  };
 }
 
 function classObj(classId: string): JsonObject {
@@ -348,11 +335,11 @@ function trainerCalendar(trainerId: string, now: number): JsonObject[] {
       classObj: classObj(s.classId),
       cancelled: s.cancelled,
       isBooked: true,
-      customerObj: customerObj(s.customerIds),
+      customerObj: s.customerIds.map(trainee),
     }));
   const free = freeHours(trainerId, at(now, -2, 0), at(now, 15, 0), null)
     .filter((f) => !sessions.some((s) => s.trainerId === trainerId && s.start === f.start))
-    .map((f) => ({ _id: '', start: f.start, end: f.start + HOUR, branchObj: branchObj(f.branchId), cancelled: false, isBooked: false }));
+    .map((f) => ({ _id: '', start: f.start, end: f.start + HOUR_MS, branchObj: branchObj(f.branchId), cancelled: false, isBooked: false }));
   return [...booked, ...free].sort((a, b) => a.start - b.start);
 }
 
@@ -378,10 +365,10 @@ function book(body: JsonObject, account: Account): Reply {
   if (slots.length > sessionsAllowed(credit, now)) return refuse('Not enough sessions left on this credit');
   const starts: number[] = [];
   for (const slot of slots) {
-    const item = slot !== null && typeof slot === 'object' && !Array.isArray(slot) ? (slot as JsonObject) : {};
+    const item = isObject(slot) ? slot : {};
     const start = slotMoment(item.start);
     const end = slotMoment(item.end);
-    if (start === null || end === null || end - start !== HOUR) return refuse('Invalid session time');
+    if (start === null || end === null || end - start !== HOUR_MS) return refuse('Invalid session time');
     if (start <= now) return refuse('A session cannot start in the past');
     if (scheduledBranch(trainerId, start) !== branchId) return refuse('The coach does not work at this branch at that time');
     const taken = coachBusy(trainerId, start, end) || customersBusy(customers, start, end) || starts.includes(start);
@@ -390,20 +377,7 @@ function book(body: JsonObject, account: Account): Reply {
   }
   if (!spendCreditSessions(credit.id, starts.length)) return refuse('Not enough sessions left on this credit');
   for (const start of starts) {
-    sessions.push({
-      _id: newId(),
-      trainerId,
-      branchId,
-      classId,
-      classType: 'PRIVATE',
-      start,
-      end: start + HOUR,
-      customerIds: customers,
-      creditId: credit.id,
-      cancelled: false,
-      cancellationRequesting: false,
-      rating: null,
-    });
+    sessions.push(hourSession({ _id: newId(), trainerId, branchId, classId, classType: 'PRIVATE', start, customerIds: customers, creditId: credit.id }));
   }
   return ok(null, starts.length === 1 ? 'Session booked successfully' : `${starts.length} sessions booked successfully`);
 }
@@ -413,7 +387,7 @@ function requestCancel(body: JsonObject, account: Account): Reply {
   if (!s || !s.customerIds.includes(account.customerId) || s.cancelled) return refuse('Session not found');
   if (s.classType !== 'PRIVATE') return refuse('Only private sessions can be cancelled');
   if (s.cancellationRequesting) return refuse('A cancellation is already requested');
-  if (s.start - Date.now() < MAX_HOURS_ALLOW_CANCELLATION * HOUR) return refuse('Too late to cancel this session');
+  if (s.start - Date.now() < MAX_HOURS_ALLOW_CANCELLATION * HOUR_MS) return refuse('Too late to cancel this session');
   s.cancellationRequesting = true;
   requests.push({ _id: newId(), sessionId: s._id, customerId: account.customerId, requestStatus: 'PENDING', cancelledOn: null, rejectedOn: null });
   return ok(null, 'Cancellation requested');
@@ -430,7 +404,7 @@ function requestDetails(body: JsonObject): Reply {
     classObj: [classObj(s.classId)],
     start: s.start,
     end: s.end,
-    customerObj: customerObj(s.customerIds),
+    customerObj: s.customerIds.map(trainee),
     requestStatus: request.requestStatus,
     cancelledOn: request.cancelledOn,
     rejectedOn: request.rejectedOn,
@@ -463,7 +437,7 @@ function rate(body: JsonObject, account: Account): Reply {
   if (!s || !s.customerIds.includes(account.customerId) || s.cancelled) return refuse('Session not found');
   if (s.start > Date.now()) return refuse('Only a finished session can be rated');
   if (s.rating) return refuse('This session is already rated');
-  if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) return refuse('Rating must be 1 to 5 stars');
+  if (!isInt(rating) || rating < 1 || rating > 5) return refuse('Rating must be 1 to 5 stars');
   s.rating = { _id: newId(), rating, review: text(body.review), actionOn: Date.now() };
   return ok(null, 'Thank you for your rating');
 }
@@ -498,7 +472,7 @@ function unregisterPublicClass(body: JsonObject, account: Account): Reply {
   const s = sessionOf(body.sessionId);
   if (!s || s.classType !== 'PUBLIC' || !s.customerIds.includes(account.customerId)) return refuse('Registration not found');
   if (text(body.customerId) !== account.id) return refuse('You can only unregister yourself');
-  if (s.start - Date.now() < MAX_HOURS_ALLOW_CANCELLATION * HOUR) return refuse('Too late to unregister from this class');
+  if (s.start - Date.now() < MAX_HOURS_ALLOW_CANCELLATION * HOUR_MS) return refuse('Too late to unregister from this class');
   s.customerIds = s.customerIds.filter((c) => c !== account.customerId);
   return ok(null, 'Unregistered successfully');
 }
@@ -550,7 +524,7 @@ export const area: Area = {
         if (!coachBranches(trainerId).includes(branchId)) return ok({ slot: [], year: new Date().getFullYear() }, 'The coach does not work at this branch');
         const customers = (stringsOf(body.customerIds) ?? []).map(customerIdOf);
         const now = Date.now();
-        const free = freeHours(trainerId, now + HOUR, at(now, BOOKING_DAYS, 0), branchId).filter((f) => !customersBusy(customers, f.start, f.start + HOUR));
+        const free = freeHours(trainerId, now + HOUR_MS, at(now, BOOKING_DAYS, 0), branchId).filter((f) => !customersBusy(customers, f.start, f.start + HOUR_MS));
         return ok(byMonth(free.map((f) => ({ start: f.start, time: hhmm(f.start) }))));
       }),
     'api/mobile/user/session/book': ({ body }) => withAccount(body, (account) => book(body, account)),

@@ -1,6 +1,5 @@
-import { withAccount } from '../accounts';
-import { type Area, type Json, type JsonObject, ok, refuse, text } from '../core';
-import { TRAINER_ID } from './leave';
+import { TRAINER_ID, withAccount } from '../accounts';
+import { type Area, type Json, type JsonObject, isInt, isObject, ok, refuse, text } from '../core';
 
 const CENTRAL = { branchId: '680000000000000000000001', branchName: 'Tarnhollow Central' };
 const RIVERSIDE = { branchId: '680000000000000000000002', branchName: 'Tarnhollow Riverside' };
@@ -30,9 +29,6 @@ function seedSettings(): Map<string, JsonObject> {
     ],
   ]);
 }
-
-const isInt = (value: Json | undefined): value is number => typeof value === 'number' && Number.isInteger(value);
-const isObject = (value: Json | undefined): value is JsonObject => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function validSlots(value: Json | undefined): boolean {
   return Array.isArray(value) && value.every((s) => isObject(s) && isInt(s.start) && isInt(s.end) && s.end > s.start);

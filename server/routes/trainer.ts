@@ -1,7 +1,7 @@
-import { accounts, findByEmail, withAccount } from '../accounts';
-import { type Area, type JsonObject, type Reply, ok, refuse, text } from '../core';
+import { MEMBER_CUSTOMER_ID, findByEmail, withAccount } from '../accounts';
+import { type Area, type JsonObject, type Reply, isInt, ok, refuse, text } from '../core';
 import { COACH, coachCard, coaches } from '../seed/catalogue';
-import { closeSlot, customersBusy, monthlyFigures } from './session';
+import { closeSlot, customersBusy, monthlyFigures, trainee } from './session';
 
 /*
  * The coach lists, a trainer's favourite customers, customer availability,
@@ -15,26 +15,13 @@ const COMMISSION_PER_SESSION = 45;
 let favourites = new Map<string, string[]>();
 
 function seedFavourites(): Map<string, string[]> {
-  return new Map([[COACH.ravi, ['660000000000000000000001']]]);
+  return new Map([[COACH.ravi, [MEMBER_CUSTOMER_ID]]]);
 }
-
-function trainee(customerId: string): JsonObject {
-  const account = accounts.find((a) => a.customerId === customerId);
-  return {
-    _id: customerId,
-    firstName: account?.firstName ?? '',
-    lastName: account?.lastName ?? '',
-    email: account?.email ?? '',
-    mobile: account?.mobile ?? '',
-  };
-}
-
-const isMs = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** Month 1 to 12 and a four-digit year from the body, or null. */
 function monthOf(body: JsonObject): { month: number; year: number } | null {
   const { month, year } = body;
-  if (!isMs(month) || month < 1 || month > 12 || !isMs(year) || year < 1970) return null;
+  if (!isInt(month) || month < 1 || month > 12 || !isInt(year) || year < 1970) return null;
   return { month, year };
 }
 
@@ -63,14 +50,14 @@ export const area: Area = {
         const customer = findByEmail(text(body.email));
         const { start, end } = body;
         if (!customer) return refuse('No customer with this e-mail', 404, { valid: false });
-        if (!isMs(start) || !isMs(end) || end <= start) return refuse('Invalid time', 400, { valid: false });
+        if (!isInt(start) || !isInt(end) || end <= start) return refuse('Invalid time', 400, { valid: false });
         return ok({ valid: !customersBusy([customer.customerId], start, end) });
       }),
     'api/session/closeSession': ({ body }) =>
       withTrainer(body, (trainerId) => {
         const { start, end } = body;
         if (text(body.trainerId) !== trainerId) return refuse('You can only close your own slots', 403);
-        if (!isMs(start) || !isMs(end)) return refuse('Invalid slot');
+        if (!isInt(start) || !isInt(end)) return refuse('Invalid slot');
         const problem = closeSlot(trainerId, start, end);
         return problem ? refuse(problem) : ok(null, 'Slot closed');
       }),

@@ -1,5 +1,5 @@
 import { withAccount } from '../accounts';
-import { type Area, type JsonObject, type Reply, type UploadedFile, envelope, newId, ok, refuse } from '../core';
+import { type Area, type Json, type JsonObject, type Reply, type UploadedFile, isObject, newId, ok, refuse } from '../core';
 
 /** A multipart form as received: its text fields and its files, bytes included. */
 interface ReceivedForm {
@@ -11,23 +11,18 @@ interface ReceivedForm {
 let received: ReceivedForm[] = [];
 
 // Refusals of an order come with an HTTP status of their own, as the studio's back end sends them.
-const badOrder = (message: string): Reply => ({ status: 400, body: envelope(false, message, null, 400) });
+const badOrder = (message: string): Reply => ({ ...refuse(message), status: 400 });
 
-function parseJson(value: string | undefined): unknown {
+function parseJson(value: string | undefined): Json | undefined {
   try {
-    return value === undefined ? undefined : JSON.parse(value);
+    return value === undefined ? undefined : (JSON.parse(value) as Json);
   } catch {
     return undefined;
   }
 }
 
-const isAnswer = (a: unknown) =>
-  typeof a === 'object' &&
-  a !== null &&
-  typeof (a as JsonObject).id === 'string' &&
-  /^[0-9a-f]{24}$/.test((a as JsonObject).id as string) &&
-  typeof (a as JsonObject).status === 'boolean' &&
-  typeof (a as JsonObject).remark === 'string';
+const isAnswer = (a: Json) =>
+  isObject(a) && typeof a.id === 'string' && /^[0-9a-f]{24}$/.test(a.id) && typeof a.status === 'boolean' && typeof a.remark === 'string';
 
 function updateAgreement(form: ReceivedForm): Reply {
   const { fields, files } = form;
@@ -35,9 +30,9 @@ function updateAgreement(form: ReceivedForm): Reply {
     const answers = parseJson(fields.data);
     const info = parseJson(fields.profileInfo);
     if (!Array.isArray(answers) || !answers.every(isAnswer)) return refuse('Invalid readiness answers');
-    if (typeof info !== 'object' || info === null || Array.isArray(info)) return refuse('Invalid client information');
+    if (!isObject(info)) return refuse('Invalid client information');
     if (!files.file || files.file.data.length === 0) return refuse('The signature is missing');
-    account.profileInfo = info as JsonObject;
+    account.profileInfo = info;
     account.agreementStatus = true;
     received.push(form);
     return ok(null, 'Agreement signed');
