@@ -1,9 +1,9 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
+import { canned, outcome } from '../../jest/serviceCalls';
 import { CREDIT } from '../../server/routes/credit';
 import { BRANCH } from '../../server/seed/catalogue';
 import type { Branch } from '../models/branch';
 import type { SessionBranchData } from '../models/sessionBranchData';
-import { HttpApiService } from '../utils/services/httpApiService';
 import { BranchService } from './branchService';
 
 let backend: TestBackend;
@@ -16,14 +16,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-function outcome<T extends unknown[]>(start: (callback: (...args: T) => void) => void): Promise<T> {
-  return new Promise((resolve) => start((...args) => resolve(args)));
-}
-
-function canned(reply: object | string, statusCode = 200): void {
-  jest.spyOn(HttpApiService, 'postMethod').mockResolvedValue({ statusCode, body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-}
 
 const all = (token = 'token-member') => outcome<[boolean, Branch[]]>((cb) => BranchService.doGetBranch(token, 'user', cb));
 const byCredit = (creditId: string, token = 'token-member') =>

@@ -1,6 +1,6 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
+import { canned } from '../../jest/serviceCalls';
 import type { Category } from '../models/category';
-import { HttpApiService } from '../utils/services/httpApiService';
 import { CategoryService } from './categoryService';
 
 let backend: TestBackend;
@@ -13,10 +13,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-function canned(reply: object | string, statusCode = 200): void {
-  jest.spyOn(HttpApiService, 'postMethod').mockResolvedValue({ statusCode, body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-}
 
 const categories = (token = 'token-member') =>
   new Promise<Category[]>((resolve) => CategoryService.doGetCategories(token, 'user', (list) => resolve(list)));

@@ -1,9 +1,9 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
+import { canned, outcome } from '../../jest/serviceCalls';
 import { createdPublicClasses } from '../../server/routes/catalogue';
 import { BRANCH, CLASS, COACH } from '../../server/seed/catalogue';
 import type { Classes } from '../models/classes';
 import type { TrainersAvailableSlots } from '../models/trainersAvailableSlots';
-import { HttpApiService } from '../utils/services/httpApiService';
 import { ClassService } from './classService';
 
 let backend: TestBackend;
@@ -16,16 +16,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** Starts a request and resolves with what its callback was given. */
-function outcome<T extends unknown[]>(start: (callback: (...args: T) => void) => void): Promise<T> {
-  return new Promise((resolve) => start((...args) => resolve(args)));
-}
-
-/** The next request gets this reply body instead of the back end's. */
-function canned(reply: object | string, statusCode = 200): void {
-  jest.spyOn(HttpApiService, 'postMethod').mockResolvedValue({ statusCode, body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-}
 
 const cls = {
   _id: 'c1',

@@ -1,9 +1,9 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
+import { canned, outcome } from '../../jest/serviceCalls';
 import { CREDIT, useCreditSessions } from '../../server/routes/credit';
 import type { Credits } from '../models/credits';
 import type { UserCreditData } from '../models/userCreditData';
 import { dateText } from '../utils/helper/timeTexts';
-import { HttpApiService } from '../utils/services/httpApiService';
 import { CreditService } from './creditService';
 
 let backend: TestBackend;
@@ -16,14 +16,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-function outcome<T extends unknown[]>(start: (callback: (...args: T) => void) => void): Promise<T> {
-  return new Promise((resolve) => start((...args) => resolve(args)));
-}
-
-function canned(reply: object | string, statusCode = 200): void {
-  jest.spyOn(HttpApiService, 'postMethod').mockResolvedValue({ statusCode, body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-}
 
 const MEMBER = '660000000000000000000001';
 const PARTNER = '660000000000000000000004';

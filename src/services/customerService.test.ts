@@ -1,7 +1,7 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
+import { canned } from '../../jest/serviceCalls';
 import { findByToken } from '../../server/accounts';
 import type { JsonMap } from '../models/json';
-import { HttpApiService } from '../utils/services/httpApiService';
 import { CustomerService } from './customerService';
 
 let backend: TestBackend;
@@ -14,10 +14,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-function canned(reply: object | string, statusCode = 200): void {
-  jest.spyOn(HttpApiService, 'postMethod').mockResolvedValue({ statusCode, body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-}
 
 const update = (token: string, firstName = 'Maya', lastName = 'Lim') =>
   new Promise<[boolean, string, JsonMap]>((resolve) =>

@@ -1,4 +1,5 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
+import { outcome } from '../../jest/serviceCalls';
 import type { Leave } from '../models/leave';
 import { LeaveService } from './leaveService';
 
@@ -12,9 +13,6 @@ beforeEach(() => backend.reset());
 const TRAINER = 'token-trainer';
 const TRAINER_ID = '650000000000000000000003';
 
-function outcome<A extends unknown[]>(start: (callback: (...args: A) => void) => void): Promise<A> {
-  return new Promise((resolve) => start((...args) => resolve(args)));
-}
 const listLeaves = (token = TRAINER) => outcome<[boolean, Leave[]]>((cb) => LeaveService.doGetTrainerLeaves(token, cb));
 const create = (token: string, trainerId: string, from: number, to: number) =>
   outcome<[boolean]>((cb) => LeaveService.doCreateLeave(token, ' Dental visit ', 'MEDICAL', trainerId, from, to, cb));

@@ -1,6 +1,6 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
+import { canned } from '../../jest/serviceCalls';
 import { Misc } from '../models/misc';
-import { HttpApiService } from '../utils/services/httpApiService';
 import { MiscService } from './miscService';
 
 let backend: TestBackend;
@@ -13,10 +13,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-function canned(reply: object | string, statusCode = 200): void {
-  jest.spyOn(HttpApiService, 'postMethod').mockResolvedValue({ statusCode, body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-}
 
 const misc = () => new Promise<[boolean, Misc]>((resolve) => MiscService.doGetMisc((success, texts) => resolve([success, texts])));
 const empty = Misc.empty();

@@ -1,4 +1,5 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
+import { outcome } from '../../jest/serviceCalls';
 import type { UserNotification } from '../models/userNotification';
 import { NotificationService } from './notificationService';
 
@@ -11,11 +12,6 @@ beforeEach(() => backend.reset());
 
 const MEMBER = 'token-member';
 const TRAINER = 'token-trainer';
-
-/** The values a callback was called with, once it has been called. */
-function outcome<A extends unknown[]>(start: (callback: (...args: A) => void) => void): Promise<A> {
-  return new Promise((resolve) => start((...args) => resolve(args)));
-}
 
 const list = (token: string) => outcome<[boolean, UserNotification[]]>((cb) => NotificationService.doGetUserNotification(token, cb));
 const order = (id: string, token = MEMBER) => outcome((cb) => NotificationService.doGetOrderDetails(id, token, cb));

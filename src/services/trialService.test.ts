@@ -1,7 +1,7 @@
 import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
+import { canned } from '../../jest/serviceCalls';
 import { trialRequests } from '../../server/routes/catalogue';
 import { BRANCH, PACKAGE } from '../../server/seed/catalogue';
-import { HttpApiService } from '../utils/services/httpApiService';
 import { TrialService } from './trialService';
 
 let backend: TestBackend;
@@ -14,10 +14,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-function canned(reply: object | string, statusCode = 200): void {
-  jest.spyOn(HttpApiService, 'postMethod').mockResolvedValue({ statusCode, body: typeof reply === 'string' ? reply : JSON.stringify(reply) });
-}
 
 const SLOT = 1_720_000_000_000;
 
