@@ -136,4 +136,17 @@ describe('DeleteAccountView', () => {
     expect(snack()).not.toBe('Your account has been deleted');
     expect(app.currentRoute()).toBe('/layout_view');
   });
+
+  it('forgets the deleted account on the phone when the acceptance comes after the screen closed', async () => {
+    await openDeletion();
+    await backend.misbehave({ mode: 'late', delayMs: 500, path: DELETE });
+    type('delete-pin', await issuedPin());
+    press('delete-submit');
+    press('delete-dialog-confirm');
+    press('delete-view-back');
+    await waitFor(() => expect(screen.queryByTestId('delete-view', { includeHiddenElements: true })).toBeNull());
+    await settle(600);
+    expect(HiveUtils.isLoggedIn()).toBe(false);
+    expect(() => HiveUtils.getCurrentLoggedInUserInfo()).toThrow();
+  });
 });

@@ -58,7 +58,14 @@ export class _DeleteAccountViewState extends UserPinState {
 
   _removeAccountCB(success: boolean, message: string): void {
     this.isBusy = false;
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      // The account is gone even though its screen is: nothing of it stays on the phone.
+      if (success) {
+        HiveUtils.removeLoggedInUser();
+        HiveUtils.removeLoggedInUserInfo();
+      }
+      return;
+    }
     if (success) {
       this.authViewModel.doLogout();
       // Nothing of a deleted account stays on the phone.
