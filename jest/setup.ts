@@ -2,6 +2,7 @@
 import { setBoxFilesFactory } from '../src/platform/boxFiles';
 import { NoPushMessaging, setPushMessaging } from '../src/platform/pushMessaging';
 import { setSecretStore } from '../src/platform/secretStore';
+import { installBackHandler } from './backPress';
 import { testBoxFiles, testSecrets } from './platformFakes';
 
 // The gesture handler's native module is absent under Jest; its own stand-in lets the root render.
@@ -53,6 +54,7 @@ if (process.env.TZ !== 'Etc/GMT-8') {
   throw new Error('Tests run with TZ=Etc/GMT-8 (see jest/globalSetup.js)');
 }
 
+installBackHandler();
 setBoxFilesFactory(() => testBoxFiles);
 setSecretStore(testSecrets);
 setPushMessaging(new NoPushMessaging('test-device-token'));

@@ -5,7 +5,8 @@ import { type MessageCallback, readMessage } from './replies';
 
 export type { MessageCallback } from './replies';
 export type LoginSuccessCallback = (success: boolean, user: User, info: UserInfo) => void;
-export type LoginFailureCallback = (flag: boolean) => void;
+/** `unanswered`: no reply came, or none that could be read, so the credentials were never judged. */
+export type LoginFailureCallback = (flag: boolean, unanswered?: boolean) => void;
 
 /** A sign-in reply: a refusal reads nothing else; an acceptance carries the user and the client information. */
 function readLogin(reply: JsonMap, onSuccess: LoginSuccessCallback, onFailure: () => void): () => void {
@@ -30,7 +31,7 @@ export class AuthService {
       'api/mobile/user/system/login',
       { username: email, password, fcmToken },
       (reply) => readLogin(reply, onSuccess, () => onFailure(true)),
-      () => onFailure(true),
+      () => onFailure(true, true),
     );
   }
 
@@ -46,7 +47,7 @@ export class AuthService {
       'api/mobile/user/social/login',
       { username: name, email, socialToken, fcmToken, userType: 'GOOGLE' },
       (reply) => readLogin(reply, onSuccess, () => onFailure(false)),
-      () => onFailure(false),
+      () => onFailure(false, true),
     );
   }
 

@@ -5,7 +5,7 @@ import { NotificationService } from '../services/notificationService';
 import { SlotSettingService } from '../services/slotSettingService';
 import { BaseModel } from '../utils/base/baseModel';
 import { HiveUtils } from '../utils/helper/hiveUtils';
-import { showSnackBar } from '../utils/helper/prompt';
+import { FALLBACK_MESSAGE, showSnackBar } from '../utils/helper/prompt';
 import { devicePushToken } from '../utils/helper/pushToken';
 import { RouterUtils } from '../utils/helper/routerUtils';
 
@@ -33,7 +33,7 @@ export class AuthViewModel extends BaseModel {
       password,
       fcmToken,
       (success, user, info) => this.doSystemLoginCBSuccess(success, user, info),
-      (flag) => this.doSystemLoginCBfailed(flag),
+      (flag, unanswered) => this.doSystemLoginCBfailed(flag, unanswered),
     );
   }
 
@@ -43,8 +43,9 @@ export class AuthViewModel extends BaseModel {
     this.onLoggedIn(user.isActive);
   }
 
-  doSystemLoginCBfailed(_flag: boolean): void {
-    this.setSystemLoginFailed(true);
+  doSystemLoginCBfailed(_flag: boolean, unanswered = false): void {
+    if (unanswered) this.onLoginUnanswered();
+    else this.setSystemLoginFailed(true);
   }
 
   async doGoogleLogin(context: LoginContext): Promise<void> {
@@ -59,7 +60,7 @@ export class AuthViewModel extends BaseModel {
       token,
       fcmToken,
       (success, signedIn, info) => this.doGoogleLoginCBSuccess(success, signedIn, info),
-      (flag) => this.doGoogleLoginCBFailed(flag),
+      (flag, unanswered) => this.doGoogleLoginCBFailed(flag, unanswered),
     );
   }
 
@@ -68,8 +69,16 @@ export class AuthViewModel extends BaseModel {
     this.onLoggedIn(user.isActive);
   }
 
-  doGoogleLoginCBFailed(flag: boolean): void {
-    this.setSystemLoginFailed(flag);
+  doGoogleLoginCBFailed(flag: boolean, unanswered = false): void {
+    if (unanswered) this.onLoginUnanswered();
+    else this.setSystemLoginFailed(flag);
+  }
+
+  /** The back end could not be reached or answered unreadably: the credentials were not refused, so the form says nothing against them. */
+  private onLoginUnanswered(): void {
+    this.setSystemLoginFailed(false);
+    if (this.loginContext && !this.loginContext.mounted) return;
+    showSnackBar(FALLBACK_MESSAGE);
   }
 
   onLoggedIn(active: boolean): void {

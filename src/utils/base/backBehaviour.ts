@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 /** The system back leaves the app from this page (it is never popped). */
@@ -28,14 +28,21 @@ export function useBlockBack(): void {
   );
 }
 
-/** While an overlay of the page is open, the system back closes it instead of leaving the page. */
+/**
+ * While an overlay of the page is open, the system back closes it instead of
+ * leaving the page. A page pushed over this one takes the back itself.
+ */
 export function useBackClosesOverlay(open: boolean, close: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latestClose = useRef(close);
+  latestClose.current = close;
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
+      if (navigation && !navigation.isFocused()) return false;
+      latestClose.current();
       return true;
     });
     return () => subscription.remove();
-  }, [open, close]);
+  }, [open, navigation]);
 }

@@ -11,6 +11,14 @@ type Shown = { id: number; message: string; durationMs: number } | null;
 let listener: ((shown: Shown) => void) | null = null;
 let nextId = 1;
 
+/** The app's own words for a failure the back end said nothing about. */
+export const FALLBACK_MESSAGE = 'Something went wrong, please try again later';
+
+/** The back end's message for a failure, or the app's own words when it sent none (no reply, an unreadable one, a blank message). */
+export function failureMessage(message: string | null | undefined): string {
+  return message && message.trim() !== '' ? message : FALLBACK_MESSAGE;
+}
+
 /**
  * Shows the message in the snack bar, replacing any bar that is showing at
  * once; for two seconds unless a screen asks for longer.

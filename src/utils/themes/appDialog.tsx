@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackClosesOverlay } from '../base/backBehaviour';
 import { AppText } from './appText';
 import { Palette, withOpacity } from './palette';
 
@@ -17,16 +18,23 @@ export interface AppDialogProps {
   title: string;
   children: ReactNode;
   actions: DialogAction[];
-  /** A tap on the barrier; omitted, the barrier does nothing. */
+  /**
+   * A tap on the barrier and the system back; omitted, the barrier does
+   * nothing and the system back is held while the dialog shows.
+   */
   onDismiss?: () => void;
   testID?: string;
 }
 
+const holdBack = () => {};
+
 /**
  * An alert dialog drawn inside its screen, over the screen's content. Being
  * part of the screen, it stays beneath any page pushed over that screen.
+ * While it shows, the system back closes it before its page.
  */
 export function AppDialog({ title, children, actions, onDismiss, testID }: AppDialogProps) {
+  useBackClosesOverlay(true, onDismiss ?? holdBack);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} accessibilityLabel="Close dialog" />

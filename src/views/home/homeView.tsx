@@ -7,7 +7,7 @@ import { ClassService } from '../../services/classService';
 import { SessionService } from '../../services/sessionService';
 import { TrainerService } from '../../services/trainerService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
-import { useBackClosesOverlay, useBlockBack } from '../../utils/base/backBehaviour';
+import { useBlockBack } from '../../utils/base/backBehaviour';
 import { useLayoutOverlay } from '../../utils/base/overlayHost';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
@@ -173,8 +173,6 @@ export function HomeView() {
     </AppDialog>
   ) : null;
   const inLayout = useLayoutOverlay(dialog);
-
-  useBackClosesOverlay(state.agreementDialogOpen, state.closeAgreement);
 
   const showCoaches = !state.isSearching && state.selectedCategoryIds.length === 0;
 

@@ -20,6 +20,7 @@ export function BookingConfirmation({ state }: { state: _SessionBookingViewState
     <AppDialog
       title="Package Purchase Confirmation"
       testID="booking-confirmation"
+      onDismiss={() => state.closeConfirmation()}
       actions={[
         { label: 'Cancel', color: Palette.redText, onPress: () => state.closeConfirmation(), testID: 'booking-cancel' },
         { label: 'Book', color: Palette.blackText, onPress: () => state._bookSessionMultiple(), testID: 'booking-book' },

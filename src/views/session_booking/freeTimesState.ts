@@ -1,6 +1,6 @@
 import { ScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
-import { showSnackBar } from '../../utils/helper/prompt';
+import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { stepMonth } from './bookingDates';
@@ -45,7 +45,7 @@ export abstract class FreeTimesState<Month extends FreeMonth<Day>, Day extends D
     if (choice !== this.choice) return;
     if (!success) {
       this.setState(() => (this.availableSessions = []));
-      if (this.mounted) showSnackBar(message);
+      if (this.mounted) showSnackBar(failureMessage(message));
       return;
     }
     this.setState(() => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
+import { pressBack } from '../../../jest/backPress';
 import { type TestBackend, startBackend } from '../../../jest/backend';
 import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp, settle } from '../../../jest/renderApp';
@@ -150,6 +151,16 @@ describe('SessionBookingView against the local back end', () => {
     const [first, second] = await bodies('api/mobile/user/session/book');
     expect(second.memberJoin).toEqual(first.memberJoin);
     expect(screen.getByText('Package Purchase Confirmation')).toBeTruthy();
+  });
+
+  it('closes the confirmation, not the page, on the system back', async () => {
+    const app = await openBooking();
+    await chooseUpTo('standard');
+    press('booking-continue');
+    pressBack();
+    expect(screen.queryByTestId('booking-confirmation')).toBeNull();
+    expect(app.currentRoute()).toBe('/session_booking_view');
+    expect(await bodies('api/mobile/user/session/book')).toHaveLength(0);
   });
 
   it('asks for the workout before confirming', async () => {

@@ -113,13 +113,13 @@ describe('ActivateAccountView', () => {
     await settle(200);
   });
 
-  it('shows the empty message of an unanswered new-PIN request', async () => {
+  it("shows the app's own words for an unanswered new-PIN request", async () => {
     await backend.misbehave({ mode: 'refuse', path: REQUEST });
     await openActivation();
     press('activate-resend');
     await waitFor(async () => expect(await requestsTo(REQUEST)).toHaveLength(1));
     await settle(100);
-    expect(snack()).toBe('');
+    expect(snack()).toBe('Something went wrong, please try again later');
   });
 
   it('signs out from the back control', async () => {

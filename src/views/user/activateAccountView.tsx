@@ -3,7 +3,7 @@ import { PinService } from '../../services/pinService';
 import { useScreenState } from '../../utils/base/screenState';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { showSnackBar } from '../../utils/helper/prompt';
+import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette } from '../../utils/themes/palette';
@@ -44,7 +44,7 @@ export class _ActivateAccountViewState extends UserPinState {
     this.isBusy = false;
     if (!this.mounted) return;
     if (success) this._syncUserActiveStatus(user);
-    else showSnackBar(message);
+    else showSnackBar(failureMessage(message));
   }
 
   /** Marks the stored user active; the client information stored at sign-in stays as it is. */
@@ -64,7 +64,7 @@ export class _ActivateAccountViewState extends UserPinState {
   }
 
   _requestNewPinCB(success: boolean, message: string, user: User): void {
-    this._showPinRequestMessage(success ? `An activation pin has been sent to ${user.email}` : message);
+    this._showPinRequestMessage(success ? `An activation pin has been sent to ${user.email}` : failureMessage(message));
   }
 
   _showPinRequestMessage(text: string): void {

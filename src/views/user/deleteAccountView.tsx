@@ -4,7 +4,7 @@ import { PinService } from '../../services/pinService';
 import { useScreenState } from '../../utils/base/screenState';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { showSnackBar } from '../../utils/helper/prompt';
+import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { InputValidator } from '../../utils/helper/validators';
 import { InputBox } from '../../utils/themes/inputBox';
@@ -29,7 +29,7 @@ export class _DeleteAccountViewState extends UserPinState {
   sendPin(): void {
     this.requestUserPin(
       (email, userType, answer) => PinService.doAccountRemovalPinRequest(email, userType, answer),
-      (success, message, user) => showSnackBar(success ? `An account removal pin has been sent to ${user.email}` : message),
+      (success, message, user) => showSnackBar(success ? `An account removal pin has been sent to ${user.email}` : failureMessage(message)),
     );
   }
 
@@ -71,7 +71,7 @@ export class _DeleteAccountViewState extends UserPinState {
       // Nothing of a deleted account stays on the phone.
       HiveUtils.removeLoggedInUserInfo();
     }
-    showSnackBar(message);
+    showSnackBar(success ? message : failureMessage(message));
   }
 }
 

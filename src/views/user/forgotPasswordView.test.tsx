@@ -73,8 +73,8 @@ describe('ForgotPasswordView', () => {
 
   it.each<[string, Misbehaviour | null, string, string]>([
     ['a refusal', null, 'nobody@tarnhollow.test', 'Account not found'],
-    ['no reply', { mode: 'refuse', path: PIN_REQUEST }, 'member@tarnhollow.test', ''],
-    ['a malformed reply', { mode: 'nonJson', path: PIN_REQUEST }, 'member@tarnhollow.test', ''],
+    ['no reply', { mode: 'refuse', path: PIN_REQUEST }, 'member@tarnhollow.test', 'Something went wrong, please try again later'],
+    ['a malformed reply', { mode: 'nonJson', path: PIN_REQUEST }, 'member@tarnhollow.test', 'Something went wrong, please try again later'],
   ])('after %s shows the message, stays and frees the button', async (_, misbehaviour, email, message) => {
     if (misbehaviour) await backend.misbehave(misbehaviour);
     const app = await openForgot();

@@ -1,7 +1,7 @@
 import { PinService } from '../../services/pinService';
 import { useScreenState } from '../../utils/base/screenState';
 import { FormState } from '../../utils/helper/form';
-import { showSnackBar } from '../../utils/helper/prompt';
+import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
@@ -37,7 +37,7 @@ export class _ForgotPasswordViewState extends AccountFormState {
       this.isBusy = false;
       return;
     }
-    this._showChangePasswordPinMessage(success ? `An confirmation pin has been sent to ${email}` : message);
+    this._showChangePasswordPinMessage(success ? `An confirmation pin has been sent to ${email}` : failureMessage(message));
     if (!success) return;
     this.authViewModel.resetPasswordEmail = email;
     new RouterUtils().navigateTo('/reset_password_view');

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
@@ -18,6 +19,8 @@ beforeEach(async () => {
 });
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
+const LOGIN = 'api/mobile/user/system/login';
 
 describe('LoginView', () => {
   it('fills the remembered e-mail but leaves the box unticked', async () => {
@@ -79,6 +82,23 @@ describe('LoginView', () => {
       expect((await backend.requests()).filter((r) => r.path === 'api/mobile/user/system/login')).toHaveLength(2),
     );
     await settle(250);
+  });
+
+  it.each([
+    ['no reply', 'refuse'],
+    ['an unreadable reply', 'nonJson'],
+  ] as const)('after %s says the request failed, not that the credentials are wrong, and frees the button', async (_, mode) => {
+    await backend.misbehave({ mode, path: LOGIN });
+    const app = await renderApp();
+    type('login-email', 'member@tarnhollow.test');
+    type('login-password', 'Demo@1234');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(snack()).toBe('Something went wrong, please try again later'));
+    expect(screen.queryByText('Invalid email or password')).toBeNull();
+    expect(app.currentRoute()).toBe('/login_view');
+    await backend.misbehave({ mode: 'none' });
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
   });
 
   it('toggles the password between dots and clear text', async () => {

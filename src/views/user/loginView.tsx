@@ -37,11 +37,9 @@ export class _LoginViewState extends AccountFormState {
   }));
   private keyboardSubscriptions: EmitterSubscription[] = [];
 
-  /** A refused sign-in makes the button usable again. */
+  /** Every outcome of a sign-in (refused, unanswered, accepted) makes the button usable again. */
   private readonly onAuthChanged = () => {
-    this.setState(() => {
-      if (this.authViewModel.systemLoginFailed) this.isBusy = false;
-    });
+    this.setState(() => (this.isBusy = false));
   };
 
   override initState(): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
+import { pressBack } from '../../../jest/backPress';
 import { type TestBackend, startBackend } from '../../../jest/backend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -95,6 +96,33 @@ describe('RegisterView', () => {
     // The sign-up screen and its dialog stay beneath.
     expect(app.routeNames().slice(-3)).toEqual(['/login_view', '/register_view', '/account_activation_view']);
     expect(screen.getByTestId('register-dialog', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['no reply', 'refuse'],
+    ['an unreadable reply', 'nonJson'],
+  ] as const)('after %s shows the app\'s own words and lets "Sign Up" be tapped again', async (_, mode) => {
+    await backend.misbehave({ mode, path: REGISTER });
+    const app = await openRegister();
+    fillForm();
+    press('register-submit');
+    press('register-dialog-confirm');
+    await waitFor(() => expect(screen.getByText('Something went wrong, please try again later')).toBeTruthy());
+    expect(app.currentRoute()).toBe('/register_view');
+    press('register-dialog-confirm');
+    await waitFor(async () => expect(await requestsTo(REGISTER)).toHaveLength(2));
+    await settle();
+  });
+
+  it('closes the dialog, not the page, on the system back', async () => {
+    const app = await openRegister();
+    fillForm();
+    press('register-submit');
+    expect(screen.getByTestId('register-dialog')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('register-dialog')).toBeNull();
+    expect(app.currentRoute()).toBe('/register_view');
+    expect(await requestsTo(REGISTER)).toHaveLength(0);
   });
 
   it('after a refusal keeps the dialog open, revalidates on every change and lets "Sign Up" be tapped again', async () => {

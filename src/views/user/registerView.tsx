@@ -3,7 +3,7 @@ import { type KeyboardTypeOptions, View } from 'react-native';
 import { AuthService } from '../../services/authService';
 import { useScreenState } from '../../utils/base/screenState';
 import { FormState } from '../../utils/helper/form';
-import { showSnackBar } from '../../utils/helper/prompt';
+import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
@@ -82,7 +82,7 @@ export class _RegisterViewState extends PasswordFormState {
   _doRegisterSystemCB(success: boolean, message: string, email: string, password: string): void {
     if (!this.mounted || !success) {
       this.setState(() => (this.isBusy = false));
-      if (this.mounted) showSnackBar(message);
+      if (this.mounted) showSnackBar(failureMessage(message));
       return;
     }
     showSnackBar(`An activation pin has been sent to ${email}`);

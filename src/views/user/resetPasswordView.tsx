@@ -1,7 +1,7 @@
 import { PinService } from '../../services/pinService';
 import { useScreenState } from '../../utils/base/screenState';
 import { FormState } from '../../utils/helper/form';
-import { showSnackBar } from '../../utils/helper/prompt';
+import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
@@ -51,7 +51,7 @@ export class _ResetPasswordViewState extends PasswordFormState {
       this.isBusy = false;
       return;
     }
-    this._showChangePasswordStatusMessage(success ? 'Password Changed Successfully!' : message);
+    this._showChangePasswordStatusMessage(success ? 'Password Changed Successfully!' : failureMessage(message));
     if (success) new RouterUtils().navigateTo('/login_view');
   }
 
@@ -70,7 +70,7 @@ export class _ResetPasswordViewState extends PasswordFormState {
   }
 
   _requestChangePasswordPinCB(success: boolean, message: string, email: string): void {
-    showSnackBar(success ? `An confirmation pin has been sent to ${email}` : message);
+    showSnackBar(success ? `An confirmation pin has been sent to ${email}` : failureMessage(message));
   }
 }
 
