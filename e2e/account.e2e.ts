@@ -110,7 +110,7 @@ describe('the account screens', () => {
     await page.waitForLoadState('networkidle');
     await navigateTo('/trial_view');
     await shows('trial-view');
-    await page.getByText('Tarnhollow Bangsar').last().waitFor();
+    await page.getByText('Tarnhollow Larkspur').last().waitFor();
     await el('trial-phone').fill('0123456789');
     await el('trial-date').click();
     await el('trial-date-picker-input').fill('2026-01-09');

@@ -59,7 +59,7 @@ function seedAccounts(): Account[] {
         age: '34',
         email: 'member@tarnhollow.test',
         ic: '920418-14-5566',
-        address: '12 Jalan Bukit, Kuala Lumpur',
+        address: '12 Quillon Street, Tarnhollow City',
         mobile: '0123456789',
         officeHome: '0387654321',
         occupation: 'Architect',
@@ -68,7 +68,7 @@ function seedAccounts(): Account[] {
         emergencyMobile: '0198765432',
         physicianName: 'Dr Lim',
         physicianMobile: '0123344556',
-        physicianHomeAddress: '5 Jalan Klinik, Kuala Lumpur',
+        physicianHomeAddress: '5 Clinic Row, Tarnhollow City',
       },
     },
     {

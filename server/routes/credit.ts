@@ -86,7 +86,7 @@ function seedCredits(now: number): CreditRecord[] {
     {
       id: CREDIT.standard,
       packageId: PACKAGE.starter,
-      branchId: BRANCH.bangsar,
+      branchId: BRANCH.larkspur,
       boughtDaysAgo: 20,
       expiresInDays: 70,
       sessionsLeft: 7,
@@ -97,7 +97,7 @@ function seedCredits(now: number): CreditRecord[] {
     {
       id: CREDIT.group,
       packageId: PACKAGE.duo,
-      branchId: BRANCH.montKiara,
+      branchId: BRANCH.emberhill,
       boughtDaysAgo: 30,
       expiresInDays: 150,
       sessionsLeft: 16,
@@ -108,7 +108,7 @@ function seedCredits(now: number): CreditRecord[] {
     {
       id: CREDIT.groupPrivate,
       packageId: PACKAGE.privateCircle,
-      branchId: BRANCH.subang,
+      branchId: BRANCH.saltmarsh,
       boughtDaysAgo: 10,
       expiresInDays: 110,
       sessionsLeft: 8,
@@ -122,7 +122,7 @@ function seedCredits(now: number): CreditRecord[] {
     {
       id: CREDIT.expired,
       packageId: PACKAGE.single,
-      branchId: BRANCH.bangsar,
+      branchId: BRANCH.larkspur,
       boughtDaysAgo: 65,
       expiresInDays: -5,
       sessionsLeft: 2,
@@ -133,7 +133,7 @@ function seedCredits(now: number): CreditRecord[] {
     {
       id: CREDIT.usedUp,
       packageId: PACKAGE.starter,
-      branchId: BRANCH.montKiara,
+      branchId: BRANCH.emberhill,
       boughtDaysAgo: 80,
       expiresInDays: 10,
       sessionsLeft: 0,

@@ -12,9 +12,9 @@ const pkg = {
 };
 const branch = {
   _id: 'b1',
-  branchName: 'Bangsar',
-  address: '1 Jalan Telawi',
-  email: 'bangsar@x.test',
+  branchName: 'Larkspur',
+  address: '1 Lane Telawi',
+  email: 'larkspur@x.test',
   phoneNumber: '03-1234',
   desc: 'Flagship',
   mapURL: 'https://maps.example/b1',
@@ -50,7 +50,7 @@ describe('Package.fromJson', () => {
 
 describe('Branch.fromJson', () => {
   it.each<[string, Record<string, unknown>, object | 'fails']>([
-    ['a branch with one package', {}, { id: 'b1', branchName: 'Bangsar', packages: [{ id: 'p1', price: '1200.00' }] }],
+    ['a branch with one package', {}, { id: 'b1', branchName: 'Larkspur', packages: [{ id: 'p1', price: '1200.00' }] }],
     ['a branch without packages for sale', { packages: [] }, { packages: [] }],
     ...(['address', 'email', 'phoneNumber', 'desc', 'mapURL'].map((key) => [`no "${key}"`, { [key]: undefined }, 'fails']) as [
       string,

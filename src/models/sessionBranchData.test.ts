@@ -3,20 +3,20 @@ import { SessionBranchData } from './sessionBranchData';
 
 const full = {
   _id: 'b1',
-  branchName: 'Bangsar',
-  address: '1 Jalan Telawi',
-  email: 'bangsar@x.test',
-  image: ['branch-bangsar.jpg'],
+  branchName: 'Larkspur',
+  address: '1 Lane Telawi',
+  email: 'larkspur@x.test',
+  image: ['branch-larkspur.jpg'],
   phoneNumber: '03-1234',
   desc: 'Flagship',
   mapURL: 'https://maps.example/b1',
-  video: 'branch-bangsar.mp4',
+  video: 'branch-larkspur.mp4',
   costPerSession: 120,
 };
 
 describe('SessionBranchData.getListFromJson', () => {
   it.each<[string, Record<string, unknown>, object | 'fails']>([
-    ['every field', full, { id: 'b1', branchName: 'Bangsar', image: ['branch-bangsar.jpg'], video: 'branch-bangsar.mp4', costPerSession: 120 }],
+    ['every field', full, { id: 'b1', branchName: 'Larkspur', image: ['branch-larkspur.jpg'], video: 'branch-larkspur.mp4', costPerSession: 120 }],
     [
       'only a picture list',
       { image: [] },

@@ -22,7 +22,7 @@ const byCredit = (creditId: string, token = 'token-member') =>
   outcome<[boolean, SessionBranchData[]]>((cb) => BranchService.doGetPackageBranchBasedCredit(token, creditId, cb));
 
 const pkg = { _id: 'p1', packageName: 'Starter', numberOfSession: '10', branchPrice: [{ price: '1.00' }], validity: '90', packageType: 'STANDARD', adminFee: 0 };
-const branch = { _id: 'b1', branchName: 'Bangsar', address: '', email: '', phoneNumber: '', desc: '', mapURL: '', packages: [pkg] };
+const branch = { _id: 'b1', branchName: 'Larkspur', address: '', email: '', phoneNumber: '', desc: '', mapURL: '', packages: [pkg] };
 
 describe('BranchService requests', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -38,7 +38,7 @@ describe('seeded branches', () => {
   it('lists three branches, each selling the three package types at its own price', async () => {
     const [ok, branches] = await all();
     expect(ok).toBe(true);
-    expect(branches.map((b) => b.id)).toEqual([BRANCH.bangsar, BRANCH.montKiara, BRANCH.subang]);
+    expect(branches.map((b) => b.id)).toEqual([BRANCH.larkspur, BRANCH.emberhill, BRANCH.saltmarsh]);
     for (const b of branches) {
       expect(new Set(b.packages.map((p) => p.packageType))).toEqual(new Set(['STANDARD', 'GROUP', 'GROUP PRIVATE']));
     }
@@ -47,8 +47,8 @@ describe('seeded branches', () => {
   });
 
   it.each<[string, string, string[]]>([
-    ['a package sold everywhere, own branch first', CREDIT.usedUp, [BRANCH.montKiara, BRANCH.bangsar, BRANCH.subang]],
-    ['a package sold at two branches', CREDIT.expired, [BRANCH.bangsar, BRANCH.subang]],
+    ['a package sold everywhere, own branch first', CREDIT.usedUp, [BRANCH.emberhill, BRANCH.larkspur, BRANCH.saltmarsh]],
+    ['a package sold at two branches', CREDIT.expired, [BRANCH.larkspur, BRANCH.saltmarsh]],
   ])('gives the branches of %s', async (_case, creditId, branchIds) => {
     const [ok, branches] = await byCredit(creditId);
     expect([ok, branches.map((b) => b.id)]).toEqual([true, branchIds]);

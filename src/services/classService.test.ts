@@ -34,7 +34,7 @@ const sessionList = () => outcome<[Classes[]]>((cb) => ClassService.doGetTrainer
 const slots = (trainerId: string, branchId: string, token = 'token-trainer') =>
   outcome<[boolean, TrainersAvailableSlots[]]>((cb) => ClassService.doGetTrainerAvailableSlots(trainerId, branchId, token, cb));
 const create = (start: number, end: number, token = 'token-trainer', classId: string = CLASS.bootcamp) =>
-  outcome<[boolean, string]>((cb) => ClassService.doCreatePublicClass(BRANCH.bangsar, classId, start, end, 5, 20, token, cb));
+  outcome<[boolean, string]>((cb) => ClassService.doCreatePublicClass(BRANCH.larkspur, classId, start, end, 5, 20, token, cb));
 
 describe('ClassService requests', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -43,15 +43,15 @@ describe('ClassService requests', () => {
     ['session-list classes', sessionList, 'api/mobile/session/list', '{"userType":"trainer","token":"token-trainer"}'],
     [
       'free slots',
-      () => slots(COACH.ravi, BRANCH.bangsar),
+      () => slots(COACH.ravi, BRANCH.larkspur),
       'api/publicClass/getAvailableSlot',
-      `{"trainerId":"${COACH.ravi}","branchId":"${BRANCH.bangsar}","token":"token-trainer"}`,
+      `{"trainerId":"${COACH.ravi}","branchId":"${BRANCH.larkspur}","token":"token-trainer"}`,
     ],
     [
       'a new public class',
       () => create(1_800_000_000_000, 1_800_003_600_000),
       'api/publicClass/trainerCreate',
-      `{"branchId":"${BRANCH.bangsar}","classId":"${CLASS.bootcamp}","slot":{"start":1800000000000,"end":1800003600000},"minNumOfTrainee":5,"maxNumOfTrainee":20,"token":"token-trainer"}`,
+      `{"branchId":"${BRANCH.larkspur}","classId":"${CLASS.bootcamp}","slot":{"start":1800000000000,"end":1800003600000},"minNumOfTrainee":5,"maxNumOfTrainee":20,"token":"token-trainer"}`,
     ],
   ])('%s: posts the body in order', async (_case, send, path, body) => {
     await send();
@@ -65,7 +65,7 @@ describe('ClassService replies from the seeded back end', () => {
     const [publicOk, publics] = await listAll('token-member', 'PUBLIC');
     expect([privateOk, publicOk]).toEqual([true, true]);
     expect(workouts).toHaveLength(8);
-    expect(ids(publics)).toEqual([CLASS.zumba, CLASS.spin, CLASS.groupYoga, CLASS.bootcamp]);
+    expect(ids(publics)).toEqual([CLASS.rhythm, CLASS.spin, CLASS.groupYoga, CLASS.bootcamp]);
     const hiit = workouts.find((c) => c.id === CLASS.hiit);
     expect(hiit).toMatchObject({ className: 'HIIT Blast', duration: '45', image: 'class-hiit.jpg', level: 'Intermediate' });
     expect(hiit?.trainers.map((t) => t.firstName)).toEqual(['Ravi', 'Priya']);
@@ -79,25 +79,25 @@ describe('ClassService replies from the seeded back end', () => {
   it.each<[string, () => Promise<unknown[]>, unknown[]]>([
     ['workouts', () => listAll('bad-token', 'PRIVATE'), [false, []]],
     ['session-list classes', () => outcome((cb) => ClassService.doGetTrainerSessions('', 'trainer', cb)), [[]]],
-    ['free slots', () => slots(COACH.ravi, BRANCH.bangsar, 'bad-token'), [false, []]],
+    ['free slots', () => slots(COACH.ravi, BRANCH.larkspur, 'bad-token'), [false, []]],
     ['a new public class', () => create(1_800_000_000_000, 1_800_003_600_000, 'bad-token'), [false, 'Unauthorized']],
   ])('%s with an unknown token are refused', async (_case, send, expected) => {
     expect(await send()).toEqual(expected);
   });
 
   it('offers free hours only at the branches the trainer serves', async () => {
-    const [ok, offered] = await slots(COACH.ravi, BRANCH.bangsar);
+    const [ok, offered] = await slots(COACH.ravi, BRANCH.larkspur);
     expect(ok).toBe(true);
     expect(offered.length).toBeGreaterThan(0);
     expect(offered.every((s) => s.end - s.start === 3_600_000 && s.start > Date.now())).toBe(true);
-    expect(await slots(COACH.ravi, BRANCH.subang)).toEqual([true, []]);
+    expect(await slots(COACH.ravi, BRANCH.saltmarsh)).toEqual([true, []]);
   });
 
   it('takes a slot once a public class is opened in it', async () => {
-    const [, before] = await slots(COACH.ravi, BRANCH.bangsar);
+    const [, before] = await slots(COACH.ravi, BRANCH.larkspur);
     const chosen = before[0];
     expect(await create(chosen.start, chosen.end)).toEqual([true, 'Public class created successfully']);
-    const [, after] = await slots(COACH.ravi, BRANCH.bangsar);
+    const [, after] = await slots(COACH.ravi, BRANCH.larkspur);
     expect(after.map((s) => s.start)).not.toContain(chosen.start);
     expect(after).toHaveLength(before.length - 1);
     expect(createdPublicClasses()).toEqual([
@@ -164,7 +164,7 @@ describe('ClassService canned replies', () => {
   it.each([
     ['workouts', () => listAll('token-member', 'PRIVATE'), [false, []]],
     ['session-list classes', sessionList, [[]]],
-    ['free slots', () => slots(COACH.ravi, BRANCH.bangsar), [false, []]],
+    ['free slots', () => slots(COACH.ravi, BRANCH.larkspur), [false, []]],
     ['a new public class', () => create(1_800_000_000_000, 1_800_003_600_000), [false, '']],
   ] as const)('%s with no reply', async (_case, send, expected) => {
     await backend.misbehave({ mode: 'refuse' });

@@ -31,7 +31,7 @@ function clientInfo(): UserInfo {
   const info = UserInfo.empty();
   info.name = 'Maya Tan';
   info.dob = '1992-04-18';
-  info.physicianHomeAddress = '5 Jalan "Klinik"';
+  info.physicianHomeAddress = '5 Lane "Klinik"';
   return info;
 }
 
@@ -58,7 +58,7 @@ describe('agreement upload', () => {
     );
     expect(request?.fields?.profileInfo).toBe(
       '{"name":"Maya Tan","dob":"1992-04-18","age":"","email":"","ic":"","address":"","mobile":"","officeHome":"","occupation":"",' +
-        '"emergencyName":"","emergencyRelationship":"","emergencyMobile":"","physicianName":"","physicianMobile":"","physicianHomeAddress":"5 Jalan \\"Klinik\\""}',
+        '"emergencyName":"","emergencyRelationship":"","emergencyMobile":"","physicianName":"","physicianMobile":"","physicianHomeAddress":"5 Lane \\"Klinik\\""}',
     );
     const [form] = await received();
     expect(form.files.file).toEqual({ fileName: 'signature.png', contentType: 'image/png', base64: SIGNATURE.toString('base64') });

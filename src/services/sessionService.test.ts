@@ -49,15 +49,15 @@ describe('member requests: path and body', () => {
     ],
     [
       'free times',
-      (cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.bangsar, COACH.ravi, [MEMBER_CUSTOMER], cb),
+      (cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [MEMBER_CUSTOMER], cb),
       'api/mobile/user/session/available_2',
-      `{"userType":"user","token":"token-member","branchId":"${BRANCH.bangsar}","trainerId":"${COACH.ravi}","customerIds":["${MEMBER_CUSTOMER}"]}`,
+      `{"userType":"user","token":"token-member","branchId":"${BRANCH.larkspur}","trainerId":"${COACH.ravi}","customerIds":["${MEMBER_CUSTOMER}"]}`,
     ],
     [
       'booking',
-      (cb) => SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.bangsar, COACH.ravi, slots, cb),
+      (cb) => SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.larkspur, COACH.ravi, slots, cb),
       'api/mobile/user/session/book',
-      `{"allowUseFreeSession":true,"memberJoin":["${MEMBER_ID}"],"userType":"user","creditId":"${CREDIT.standard}","classId":"${CLASS.hiit}","token":"token-member","trainerId":"${COACH.ravi}","branchId":"${BRANCH.bangsar}","slot":[{"start":"2030-01-07 01:00:00.000Z","end":"2030-01-07 02:00:00.000Z"}]}`,
+      `{"allowUseFreeSession":true,"memberJoin":["${MEMBER_ID}"],"userType":"user","creditId":"${CREDIT.standard}","classId":"${CLASS.hiit}","token":"token-member","trainerId":"${COACH.ravi}","branchId":"${BRANCH.larkspur}","slot":[{"start":"2030-01-07 01:00:00.000Z","end":"2030-01-07 02:00:00.000Z"}]}`,
     ],
     [
       'own sessions, first page of 50',
@@ -69,9 +69,9 @@ describe('member requests: path and body', () => {
     ['coaches', (cb) => SessionService.doGetTrainerList(MEMBER_TOKEN, cb), 'api/trainer/listAll', '{"token":"token-member"}'],
     [
       'public-class times',
-      (cb) => SessionService.doGetTrainerPublicClass(BRANCH.bangsar, CLASS.spin, COACH.ravi, MEMBER_TOKEN, cb),
+      (cb) => SessionService.doGetTrainerPublicClass(BRANCH.larkspur, CLASS.spin, COACH.ravi, MEMBER_TOKEN, cb),
       'api/mobile/publicClass/listAll',
-      `{"status":"PENDING","branchFilter":"${BRANCH.bangsar}","classFilter":"${CLASS.spin}","trainerId":"${COACH.ravi}","token":"token-member"}`,
+      `{"status":"PENDING","branchFilter":"${BRANCH.larkspur}","classFilter":"${CLASS.spin}","trainerId":"${COACH.ravi}","token":"token-member"}`,
     ],
     [
       'registration',
@@ -107,7 +107,7 @@ describe('member requests: path and body', () => {
   it('sends a trainer booking\'s integer slot exactly as given', async () => {
     const start = Date.UTC(2030, 0, 7, 1);
     await callOf((cb) =>
-      SessionService.doBookSessionMultiple(TRAINER_TOKEN, 'trainer', [MEMBER_CUSTOMER], CREDIT.standard, CLASS.hiit, BRANCH.bangsar, COACH.ravi, [{ start, end: start + 3600000 }], cb),
+      SessionService.doBookSessionMultiple(TRAINER_TOKEN, 'trainer', [MEMBER_CUSTOMER], CREDIT.standard, CLASS.hiit, BRANCH.larkspur, COACH.ravi, [{ start, end: start + 3600000 }], cb),
     );
     const body = JSON.parse((await backend.lastRequest('api/mobile/user/session/book'))?.body ?? '{}');
     expect(body.slot).toEqual([{ start, end: start + 3600000 }]);
@@ -150,7 +150,7 @@ describe('member requests: replies of the seeded back end', () => {
   });
 
   it('books a free time and its weekly repeats, then lists them and no longer offers them', async () => {
-    const free = (await callOf((cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.bangsar, COACH.ravi, [MEMBER_CUSTOMER], cb))) as [
+    const free = (await callOf((cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [MEMBER_CUSTOMER], cb))) as [
       boolean,
       string,
       AvailableSession[],
@@ -171,14 +171,14 @@ describe('member requests: replies of the seeded back end', () => {
     const starts = [start, start + week, start + 2 * week].filter((ms, i) => i === 0 || offered(ms));
 
     const booked = await callOf((cb) =>
-      SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.bangsar, COACH.ravi, bookingSlots(starts), cb),
+      SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.larkspur, COACH.ravi, bookingSlots(starts), cb),
     );
     expect(booked[0]).toBe(true);
 
     const [own] = (await callOf((cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', MEMBER_CUSTOMER, cb))) as [{ start: number; className: string }[]];
     expect(own.filter((s) => starts.includes(s.start)).map((s) => s.className)).toEqual(starts.map(() => 'HIIT Blast'));
 
-    const again = (await callOf((cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.bangsar, COACH.ravi, [MEMBER_CUSTOMER], cb))) as [
+    const again = (await callOf((cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [MEMBER_CUSTOMER], cb))) as [
       boolean,
       string,
       AvailableSession[],
@@ -188,14 +188,14 @@ describe('member requests: replies of the seeded back end', () => {
     expect(await callOf((cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb))).toEqual([true, 7 - starts.length]);
 
     const twice = await callOf((cb) =>
-      SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.bangsar, COACH.ravi, bookingSlots([start]), cb),
+      SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.larkspur, COACH.ravi, bookingSlots([start]), cb),
     );
     expect(twice[0]).toBe(false);
     expect(twice[1]).toMatch(/no longer available/);
   });
 
   it('registers for a public-class time once, and unregisters', async () => {
-    const [ok, , list] = (await callOf((cb) => SessionService.doGetTrainerPublicClass(BRANCH.bangsar, CLASS.spin, COACH.ravi, MEMBER_TOKEN, cb))) as [
+    const [ok, , list] = (await callOf((cb) => SessionService.doGetTrainerPublicClass(BRANCH.larkspur, CLASS.spin, COACH.ravi, MEMBER_TOKEN, cb))) as [
       boolean,
       string,
       PublicClassAvailableSession[],
@@ -215,7 +215,7 @@ describe('member requests: replies of the seeded back end', () => {
 
   it('gives the coach list with classes and branches, and the workouts', async () => {
     const [coaches] = (await callOf((cb) => SessionService.doGetTrainerList(MEMBER_TOKEN, cb))) as [{ id: string; branchIdsFromSetting: unknown[] }[]];
-    expect(coaches.find((c) => c.id === COACH.ravi)?.branchIdsFromSetting).toEqual([BRANCH.bangsar, BRANCH.montKiara]);
+    expect(coaches.find((c) => c.id === COACH.ravi)?.branchIdsFromSetting).toEqual([BRANCH.larkspur, BRANCH.emberhill]);
     const [workouts] = (await callOf((cb) => SessionService.doGetWorkoutList(MEMBER_TOKEN, cb))) as [{ id: string }[]];
     expect(workouts.map((w) => w.id)).toContain(CLASS.hiit);
     expect(workouts.map((w) => w.id)).not.toContain(CLASS.spin);
@@ -372,7 +372,7 @@ describe('trainer requests', () => {
   it('reads a pending request and approves it once', async () => {
     const detail = await callOf((cb) => SessionService.getCancelSessionDetails(TRAINER_TOKEN, SEEDED_REQUEST_IDS.pending, cb));
     expect(detail[0]).toBe(true);
-    expect(detail.slice(1, 5)).toEqual(['Ravi Kumar', 'Tarnhollow Bangsar', 'Power Lifting', 'PRIVATE']);
+    expect(detail.slice(1, 5)).toEqual(['Ravi Kumar', 'Tarnhollow Larkspur', 'Power Lifting', 'PRIVATE']);
     expect(detail[7]).toBe('PENDING');
     expect(detail.slice(10)).toEqual(['', '']);
     expect(await callOf((cb) => SessionService.updateCancelSession(SEEDED_REQUEST_IDS.pending, 'APPROVED', TRAINER_TOKEN, cb))).toEqual([true]);
@@ -407,7 +407,7 @@ describe('trainer requests', () => {
     const start = Date.UTC(2024, 1, 5, 1); // 09:00 local, Monday 5 February 2024
     const data = {
       trainerObj: { firstName: 'Ravi', lastName: 'Kumar' },
-      branchObj: { branchName: 'Bangsar' },
+      branchObj: { branchName: 'Larkspur' },
       classObj: [{ className: 'HIIT', type: 'PRIVATE' }, { className: 'other', type: 'PUBLIC' }],
       start,
       end: start + 3600000,
@@ -416,7 +416,7 @@ describe('trainer requests', () => {
       cancelledOn: null,
       rejectedOn: Date.UTC(2024, 1, 4, 6, 30),
     };
-    const texts = ['Ravi Kumar', 'Bangsar', 'HIIT', 'PRIVATE', 'MON, 05 FEB 2024 09:00', [{ email: 'm@x' }], 'REJECTED', start, start + 3600000];
+    const texts = ['Ravi Kumar', 'Larkspur', 'HIIT', 'PRIVATE', 'MON, 05 FEB 2024 09:00', [{ email: 'm@x' }], 'REJECTED', start, start + 3600000];
     const empty = [false, '', '', '', '', '', [], '', 0, 0, '', ''];
     it.each<[string, unknown, unknown[]]>([
       ['a missing moment gives an empty text, not 1970', { code: 200, success: true, message: '', data }, [true, ...texts, '', '04 FEB 2024 14:30']],
@@ -444,7 +444,7 @@ describe('no reply and unreadable replies', () => {
   const all: [string, Run, unknown[]][] = [
     ['agreement', (cb) => SessionService.doGetUserAgreement(MEMBER_TOKEN, cb), [false, false]],
     ['credit check', (cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb), [false, 0]],
-    ['free times', (cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.bangsar, COACH.ravi, [], cb), [false, '', [], THIS_YEAR]],
+    ['free times', (cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [], cb), [false, '', [], THIS_YEAR]],
     ['booking', (cb) => SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [], '', '', '', '', [], cb), [false, '']],
     ['own sessions', (cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', MEMBER_CUSTOMER, cb), [[]]],
     ['workouts', (cb) => SessionService.doGetWorkoutList(MEMBER_TOKEN, cb), [[]]],

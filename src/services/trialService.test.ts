@@ -18,7 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 const SLOT = 1_720_000_000_000;
 
 /** Sends a trial request and gives every call its callback got, once the replies have settled. */
-async function trial(branchId: string = BRANCH.bangsar): Promise<boolean[][]> {
+async function trial(branchId: string = BRANCH.larkspur): Promise<boolean[][]> {
   const callback = jest.fn<void, [boolean]>();
   TrialService.doCreateTrialSession('member@tarnhollow.test', branchId, 'Morning', 'maya', '0123456789', PACKAGE.starter, 'Weekends', SLOT, callback);
   await waitFor(() => callback.mock.calls.length > 0);
@@ -30,9 +30,9 @@ describe('TrialService.doCreateTrialSession', () => {
   it('posts its body in order, with an empty last name, and the back end records it', async () => {
     expect(await trial()).toEqual([[true]]);
     expect((await backend.lastRequest('api/mobile/user/session/trial'))?.body).toBe(
-      `{"email":"member@tarnhollow.test","branchId":"${BRANCH.bangsar}","contactPeriod":"Morning","firstName":"maya","lastName":"","mobile":"0123456789","packageId":"${PACKAGE.starter}","trainingPeriod":"Weekends","slot":${SLOT}}`,
+      `{"email":"member@tarnhollow.test","branchId":"${BRANCH.larkspur}","contactPeriod":"Morning","firstName":"maya","lastName":"","mobile":"0123456789","packageId":"${PACKAGE.starter}","trainingPeriod":"Weekends","slot":${SLOT}}`,
     );
-    expect(trialRequests()).toEqual([expect.objectContaining({ email: 'member@tarnhollow.test', branchId: BRANCH.bangsar, slot: SLOT })]);
+    expect(trialRequests()).toEqual([expect.objectContaining({ email: 'member@tarnhollow.test', branchId: BRANCH.larkspur, slot: SLOT })]);
   });
 
   it('is refused for an unknown branch', async () => {

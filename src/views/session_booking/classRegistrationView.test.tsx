@@ -26,7 +26,7 @@ const MEMBER = User.fromJson({
   token: 'token-member',
   isActive: true,
 });
-const BANGSAR = '610000000000000000000001';
+const LARKSPUR = '610000000000000000000001';
 const SPIN = '64000000000000000000000a';
 const RAVI = '650000000000000000000003';
 const PRIYA = '650000000000000000000024';
@@ -48,7 +48,7 @@ const press = (id: string | RegExp) => fireEvent.press(typeof id === 'string' ? 
 const bodies = async (path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const asIs = (text: string) => text;
 
-/** The registration screen with Bangsar, "Spin Cycle" and its first coach chosen, and the coach's first day and time. */
+/** The registration screen with Larkspur, "Spin Cycle" and its first coach chosen, and the coach's first day and time. */
 async function chooseSpinClass() {
   const app = await renderApp();
   const userViewModel = getViewModel(UserViewModel);
@@ -68,7 +68,7 @@ describe('ClassRegistrationView against the local back end', () => {
     const app = await chooseSpinClass();
     expect((await bodies('api/mobile/publicClass/listAll')).pop()).toEqual({
       status: 'PENDING',
-      branchFilter: BANGSAR,
+      branchFilter: LARKSPUR,
       classFilter: SPIN,
       trainerId: RAVI,
       token: 'token-member',
@@ -105,7 +105,7 @@ describe('ClassRegistrationView against the local back end', () => {
     await act(async () => locator.get(NavigationService).navigateTo('/class_registration_view'));
     press('registration-branch-0');
     expect(screen.getByText('Please Choose a Public Class')).toBeTruthy();
-    // Zumba is taught only at Mont Kiara and Subang.
+    // Rhythm is taught only at Emberhill and Saltmarsh.
     press(`registration-class-${userViewModel.publicClassList.findIndex((c) => c.id === '640000000000000000000009')}`);
     expect(screen.getByText('No Coach Available')).toBeTruthy();
     expect(screen.queryByTestId('registration-register')).toBeNull();
@@ -129,13 +129,13 @@ describe('free-time replies that answer an earlier choice', () => {
     return held;
   }
 
-  const coach = (id: string) => new FullTrainers(id, 'A', 'B', `${id}@x.test`, '', [SPIN], [BANGSAR]);
+  const coach = (id: string) => new FullTrainers(id, 'A', 'B', `${id}@x.test`, '', [SPIN], [LARKSPUR]);
   const spin = new Classes(SPIN, 'Spin Cycle', '400', '45', 'Beginner', '', '', [], []);
 
   function registrationState() {
     const state = new _RegistrationAccountViewState();
     state.mounted = true;
-    state._setSelectedSessionBranch(new Branch(BANGSAR, 'Bangsar', []));
+    state._setSelectedSessionBranch(new Branch(LARKSPUR, 'Larkspur', []));
     state._setSelectedClasses(spin);
     return state;
   }

@@ -217,7 +217,7 @@ describe('replies that answer an earlier choice', () => {
     credit = UserCreditData.getListFromJson(reply.data).find((c) => c.id === CREDIT.groupPrivate)!;
     const userViewModel = getViewModel(UserViewModel);
     userViewModel.doSetSelectedCreditData(credit);
-    getViewModel(PackageViewModel).selectedSessionBranch = new SessionBranchData('610000000000000000000003', 'Subang', null, null, [], null, null, null, null, null);
+    getViewModel(PackageViewModel).selectedSessionBranch = new SessionBranchData('610000000000000000000003', 'Saltmarsh', null, null, [], null, null, null, null, null);
     userViewModel.setSelectedCoach(coach(DANIEL));
   });
 
@@ -303,7 +303,7 @@ describe('the booking request', () => {
     });
     userViewModel.selectedClass = new Classes('w1', 'HIIT', '300', '45', 'Beginner', '', '', [], []);
     userViewModel.selectedTrainer = coach(RAVI);
-    getViewModel(PackageViewModel).selectedSessionBranch = new SessionBranchData('b1', 'Bangsar', null, null, [], null, null, null, null, null);
+    getViewModel(PackageViewModel).selectedSessionBranch = new SessionBranchData('b1', 'Larkspur', null, null, [], null, null, null, null, null);
     const state = bookingState();
     state.availableSessions = [new AvailableSession('December', [])];
     return state;

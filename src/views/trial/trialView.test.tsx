@@ -24,8 +24,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const TRIAL = 'api/mobile/user/session/trial';
-const [BANGSAR, MONT_KIARA] = branches();
-const packageId = (branch: typeof BANGSAR, name: string) => branch.packages.find((p) => p.packageName === name)!._id;
+const [LARKSPUR, EMBERHILL] = branches();
+const packageId = (branch: typeof LARKSPUR, name: string) => branch.packages.find((p) => p.packageName === name)!._id;
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -66,12 +66,12 @@ describe('TrialView', () => {
   it('starts on the first branch and its first package, chosen in the shared state too', async () => {
     await openTrial();
     expect([shown('trial-branch'), shown('trial-package'), shown('trial-training-period'), shown('trial-contact-period')]).toEqual([
-      'Tarnhollow Bangsar',
+      'Tarnhollow Larkspur',
       'Starter 10',
       'Any',
       'Any',
     ]);
-    expect(getViewModel(PackageViewModel).selectedBranch?.id).toBe(BANGSAR._id);
+    expect(getViewModel(PackageViewModel).selectedBranch?.id).toBe(LARKSPUR._id);
     expect(shown('trial-date')).toBe('Preferred Trial Date');
   });
 
@@ -101,27 +101,27 @@ describe('TrialView', () => {
     await waitFor(() => expect(snack()).toBe('Trial Application Submitted Successfully!'));
     expect(app.currentRoute()).toBe('/layout_view');
     expect((await requestsTo(TRIAL)).map((r) => r.body)).toEqual([
-      `{"email":"member@tarnhollow.test","branchId":"${BANGSAR._id}","contactPeriod":"Morning","firstName":"maya","lastName":"",` +
-        `"mobile":" 012 345 ","packageId":"${packageId(BANGSAR, 'Starter 10')}","trainingPeriod":"Night","slot":${Date.UTC(2026, 0, 8, 16)}}`,
+      `{"email":"member@tarnhollow.test","branchId":"${LARKSPUR._id}","contactPeriod":"Morning","firstName":"maya","lastName":"",` +
+        `"mobile":" 012 345 ","packageId":"${packageId(LARKSPUR, 'Starter 10')}","trainingPeriod":"Night","slot":${Date.UTC(2026, 0, 8, 16)}}`,
     ]);
   });
 
   it('offers the packages of the chosen branch and never sends a package with another branch', async () => {
     await openTrial();
     press('trial-package');
-    press(`trial-package-${packageId(BANGSAR, 'Single 5')}`);
+    press(`trial-package-${packageId(LARKSPUR, 'Single 5')}`);
     press('trial-branch');
-    press(`trial-branch-${MONT_KIARA._id}`);
+    press(`trial-branch-${EMBERHILL._id}`);
     expect(shown('trial-package')).toBe('Starter 10');
     press('trial-package');
-    expect(screen.queryByTestId(`trial-package-${packageId(BANGSAR, 'Single 5')}`)).toBeNull();
+    expect(screen.queryByTestId(`trial-package-${packageId(LARKSPUR, 'Single 5')}`)).toBeNull();
     press('trial-package');
     type('trial-phone', '012');
     pick(new Date(2026, 2, 5));
     expect(shown('trial-date')).toBe('5/3/2026');
     press('trial-submit');
     await waitFor(async () => expect(await requestsTo(TRIAL)).toHaveLength(1));
-    expect(JSON.parse((await requestsTo(TRIAL))[0].body)).toMatchObject({ branchId: MONT_KIARA._id, packageId: packageId(MONT_KIARA, 'Starter 10') });
+    expect(JSON.parse((await requestsTo(TRIAL))[0].body)).toMatchObject({ branchId: EMBERHILL._id, packageId: packageId(EMBERHILL, 'Starter 10') });
     await settle();
   });
 
