@@ -15,6 +15,10 @@ async function signInRequests(): Promise<number> {
 
 describe('signing in', () => {
   it('welcomes the demo member and opens the layout', async () => {
+    const remember = page.getByRole('checkbox', { name: 'Remember Me' });
+    expect(await remember.getAttribute('aria-checked')).toBe('false');
+    await remember.click();
+    expect(await remember.getAttribute('aria-checked')).toBe('true');
     await page.getByTestId('login-email').fill('member@tarnhollow.test');
     await page.getByTestId('login-password').fill('Demo@1234');
     await page.getByTestId('login-submit').click();

@@ -21,7 +21,16 @@ jest.mock('expo-video', () => {
     useVideoPlayer: (source: unknown, setup?: (player: object) => void) => {
       const { useState } = jest.requireActual('react');
       const [player] = useState(() => {
-        const created = { source, loop: true, playing: false, play: jest.fn(), pause: jest.fn(), release: jest.fn() };
+        const created = {
+          source,
+          loop: true,
+          playing: false,
+          status: 'idle',
+          play: jest.fn(),
+          pause: jest.fn(),
+          release: jest.fn(),
+          addListener: jest.fn(() => ({ remove: jest.fn() })),
+        };
         created.play.mockImplementation(() => (created.playing = true));
         created.pause.mockImplementation(() => (created.playing = false));
         players.push(created);

@@ -62,7 +62,8 @@ run 'unit tests' npx jest --ci
 web_ok=0
 # The browser tests' build: baked against their back end, with the route hook on.
 run 'web export' env EXPO_PUBLIC_BASE_URL="$backend_url" EXPO_PUBLIC_TEST_HOOKS=1 bash scripts/export.sh web "$web_dir" && web_ok=1
-run 'android export' bash scripts/export.sh android dist/android
+# A phone build must be given its back end; this one is only checked, never installed.
+run 'android export' env EXPO_PUBLIC_BASE_URL="$backend_url" bash scripts/export.sh android dist/android
 chromium_ok=0
 run 'chromium' install_chromium && chromium_ok=1
 

@@ -1,6 +1,7 @@
 import { type JsonMap, ParseError, asMap, optInt, optList, reqBool, reqInt, reqList, reqMap, reqNum, reqString } from '../models/json';
 import { UserNotification } from '../models/userNotification';
 import { createHighImportanceChannel } from '../platform/notificationChannel';
+import { requestNotificationPermission } from '../platform/notificationPermission';
 import { pushMessaging } from '../platform/pushMessaging';
 import { devicePushToken } from '../utils/helper/pushToken';
 import { dateText, dateTimeText, weekdayDateTimeText } from '../utils/helper/timeTexts';
@@ -9,9 +10,10 @@ import { type SuccessCallback, readDocs, readSuccess } from './replies';
 
 /** Push set-up and the in-app notifications. */
 export class NotificationService {
-  /** Asks for push permission (the answer is not examined), then makes the Android channel. */
+  /** Asks for push permission (a refusal changes nothing but a log line), then makes the Android channel. */
   static async initNotification(): Promise<void> {
     await pushMessaging().requestPermission();
+    if (!(await requestNotificationPermission())) console.log('Notifications are not allowed on this phone');
     await createHighImportanceChannel();
   }
 

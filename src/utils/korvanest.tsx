@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { locator } from './helper/locator';
 import { SnackBarHost } from './helper/prompt';
 import { NavigationService } from './init/navigationService';
 import { EMPTY_PAGE, NO_PATH_PAGE, builtRoutes, generateRoute } from './init/routes';
+import { AppErrorBoundary } from './init/appErrorBoundary';
 import { EmptyPage, NoPathPage } from './init/startPages';
 
 export const APP_TITLE = 'Tarnhollow';
@@ -26,47 +27,58 @@ const Stack = createStackNavigator();
  * when a screen first asks for them (utils/base/viewModels).
  */
 export function Korvanest() {
-  const [fontsLoaded] = useFonts(MaterialCommunityIcons.font);
+  const [fontsLoaded, fontError] = useFonts(MaterialCommunityIcons.font);
+  // A page that failed to draw is replaced by a fresh navigator at the start route.
+  const [generation, setGeneration] = useState(0);
   const navigationService = locator.get(NavigationService);
   navigationService.routeFactory = generateRoute;
   styleSystemBars();
 
-  // The navigator takes its first route once, when it is made.
-  const initialState = useMemo(() => {
-    const start = generateRoute(HiveUtils.isLoggedIn() ? '/layout_view' : '/login_view');
-    return { routes: [{ name: EMPTY_PAGE }, { name: start.screen, params: start.params }] };
-  }, []);
-
-  if (!fontsLoaded) return <View style={styles.fill} />;
+  // Without the icon font the app still starts; only its icons are missing.
+  if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
-        <NavigationContainer
-          ref={navigationService.navigatorKey}
-          theme={DefaultTheme}
-          initialState={initialState}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator
-            screenOptions={{
-              headerShown: false,
-              cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-              cardStyle: { flex: 1 },
-            }}
-          >
-            <Stack.Screen name={EMPTY_PAGE} component={EmptyPage} />
-            <Stack.Screen name={NO_PATH_PAGE} component={NoPathPage as ComponentType} />
-            {builtRoutes().map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppErrorBoundary key={generation} onRestart={() => setGeneration((n) => n + 1)}>
+          <AppNavigator />
+        </AppErrorBoundary>
         <SnackBarHost />
         <NavigationBarBackdrop />
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+function AppNavigator() {
+  const navigationService = locator.get(NavigationService);
+  // The navigator takes its first route once, when it is made.
+  const initialState = useMemo(() => {
+    const start = generateRoute(HiveUtils.isLoggedIn() ? '/layout_view' : '/login_view');
+    return { routes: [{ name: EMPTY_PAGE }, { name: start.screen, params: start.params }] };
+  }, []);
+  return (
+    <NavigationContainer
+      ref={navigationService.navigatorKey}
+      theme={DefaultTheme}
+      initialState={initialState}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator
+        screenOptions={{
+          headerShown: false,
+          cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+          cardStyle: { flex: 1 },
+        }}
+      >
+        <Stack.Screen name={EMPTY_PAGE} component={EmptyPage} />
+        <Stack.Screen name={NO_PATH_PAGE} component={NoPathPage as ComponentType} />
+        {builtRoutes().map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

@@ -1,14 +1,19 @@
+import { Platform } from 'react-native';
+
 /**
  * The back end's base URL, the one address of the system: JSON requests,
  * uploads and media all start with it. Set at build time through
- * EXPO_PUBLIC_BASE_URL; the local back end's address otherwise.
+ * EXPO_PUBLIC_BASE_URL. Only a browser build falls back on the local back
+ * end; a phone build is refused without an address (babel.config.js).
  */
 export const DEFAULT_BASE_URL = 'http://127.0.0.1:8787';
 
 function configuredBaseUrl(): string {
-  const configured = process.env.EXPO_PUBLIC_BASE_URL;
-  const url = configured && configured.trim() !== '' ? configured.trim() : DEFAULT_BASE_URL;
-  return url.replace(/\/+$/, '');
+  const configured = process.env.EXPO_PUBLIC_BASE_URL?.trim() ?? '';
+  if (configured === '' && Platform.OS !== 'web' && process.env.NODE_ENV !== 'test') {
+    throw new Error('This build was made without EXPO_PUBLIC_BASE_URL, the address of the back end');
+  }
+  return (configured === '' ? DEFAULT_BASE_URL : configured).replace(/\/+$/, '');
 }
 
 let baseUrl = configuredBaseUrl();

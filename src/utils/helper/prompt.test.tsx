@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SnackBarHost, showSnackBar } from './prompt';
 
@@ -28,5 +30,15 @@ describe('the snack bar', () => {
     expect(screen.getByTestId('snackbar')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('stands above the system navigation bar', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 48, left: 0, right: 0 }}>
+        <SnackBarHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    act(() => showSnackBar('saved'));
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom).toBe(48);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SizeConfig } from '../config/sizeConfig';
 import { AppText } from '../themes/appText';
@@ -31,6 +32,8 @@ export function showSnackBar(message: string, durationMs = SHOW_FOR_MS): void {
 /** The one snack bar of the app, laid over every page at the bottom edge. */
 export function SnackBarHost() {
   const [shown, setShown] = useState<Shown>(null);
+  // Above the system navigation bar, not under it.
+  const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
     listener = setShown;
@@ -47,7 +50,7 @@ export function SnackBarHost() {
 
   if (!shown) return null;
   return (
-    <View key={shown.id} style={styles.bar} testID="snackbar" pointerEvents="none">
+    <View key={shown.id} style={[styles.bar, { bottom }]} testID="snackbar" pointerEvents="none">
       <AppText text={shown.message} color={Palette.blackText} fontSize={12} fontWeight={500} letterSpacing={1.0} maxLines={2} />
     </View>
   );
@@ -58,7 +61,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     backgroundColor: Palette.whiteBackground,
     paddingVertical: 14,
     paddingHorizontal: 16,

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Trainers } from '../../models/trainers';
+import { NetworkVideo } from '../../platform/networkVideo';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { MEDIA, mediaUrl } from '../../utils/helper/mediaUrl';
 import { AppIcon } from '../../utils/themes/appIcon';
@@ -34,21 +34,21 @@ function CloseButton({ onClose }: { onClose: () => void }) {
 
 /** The coach's video with its controls; made when the slideshow opens, released when it closes. */
 function VideoPage({ fileName, width, height, paused, onClose }: { fileName: string; width: number; height: number; paused: boolean; onClose: () => void }) {
-  const player = useVideoPlayer(mediaUrl(MEDIA.trainerVideo, fileName), (p) => {
-    p.loop = false;
-  });
-  // Started once its view is mounted: the browser's player only plays a mounted video.
-  useEffect(() => player.play(), [player]);
-  useEffect(() => {
-    if (paused) player.pause();
-  }, [paused, player]);
-  useEffect(() => () => player.pause(), [player]);
+  const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => setFailed(true), []);
   return (
     <View style={{ width, height }} testID="slideshow-video-page">
       <View style={styles.closeRow}>
         <CloseButton onClose={onClose} />
       </View>
-      <VideoView player={player} nativeControls contentFit="contain" style={[styles.video, { width, height: width / (16 / 9) }]} testID="slideshow-video" />
+      {failed ? (
+        // A video that cannot be loaded leaves its slide, without it.
+        <View style={[styles.error, { width, height: width / (16 / 9) }]} testID="slideshow-video-failed">
+          <AppIcon codePoint={ICON_ERROR} size={50} color={Palette.redText} />
+        </View>
+      ) : (
+        <NetworkVideo uri={mediaUrl(MEDIA.trainerVideo, fileName)} width={width} height={width / (16 / 9)} paused={paused} onError={onError} testID="slideshow-video" />
+      )}
     </View>
   );
 }
@@ -136,9 +136,8 @@ const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end', padding: 8 },
   closeCorner: { position: 'absolute', top: 8, right: 8 },
   close: { backgroundColor: withOpacity('#000000', 0.3), borderRadius: 20 },
-  video: { backgroundColor: '#000000' },
   picturePage: { justifyContent: 'center', alignItems: 'center' },
-  error: { alignItems: 'center', rowGap: 8 },
+  error: { alignItems: 'center', justifyContent: 'center', rowGap: 8 },
   dots: { flexDirection: 'row', justifyContent: 'center', columnGap: 8, marginTop: 10 },
   dot: { width: 16, height: 16, borderRadius: 8 },
 });

@@ -98,6 +98,17 @@ describe('ClassRegistrationView against the local back end', () => {
     await waitFor(async () => expect(await bodies('api/publicClass/customerRegister')).toHaveLength(2));
   });
 
+  it('registers but shows nothing and opens no layout when the screen closed before the acceptance', async () => {
+    const app = await chooseSpinClass();
+    await backend.misbehave({ mode: 'late', delayMs: 400, path: 'api/publicClass/customerRegister' });
+    press('registration-register');
+    press('registration-back');
+    await settle(600);
+    expect(await bodies('api/publicClass/customerRegister')).toHaveLength(1);
+    expect(app.routeNames().filter((name) => name === '/layout_view')).toHaveLength(1);
+    expect(screen.queryByText('Registration Success!')).toBeNull();
+  });
+
   it('shows "No Coach Available" for a class nobody teaches at the branch', async () => {
     const userViewModel = getViewModel(UserViewModel);
     await renderApp();

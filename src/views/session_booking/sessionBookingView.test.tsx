@@ -153,6 +153,21 @@ describe('SessionBookingView against the local back end', () => {
     expect(screen.getByText('Package Purchase Confirmation')).toBeTruthy();
   });
 
+  it('books but shows nothing and opens no layout when the screen closed before the acceptance, and still reloads the member', async () => {
+    const app = await openBooking();
+    await chooseUpTo('standard');
+    await backend.misbehave({ mode: 'late', delayMs: 400, path: 'api/mobile/user/session/book' });
+    press('booking-continue');
+    press('booking-book');
+    press('booking-back');
+    const before = (await bodies('api/mobile/user/session/own')).length;
+    await settle(600);
+    expect(await bodies('api/mobile/user/session/book')).toHaveLength(1);
+    expect(app.routeNames().filter((name) => name === '/layout_view')).toHaveLength(1);
+    expect(screen.queryByText('Session booked successfully')).toBeNull();
+    expect((await bodies('api/mobile/user/session/own')).length).toBeGreaterThan(before);
+  });
+
   it('closes the confirmation, not the page, on the system back', async () => {
     const app = await openBooking();
     await chooseUpTo('standard');

@@ -123,10 +123,13 @@ describe('DeleteAccountView', () => {
     await settle(200);
   });
 
-  it('does nothing with a reply that comes after the screen closed', async () => {
+  it.each([
+    ['an acceptance', true],
+    ['a refusal', false],
+  ])('after the screen closed, %s shows nothing; only an acceptance signs out', async (_, accepted) => {
     const app = await openDeletion();
     await backend.misbehave({ mode: 'late', delayMs: 500, path: DELETE });
-    type('delete-pin', await issuedPin());
+    type('delete-pin', accepted ? await issuedPin() : '000000');
     press('delete-submit');
     press('delete-dialog-confirm');
     press('delete-view-back');
@@ -134,19 +137,15 @@ describe('DeleteAccountView', () => {
     await settle(600);
     expect(await requestsTo(DELETE)).toHaveLength(1);
     expect(snack()).not.toBe('Your account has been deleted');
-    expect(app.currentRoute()).toBe('/layout_view');
-  });
-
-  it('forgets the deleted account on the phone when the acceptance comes after the screen closed', async () => {
-    await openDeletion();
-    await backend.misbehave({ mode: 'late', delayMs: 500, path: DELETE });
-    type('delete-pin', await issuedPin());
-    press('delete-submit');
-    press('delete-dialog-confirm');
-    press('delete-view-back');
-    await waitFor(() => expect(screen.queryByTestId('delete-view', { includeHiddenElements: true })).toBeNull());
-    await settle(600);
-    expect(HiveUtils.isLoggedIn()).toBe(false);
-    expect(() => HiveUtils.getCurrentLoggedInUserInfo()).toThrow();
+    expect(snack()).not.toBe('Invalid account removal pin');
+    expect(HiveUtils.isLoggedIn()).toBe(!accepted);
+    if (accepted) {
+      // No page is left reading the deleted user: the app is back at sign-in, with nothing of the account stored.
+      expect(app.currentRoute()).toBe('/login_view');
+      expect(screen.getByTestId('login-view')).toBeTruthy();
+      expect(() => HiveUtils.getCurrentLoggedInUserInfo()).toThrow();
+    } else {
+      expect(app.currentRoute()).toBe('/layout_view');
+    }
   });
 });

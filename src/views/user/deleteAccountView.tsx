@@ -58,20 +58,13 @@ export class _DeleteAccountViewState extends UserPinState {
 
   _removeAccountCB(success: boolean, message: string): void {
     this.isBusy = false;
-    if (!this.mounted) {
-      // The account is gone even though its screen is: nothing of it stays on the phone.
-      if (success) {
-        HiveUtils.removeLoggedInUser();
-        HiveUtils.removeLoggedInUserInfo();
-      }
-      return;
-    }
     if (success) {
+      // Even when its screen has closed: no page may go on reading a user that is gone.
       this.authViewModel.doLogout();
       // Nothing of a deleted account stays on the phone.
       HiveUtils.removeLoggedInUserInfo();
     }
-    showSnackBar(success ? message : failureMessage(message));
+    if (this.mounted) showSnackBar(success ? message : failureMessage(message));
   }
 }
 

@@ -10,6 +10,7 @@ import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
+import { CheckBox } from '../../utils/themes/checkBox';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { InputBox } from '../../utils/themes/inputBox';
@@ -23,7 +24,6 @@ const ICON_EMAIL = 0xf01ee;
 const ICON_LOCK = 0xf0341;
 const ICON_EYE_OFF = 0xf0209;
 const ICON_EYE = 0xf0208;
-const ICON_TICK = 0xf012c;
 
 export class _LoginViewState extends AccountFormState {
   obscurePassword = true;
@@ -151,12 +151,9 @@ export function LoginView() {
                 </Pressable>
               }
             />
-            <Pressable style={styles.rememberRow} onPress={() => state.setRememberMe(!state.rememberMe)} testID="login-remember" accessibilityRole="checkbox" accessibilityState={{ checked: state.rememberMe }}>
-              <View style={[styles.checkbox, state.rememberMe && styles.checkboxOn]}>
-                {state.rememberMe ? <AppIcon codePoint={ICON_TICK} size={16} color={Palette.whiteText} /> : null}
-              </View>
+            <CheckBox checked={state.rememberMe} onPress={() => state.setRememberMe(!state.rememberMe)} testID="login-remember">
               <AppText text="Remember Me" fontSize={14} letterSpacing={0.5} />
-            </Pressable>
+            </CheckBox>
             <Pressable style={styles.button} onPress={() => state._loginSystem()} testID="login-submit" accessibilityRole="button">
               <AppText text="SIGN IN" color={Palette.whiteText} fontSize={16} fontWeight={500} />
             </Pressable>
@@ -186,17 +183,6 @@ const styles = StyleSheet.create({
   },
   form: { paddingHorizontal: 24, paddingBottom: 40, rowGap: 18 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
-  checkbox: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: Palette.blackBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkboxOn: { backgroundColor: Palette.blackBackground },
   button: {
     height: 50,
     borderRadius: 30,

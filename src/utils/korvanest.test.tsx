@@ -1,0 +1,52 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+
+import { startTestApp } from '../../jest/app';
+import { renderApp } from '../../jest/renderApp';
+import { User, UserInfo } from '../models/user';
+import { HiveUtils } from './helper/hiveUtils';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
+const fontState = useFonts as jest.Mock;
+
+const MEMBER = User.fromJson({ _id: 'u1', customerId: 'c1', username: 'maya', email: 'maya@tarnhollow.test', memberType: 'USER', token: 't', isActive: true });
+
+beforeEach(async () => {
+  await startTestApp();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  fontState.mockReturnValue([true, null]);
+});
+
+describe('the application root', () => {
+  it('shows a page with a way back to the start when a page throws while drawing, and logs the error', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
+    const app = await renderApp();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    // The home tab reads the stored user as it is made; with none stored it throws.
+    HiveUtils.removeLoggedInUser();
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    expect((console.log as jest.Mock).mock.calls.some(([line]) => line === 'A page failed to draw:')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('error-page-restart'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/login_view'));
+    expect(screen.queryByTestId('error-page')).toBeNull();
+  });
+
+  it('starts without the icon font when it fails to load', async () => {
+    fontState.mockReturnValue([false, new Error('font file missing')]);
+    const app = await renderApp();
+    expect(app.currentRoute()).toBe('/login_view');
+    expect(screen.getByTestId('login-view')).toBeTruthy();
+  });
+
+  it('draws nothing while the font is still loading', async () => {
+    fontState.mockReturnValue([false, null]);
+    await renderApp();
+    expect(screen.queryByTestId('login-view')).toBeNull();
+  });
+});

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Trainers } from '../../models/trainers';
+import { CoachSlideshow } from './coachSlideshow';
+
+// The browser build's player: a <video> element whose play() can reject.
+jest.mock('../../platform/networkVideo', () => jest.requireActual('../../platform/networkVideo.web'));
+
+const videos = () => screen.UNSAFE_root.findAll((node) => node.type === ('video' as never));
+
+const COACH = new Trainers('t1', 'Ravi', 'Kumar', 'ravi@tarnhollow.test', '', 'coach-ravi.mp4', '', ['coach-ravi-1.jpg']);
+
+function openWithVideo(play: () => Promise<void>) {
+  const pause = jest.fn();
+  render(<CoachSlideshow coach={COACH} onClose={() => {}} />, {
+    createNodeMock: (element) => (element.type === 'video' ? { play, pause } : null),
+  });
+  return { pause };
+}
+
+describe('the coach slideshow in the browser', () => {
+  it('plays the video once shown', async () => {
+    const play = jest.fn(async () => {});
+    openWithVideo(play);
+    await act(async () => {});
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(videos()).toHaveLength(1);
+  });
+
+  it('shows the slide without the video when it cannot be played, and the page takes no error', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      openWithVideo(() => Promise.reject(new DOMException('The element has no supported sources.', 'NotSupportedError')));
+      await act(async () => {});
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(screen.getByTestId('slideshow-video-failed')).toBeTruthy();
+      expect(videos()).toHaveLength(0);
+      expect(screen.getAllByTestId('slideshow-close').length).toBeGreaterThan(0);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('shows the slide without the video when it fails to load', async () => {
+    openWithVideo(() => new Promise(() => {}));
+    await act(async () => {});
+    act(() => videos()[0].props.onError());
+    expect(screen.getByTestId('slideshow-video-failed')).toBeTruthy();
+  });
+});
