@@ -5,7 +5,7 @@ import type { FetchFn } from '../src/utils/services/httpApiService';
 /** A fetch over Node's own HTTP client, for tests that talk to the local back end. */
 export const nodeFetch: FetchFn = (url, init) =>
   new Promise((resolve, reject) => {
-    const request = http.request(url, { method: init.method, headers: init.headers }, (response) => {
+    const request = http.request(url, { method: init.method, headers: init.headers, signal: init.signal }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {

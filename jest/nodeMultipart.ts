@@ -17,7 +17,7 @@ const quoted = (value: string) => value.replace(/[\r\n"]/g, (c) => encodeURIComp
  * local back end: it encodes the parts as multipart/form-data in their order,
  * as the platform's FormData does, since React Native's is not usable in Jest.
  */
-export const nodeMultipart: MultipartSender = async (url, form) => {
+export const nodeMultipart: MultipartSender = async (url, form, signal) => {
   const boundary = `----nodeMultipart${randomBytes(12).toString('hex')}`;
   const chunks: Buffer[] = [];
   for (const part of form.parts) {
@@ -43,6 +43,7 @@ export const nodeMultipart: MultipartSender = async (url, form) => {
       url,
       {
         method: 'POST',
+        signal,
         headers: {
           'content-type': `multipart/form-data; boundary=${boundary}`,
           'content-length': String(body.length),

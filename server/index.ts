@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { resetAccounts } from './accounts';
 import { AREAS } from './areas';
-import { type Handler, type JsonObject, type Reply, envelope } from './core';
+import { type Handler, type Json, type JsonObject, type Reply, envelope } from './core';
 import { parseMultipart } from './multipart';
 
 /** One request as the back end received it, for tests to read. */
@@ -26,7 +26,11 @@ export type Misbehaviour =
   | { mode: 'refuse'; path?: string }
   | { mode: 'status500'; path?: string }
   | { mode: 'nonJson'; path?: string }
-  | { mode: 'late'; delayMs: number; path?: string };
+  | { mode: 'late'; delayMs: number; path?: string }
+  /** Accepts the request and never answers it. */
+  | { mode: 'hang'; path?: string }
+  /** Answers as usual without one key of the reply: a dotted path into it, "*" for every element of a list ("data.doc.*._id"). */
+  | { mode: 'dropKey'; key: string; path?: string };
 
 export interface RunningServer {
   url: string;
@@ -91,6 +95,7 @@ export function startServer(options: { port?: number; host?: string } = {}): Pro
         req.socket.destroy();
         return;
       }
+      if (active && misbehaviour.mode === 'hang') return;
       const answer = () => {
         if (active && misbehaviour.mode === 'status500') {
           send(res, { status: 500, body: envelope(false, 'Internal server error', null, 500) });
@@ -100,7 +105,9 @@ export function startServer(options: { port?: number; host?: string } = {}): Pro
           res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>Bad gateway</body></html>');
           return;
         }
-        send(res, handle(route, entry, raw));
+        const reply = handle(route, entry, raw);
+        if (active && misbehaviour.mode === 'dropKey' && typeof reply.body !== 'string') dropKey(reply.body, misbehaviour.key.split('.'));
+        send(res, reply);
       };
       if (active && misbehaviour.mode === 'late') setTimeout(answer, misbehaviour.delayMs);
       else answer();
@@ -167,6 +174,19 @@ export function startServer(options: { port?: number; host?: string } = {}): Pro
       });
     });
   });
+}
+
+/** Deletes the key at the dotted path from the reply, in every element where a segment is "*". */
+function dropKey(value: Json, segments: string[]): void {
+  const [first, ...rest] = segments;
+  if (first === undefined || value === null || typeof value !== 'object') return;
+  if (first === '*') {
+    if (Array.isArray(value)) for (const element of value) dropKey(element, rest);
+    return;
+  }
+  if (Array.isArray(value)) return;
+  if (rest.length === 0) delete value[first];
+  else if (first in value) dropKey(value[first], rest);
 }
 
 function send(res: http.ServerResponse, reply: Reply): void {

@@ -27,5 +27,15 @@ export function setBaseUrl(url: string): void {
   baseUrl = url.replace(/\/+$/, '');
 }
 
+/**
+ * How long a request may go unanswered before the transport gives up on it
+ * and its caller takes the failure path: JSON requests, and the uploads,
+ * which carry files over a phone's connection.
+ */
+export const RequestTimeouts = {
+  jsonMs: 30_000,
+  uploadMs: 120_000,
+};
+
 /** The only version text the app shows. */
 export const APP_VERSION = 'V 2.0.0';

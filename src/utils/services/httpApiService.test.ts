@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import { type TestBackend, startBackend, waitFor } from '../../../jest/backend';
 import { nodeFetch } from '../../../jest/nodeFetch';
+import { nodeMultipart } from '../../../jest/nodeMultipart';
 import type { JsonMap } from '../../models/json';
-import { getBaseUrl, setBaseUrl } from '../config/settings';
-import { type FetchFn, HttpApiService, postAndRead, setFetch } from './httpApiService';
+import { RequestTimeouts, getBaseUrl, setBaseUrl } from '../config/settings';
+import { type FetchFn, type HttpReply, HttpApiService, postAndRead, setFetch } from './httpApiService';
+import { MultipartForm, postMultipart, setMultipartSender } from './multipart';
 
 const PATH = 'api/mobile/user/system/login';
 const BANG_LINE = '!'.repeat(36);
@@ -56,7 +58,7 @@ describe('HttpApiService.postMethod', () => {
     expect(calls).toEqual([
       [
         `${backend.server.url}/${PATH}`,
-        { method: 'POST', headers: { 'content-type': 'application/json', accept: 'application/json' }, body: '{"a":1}' },
+        { method: 'POST', headers: { 'content-type': 'application/json', accept: 'application/json' }, body: '{"a":1}', signal: expect.any(AbortSignal) },
       ],
     ]);
   });
@@ -101,6 +103,60 @@ describe('HttpApiService.postMethod', () => {
     expect(lines[1]).toMatch(/^Failed to connect : \S/);
     expect(lines[2]).toBe(`At URL : ${url}`);
     expect(lines[3]).toBe(BANG_LINE);
+  });
+});
+
+describe('the time limit', () => {
+  /** Lets the event loop run without timers, which are fake here. */
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a request the back end never answers, aborts it and reports no reply', async () => {
+    await backend.misbehave({ mode: 'hang', path: PATH });
+    const signals: AbortSignal[] = [];
+    setFetch((url, init) => {
+      if (init.signal) signals.push(init.signal);
+      return nodeFetch(url, init);
+    });
+    let settled: HttpReply | null | 'pending' = 'pending';
+    void HttpApiService.postMethod({}, PATH).then((reply) => (settled = reply));
+    while ((await backend.requests()).length === 0) await turn();
+    jest.advanceTimersByTime(RequestTimeouts.jsonMs - 1);
+    await turn();
+    expect(settled).toBe('pending');
+    jest.advanceTimersByTime(1);
+    await turn();
+    expect(settled).toBeNull();
+    expect(signals[0].aborted).toBe(true);
+    expect(log.mock.calls.map((call) => call.join(' '))[1]).toBe('Failed to connect : TimeLimitError: no reply within 30 s');
+  });
+
+  it('drops a reply that comes after the limit: the caller hears of the failure once', async () => {
+    let answer: (reply: { status: number; text(): Promise<string> }) => void = () => {};
+    setFetch(() => new Promise((resolve) => (answer = resolve)));
+    const heard: string[] = [];
+    postAndRead(PATH, {}, () => () => heard.push('reply'), () => heard.push('failed'));
+    jest.advanceTimersByTime(RequestTimeouts.jsonMs);
+    await turn();
+    answer({ status: 200, text: async () => '{"code":200,"success":true,"message":"late","data":null}' });
+    await turn();
+    await turn();
+    expect(heard).toEqual(['failed']);
+  });
+
+  it('gives an upload its own, longer limit', async () => {
+    let settled: HttpReply | null | 'pending' = 'pending';
+    setMultipartSender(() => new Promise(() => {}));
+    void postMultipart('api/mobile/orders/create', new MultipartForm().field('a', 'b')).then((reply) => (settled = reply));
+    jest.advanceTimersByTime(RequestTimeouts.jsonMs);
+    await turn();
+    expect(settled).toBe('pending');
+    jest.advanceTimersByTime(RequestTimeouts.uploadMs - RequestTimeouts.jsonMs);
+    await turn();
+    expect(settled).toBeNull();
+    setMultipartSender(nodeMultipart);
   });
 });
 

@@ -1,5 +1,5 @@
 import { type JsonMap, isMap } from '../../models/json';
-import { getBaseUrl } from '../config/settings';
+import { RequestTimeouts, getBaseUrl } from '../config/settings';
 
 export interface HttpReply {
   statusCode: number;
@@ -9,7 +9,7 @@ export interface HttpReply {
 /** The part of fetch the transport uses; tests hand in Node's own. */
 export type FetchFn = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body: string },
+  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
 ) => Promise<{ status: number; text(): Promise<string> }>;
 
 let fetchFn: FetchFn = (url, init) => fetch(url, init);
@@ -26,22 +26,48 @@ export function reportTransportFailure(error: unknown, url: string): void {
   console.log(line);
 }
 
+export class TimeLimitError extends Error {
+  constructor(limitMs: number) {
+    super(`no reply within ${limitMs / 1000} s`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+/**
+ * Runs a request with a time limit: past it the request is aborted and this
+ * rejects, and whatever the request answers later is dropped.
+ */
+export function withTimeLimit<T>(limitMs: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeLimitError(limitMs));
+    }, limitMs);
+  });
+  return Promise.race([request(controller.signal), expired]).finally(() => clearTimeout(timer));
+}
+
 /** The JSON transport to the back end. */
 export class HttpApiService {
   /**
    * POSTs the body as JSON to the base URL + "/" + path. Completes with the
-   * reply whatever its status, or with null when no reply came; never rejects.
+   * reply whatever its status, or with null when no reply came in time; never rejects.
    */
   static async postMethod(body: JsonMap, path: string): Promise<HttpReply | null> {
     const url = `${getBaseUrl()}/${path}`;
     try {
       const text = JSON.stringify(body);
-      const response = await fetchFn(url, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', accept: 'application/json' },
-        body: text,
+      return await withTimeLimit(RequestTimeouts.jsonMs, async (signal) => {
+        const response = await fetchFn(url, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', accept: 'application/json' },
+          body: text,
+          signal,
+        });
+        return { statusCode: response.status, body: await response.text() };
       });
-      return { statusCode: response.status, body: await response.text() };
     } catch (error) {
       reportTransportFailure(error, url);
       return null;

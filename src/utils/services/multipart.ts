@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { getBaseUrl } from '../config/settings';
-import { type HttpReply, type ReplyReader, readWhenReplied, reportTransportFailure } from './httpApiService';
+import { RequestTimeouts, getBaseUrl } from '../config/settings';
+import { type HttpReply, type ReplyReader, readWhenReplied, reportTransportFailure, withTimeLimit } from './httpApiService';
 
 /** A file to upload: a file URI or path on the phone, a Blob or File in the browser. */
 export type FileSource = string | Blob;
@@ -50,8 +50,8 @@ export class MultipartForm {
   }
 }
 
-/** Sends a form and completes with the reply, whatever its status; rejects when nothing came back. */
-export type MultipartSender = (url: string, form: MultipartForm) => Promise<HttpReply>;
+/** Sends a form and completes with the reply, whatever its status; rejects when nothing came back or the signal aborts it. */
+export type MultipartSender = (url: string, form: MultipartForm, signal: AbortSignal) => Promise<HttpReply>;
 
 /** A path without a scheme is a file on the phone; the platform's upload wants it as a file URI. */
 function fileUri(source: string): string {
@@ -63,7 +63,7 @@ function fileUri(source: string): string {
  * the platform's own. On the phone a file part is the {uri, name, type}
  * object that React Native streams from disk; in the browser it is a Blob.
  */
-const platformSender: MultipartSender = async (url, form) => {
+const platformSender: MultipartSender = async (url, form, signal) => {
   const data = new FormData();
   for (const part of form.parts) {
     if (part.kind === 'field') {
@@ -71,14 +71,14 @@ const platformSender: MultipartSender = async (url, form) => {
     } else if (typeof part.source !== 'string') {
       data.append(part.name, part.source, part.fileName);
     } else if (Platform.OS === 'web') {
-      const blob = await (await fetch(part.source)).blob();
+      const blob = await (await fetch(part.source, { signal })).blob();
       data.append(part.name, blob, part.fileName);
     } else {
       const file = { uri: fileUri(part.source), name: part.fileName, type: part.type };
       data.append(part.name, file as unknown as Blob);
     }
   }
-  const response = await fetch(url, { method: 'POST', headers: { accept: 'application/json' }, body: data });
+  const response = await fetch(url, { method: 'POST', headers: { accept: 'application/json' }, body: data, signal });
   return { statusCode: response.status, body: await response.text() };
 };
 
@@ -89,11 +89,11 @@ export function setMultipartSender(next: MultipartSender): void {
   sender = next;
 }
 
-/** POSTs the form to the base URL + "/" + path; null when it could not be sent or no reply came. */
+/** POSTs the form to the base URL + "/" + path; null when it could not be sent or no reply came in time. */
 export async function postMultipart(path: string, form: MultipartForm): Promise<HttpReply | null> {
   const url = `${getBaseUrl()}/${path}`;
   try {
-    return await sender(url, form);
+    return await withTimeLimit(RequestTimeouts.uploadMs, (signal) => sender(url, form, signal));
   } catch (error) {
     reportTransportFailure(error, url);
     return null;
