@@ -1,5 +1,6 @@
-import { MEMBER_CUSTOMER_ID, MEMBER_ID, PARTNER_CUSTOMER_ID, TRAINER_ID, withAccount } from '../accounts';
+import { MEMBER_ID, TRAINER_ID, withAccount } from '../accounts';
 import { type Area, type Handler, type Json, type JsonObject, ok, refuse, text } from '../core';
+import { MEMBER_ENTRY, PARTNER_ENTRY, extraDetails, extraNotifications } from '../seed/notifications';
 import { APPROVED_LEAVE_ID } from './leave';
 
 export const SESSION_ID = '6c0000000000000000000001';
@@ -8,15 +9,18 @@ export const CREDIT_ID = '6c0000000000000000000003';
 /** The member's request to cancel the session above, kept by the session area. */
 export const CANCELLATION_REQUEST_ID = '6d0000000000000000000001';
 
-type DetailPath = 'api/order' | 'api/credit' | 'api/session';
+export type DetailPath = 'api/order' | 'api/credit' | 'api/session';
 
 /** A record a notification refers to, and the accounts that may read it (null: anyone signed in). */
-interface Detail {
+export interface Detail {
   owners: string[] | null;
   record: JsonObject;
 }
 
-let notifications: (JsonObject & { owner: string })[] = [];
+/** A notification as the back end keeps it, with the account it is for. */
+export type SeededNotification = JsonObject & { owner: string; ts: number };
+
+let notifications: SeededNotification[] = [];
 let details: Record<DetailPath, Detail[]> = { 'api/order': [], 'api/credit': [], 'api/session': [] };
 
 const at = (y: number, m: number, d: number, h: number, min = 0) => Date.UTC(y, m - 1, d, h, min);
@@ -44,7 +48,7 @@ function seedDetails(): typeof details {
           end: at(2024, 6, 14, 2, 30),
           actionOn: at(2024, 6, 7, 3, 5),
           cancelledOn: null,
-          customerObj: [{ _id: MEMBER_CUSTOMER_ID, firstName: 'Maya', lastName: 'Tan' }],
+          customerObj: [MEMBER_ENTRY],
         },
       },
     ],
@@ -75,8 +79,8 @@ function seedDetails(): typeof details {
           freeSession: 1,
           expired: at(2024, 8, 31, 15, 59),
           actionOn: at(2024, 6, 5, 6, 20),
-          customerObj: [{ _id: MEMBER_CUSTOMER_ID, firstName: 'Maya', lastName: 'Tan' }],
-          partnerObj: [{ _id: PARTNER_CUSTOMER_ID, firstName: 'Nora', lastName: 'Lee' }],
+          customerObj: [MEMBER_ENTRY],
+          partnerObj: [{ _id: '670000000000000000000104', customerObj: PARTNER_ENTRY }],
         },
       },
     ],
@@ -85,7 +89,7 @@ function seedDetails(): typeof details {
 
 function seedNotifications(): typeof notifications {
   const forEach = (owner: string, userType: string, idBase: number) => {
-    const note = (n: number, message: string, ts: number, extra: JsonObject) => ({
+    const note = (n: number, message: string, ts: number, extra: JsonObject): SeededNotification => ({
       _id: `6b00000000000000000000${(idBase + n).toString(16).padStart(2, '0')}`,
       owner,
       message,
@@ -126,6 +130,11 @@ function seedNotifications(): typeof notifications {
   return [...forEach(MEMBER_ID, 'customer', 0), ...forEach(TRAINER_ID, 'trainer', 0x10)];
 }
 
+/** An account's notifications, the oldest first, as they were sent. */
+function ownNotifications(owner: string): SeededNotification[] {
+  return notifications.filter((n) => n.owner === owner).sort((a, b) => a.ts - b.ts);
+}
+
 function detailRoute(path: DetailPath): Handler {
   return ({ body }) =>
     withAccount(body, (account) => {
@@ -142,7 +151,7 @@ export const area: Area = {
   routes: {
     'api/mobile/notification/list': ({ body }) =>
       withAccount(body, (account) =>
-        ok({ doc: notifications.filter((n) => n.owner === account.id).map(({ owner: _owner, ...rest }) => rest as Json) }),
+        ok({ doc: ownNotifications(account.id).map(({ owner: _owner, ...rest }) => rest as Json) }),
       ),
     'api/notification/read': ({ body }) =>
       withAccount(body, (account) => {
@@ -163,7 +172,8 @@ export const area: Area = {
     },
   },
   reset() {
-    notifications = seedNotifications();
+    notifications = [...seedNotifications(), ...extraNotifications()];
     details = seedDetails();
+    for (const [path, extra] of Object.entries(extraDetails()) as [DetailPath, Detail[]][]) details[path].push(...extra);
   },
 };

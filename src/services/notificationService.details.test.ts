@@ -1,7 +1,9 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
 import { outcome } from '../../jest/serviceCalls';
+import { MEMBER_ENTRY, PARTNER_ENTRY } from '../../server/seed/notifications';
 import type { UserNotification } from '../models/userNotification';
 import { NotificationService } from './notificationService';
+import { SessionService } from './sessionService';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -24,15 +26,15 @@ const putDetail = (path: string, record: object) => backend.control('__control/n
 
 describe('notification list', () => {
   it.each([
-    [MEMBER, 'customer'],
-    [TRAINER, 'trainer'],
-  ])('posts the token and reads every kind of notification (%s)', async (token, userType) => {
+    [MEMBER, 'customer', ['ORDER', 'ORDER', 'LEAVE', 'CREDIT', 'CANCELLATION REQUEST', 'SESSION', 'CANCELLATION REQUEST', 'ORDER', '', 'SESSION'], '29 May 10:00'],
+    [TRAINER, 'trainer', ['ORDER', 'LEAVE', 'CREDIT', 'SESSION', 'CANCELLATION REQUEST', 'CANCELLATION REQUEST', '', 'SESSION'], '02 Jun 09:45'],
+  ])('posts the token and reads every kind of notification, the oldest first (%s)', async (token, userType, types, firstTime) => {
     const [success, notes] = await list(token);
     expect((await backend.lastRequest('api/mobile/notification/list'))?.body).toBe(`{"token":"${token}"}`);
     expect(success).toBe(true);
-    expect(notes.map((n) => n.type)).toEqual(['SESSION', 'CANCELLATION REQUEST', 'LEAVE', 'CREDIT', 'ORDER', '']);
+    expect(notes.map((n) => n.type)).toEqual(types);
     expect(notes.every((n) => n.userType === userType)).toBe(true);
-    expect(notes[0].tsText).toBe('07 Jun 11:05');
+    expect(notes[0].tsText).toBe(firstTime);
   });
 
   it.each([
@@ -62,6 +64,24 @@ describe('notification list', () => {
 });
 
 describe('detail fetches', () => {
+  const detailOf: Record<string, (id: string, token: string) => Promise<unknown[]>> = {
+    SESSION: (id, token) => session(id, token),
+    ORDER: (id, token) => order(id, token),
+    CREDIT: (id, token) => credit(id, token),
+    LEAVE: (id, token) => leave(id, token),
+    'CANCELLATION REQUEST': (id, token) => outcome((cb) => SessionService.getCancelSessionDetails(token, id, cb)),
+  };
+
+  it.each([MEMBER, TRAINER])('every seeded notification of %s that refers to a record has it to read', async (token) => {
+    const [, notes] = await list(token);
+    for (const note of notes.filter((n) => n.referToId !== '')) {
+      // A member's leave notification opens its message alone, as a trainer's order notification does.
+      if ((token === MEMBER && note.type === 'LEAVE') || (token === TRAINER && note.type === 'ORDER')) continue;
+      const [success] = await detailOf[note.type](note.referToId, token);
+      expect([note.message, success]).toEqual([note.message, true]);
+    }
+  });
+
   it.each([
     ['order', 'api/order', () => order('6c0000000000000000000002')],
     ['credit', 'api/credit', () => credit('6c0000000000000000000003')],
@@ -92,8 +112,8 @@ describe('detail fetches', () => {
   it('credit: amounts, whole sessions left, and the lists as sent', async () => {
     const values = await credit('6c0000000000000000000003');
     expect(values.slice(0, 10)).toEqual([true, 'Private Coaching 10', 'STANDARD', '250', '100', '2', '1', '1', '31 AUG 2024', '05 JUN 2024 14:20']);
-    expect(values[10]).toEqual([{ _id: '660000000000000000000001', firstName: 'Maya', lastName: 'Tan' }]);
-    expect(values[11]).toEqual([{ _id: '660000000000000000000004', firstName: 'Nora', lastName: 'Lee' }]);
+    expect(values[10]).toEqual([MEMBER_ENTRY]);
+    expect(values[11]).toEqual([{ _id: '670000000000000000000104', customerObj: PARTNER_ENTRY }]);
   });
 
   it('session: names, the start as the weekday text, a missing cancellation as ""', async () => {
@@ -106,7 +126,7 @@ describe('detail fetches', () => {
       'FRI, 14 JUN 2024 09:30',
       '',
       '07 JUN 2024 11:05',
-      [{ _id: '660000000000000000000001', firstName: 'Maya', lastName: 'Tan' }],
+      [MEMBER_ENTRY],
     ]);
   });
 

@@ -6,6 +6,13 @@ import { CoachDetailView } from '../../views/coaches/coachDetailView';
 import { CoachesView } from '../../views/coaches/coachesView';
 import { HomeView } from '../../views/home/homeView';
 import { LayoutView } from '../../views/layout/layoutView';
+import { NotificationCancelDetailsView } from '../../views/notifications/notificationCancelDetailsView';
+import { NotificationCreditExtendDetailsView } from '../../views/notifications/notificationCreditExtendDetailsView';
+import { NotificationDefaultDetailsView } from '../../views/notifications/notificationDefaultDetailsView';
+import { NotificationLeaveDetailsView } from '../../views/notifications/notificationLeaveDetailsView';
+import { NotificationOrderDetailsView } from '../../views/notifications/notificationOrderDetailsView';
+import { NotificationSessionDetailsView } from '../../views/notifications/notificationSessionDetailsView';
+import { NotificationView } from '../../views/notifications/notificationView';
 import { ClassRegistrationView } from '../../views/session_booking/classRegistrationView';
 import { SessionBookingView } from '../../views/session_booking/sessionBookingView';
 import { MiscView } from '../../views/settings/miscView';
@@ -33,14 +40,14 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/cancel_class', null],
   ['/rating_class', null],
   ['/profile_edit_view', null],
-  ['/notification_view', null],
+  ['/notification_view', NotificationView],
   ['/trainer_cancel', null],
-  ['/notification_sessions_details', null],
-  ['/notification_cancel_details', null],
-  ['/notification_order_details', null],
-  ['notification_credit_extend_details', null],
-  ['notification_leave_details', null],
-  ['notification_default_details', null],
+  ['/notification_sessions_details', NotificationSessionDetailsView],
+  ['/notification_cancel_details', NotificationCancelDetailsView],
+  ['/notification_order_details', NotificationOrderDetailsView],
+  ['notification_credit_extend_details', NotificationCreditExtendDetailsView],
+  ['notification_leave_details', NotificationLeaveDetailsView],
+  ['notification_default_details', NotificationDefaultDetailsView],
   ['/layout_view', LayoutView],
   ['/home_view', HomeView],
   ['/setting_view', SettingView],

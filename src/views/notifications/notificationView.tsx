@@ -1,5 +1,285 @@
-import { TabPlaceholder } from '../layout/tabPlaceholder';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { User } from '../../models/user';
+import type { UserNotification } from '../../models/userNotification';
+import { NotificationService } from '../../services/notificationService';
+import { SessionService } from '../../services/sessionService';
+import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import { AppText } from '../../utils/themes/appText';
+import { Assets } from '../../utils/themes/assets';
+import { Palette } from '../../utils/themes/palette';
+
+export type DetailOperation =
+  | 'getSessionDetails'
+  | 'getUserCancellationDetails'
+  | 'getCancellationDetails'
+  | 'getOrderDetails'
+  | 'getCreditDetails'
+  | 'getLeaveDetails'
+  | 'getDefaultDetails';
+
+/** The screen each detail operation opens; three names have no leading "/", and are registered so. */
+export const DETAIL_ROUTES: Record<DetailOperation, string> = {
+  getSessionDetails: '/notification_sessions_details',
+  getUserCancellationDetails: '/notification_cancel_details',
+  getCancellationDetails: '/trainer_cancel',
+  getOrderDetails: '/notification_order_details',
+  getCreditDetails: 'notification_credit_extend_details',
+  getLeaveDetails: 'notification_leave_details',
+  getDefaultDetails: 'notification_default_details',
+};
+
+const CANCELLATION_REQUEST = 'CANCELLATION REQUEST';
+
+/**
+ * Which details a tapped notification opens. Every comparison is exact:
+ * only "TRAINER" is a trainer, and a kind in other letters is no kind.
+ */
+export function detailOperation(memberType: string, type: string, action: string): DetailOperation {
+  if (memberType === 'TRAINER') {
+    if (type === CANCELLATION_REQUEST && action === 'CREATE') return 'getCancellationDetails';
+    if (type === 'LEAVE') return 'getLeaveDetails';
+    if (type === 'SESSION') return 'getSessionDetails';
+    if (type === 'CREDIT') return 'getCreditDetails';
+    return 'getDefaultDetails';
+  }
+  if (type === 'SESSION') return 'getSessionDetails';
+  if (type === CANCELLATION_REQUEST) return 'getUserCancellationDetails';
+  if (type === 'ORDER') return 'getOrderDetails';
+  if (type === 'CREDIT') return 'getCreditDetails';
+  return 'getDefaultDetails';
+}
+
+/**
+ * The notification tab. A tap marks the notification read, fetches the
+ * record it refers to into the shared view model and opens its details.
+ * A fetch that fails (no reply, or one that cannot be read) opens nothing;
+ * once the tab has been left, a reply still fills the view model but opens
+ * nothing over whatever the user went on to.
+ */
+export class _NotificationViewState extends ScreenState {
+  readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
+  readonly homeViewModel = getViewModel(HomeViewModel);
+  /** In the order of the last list reply. */
+  notifications: UserNotification[] = [];
+
+  override initState(): void {
+    this.getNotification();
+  }
+
+  getNotification(): void {
+    NotificationService.doGetUserNotification(this.user.token, (success, list) => this.getNotificationCallback(success, list));
+  }
+
+  /** A failed load keeps the list on screen as it was. */
+  getNotificationCallback(success: boolean, list: UserNotification[]): void {
+    if (!success || !this.mounted) return;
+    this.setState(() => (this.notifications = list));
+  }
+
+  /** Newest first: the back end lists the oldest first. A copy, so the kept list stays in the reply's order. */
+  rows(): UserNotification[] {
+    return [...this.notifications].reverse();
+  }
+
+  /** The mark and the detail fetch go out together; taps are never held back. */
+  onTap(notification: UserNotification): void {
+    NotificationService.doUpdateNotificationStatus(notification.id, this.user.token, () => {
+      if (this.mounted) this.getNotification();
+    });
+    this[detailOperation(this.user.memberType, notification.type, notification.action)](notification);
+  }
+
+  getSessionDetails(notification: UserNotification): void {
+    NotificationService.doGetSessionsDetails(
+      notification.referToId,
+      this.user.token,
+      (success, trainerName, branchName, className, type, startText, cancelledOnText, actionOnText, customers) => {
+        if (!success) return;
+        this.homeViewModel.setSessionDetails(
+          notification.referToId,
+          notification.userType,
+          trainerName,
+          branchName,
+          className,
+          type,
+          startText,
+          notification.action,
+          cancelledOnText,
+          actionOnText,
+          customers,
+        );
+        this.open('getSessionDetails');
+      },
+    );
+  }
+
+  getUserCancellationDetails(notification: UserNotification): void {
+    SessionService.getCancelSessionDetails(
+      this.user.token,
+      notification.referToId,
+      (success, trainerName, branchName, className, classType, startText, _customers, requestStatus, start, end, cancelledOnText, rejectedOnText) => {
+        if (!success) return;
+        this.homeViewModel.setUserCancellationDetails(
+          notification.referToId,
+          trainerName,
+          branchName,
+          className,
+          classType,
+          startText,
+          requestStatus,
+          start,
+          end,
+          cancelledOnText,
+          rejectedOnText,
+        );
+        this.open('getUserCancellationDetails');
+      },
+    );
+  }
+
+  /** A request the trainer is to decide on; the approval screen also learns whether its session is still ahead. */
+  getCancellationDetails(notification: UserNotification): void {
+    SessionService.getCancelSessionDetails(
+      this.user.token,
+      notification.referToId,
+      (success, _trainerName, branchName, className, classType, startText, customers, requestStatus, start, end, cancelledOnText, rejectedOnText) => {
+        if (!success) return;
+        this.homeViewModel.setCancellationDetails(
+          notification.referToId,
+          branchName,
+          className,
+          classType,
+          startText,
+          customers,
+          requestStatus,
+          start,
+          end,
+          cancelledOnText,
+          rejectedOnText,
+        );
+        this.homeViewModel.checkCancellationSessionUpcoming(start);
+        this.open('getCancellationDetails');
+      },
+    );
+  }
+
+  getOrderDetails(notification: UserNotification): void {
+    NotificationService.doGetOrderDetails(notification.referToId, this.user.token, (success, ...values) => {
+      if (!success) return;
+      this.homeViewModel.setOrderDetails(notification.referToId, ...values);
+      this.open('getOrderDetails');
+    });
+  }
+
+  getCreditDetails(notification: UserNotification): void {
+    NotificationService.doGetCreditDetails(notification.referToId, this.user.token, (success, ...values) => {
+      if (!success) return;
+      this.homeViewModel.setCreditExtendDetails(notification.referToId, notification.userType, ...values);
+      this.open('getCreditDetails');
+    });
+  }
+
+  getLeaveDetails(notification: UserNotification): void {
+    NotificationService.doGetLeaveDetails(notification.referToId, this.user.token, (success, ...values) => {
+      if (!success) return;
+      this.homeViewModel.setLeaveDetails(notification.referToId, ...values);
+      this.open('getLeaveDetails');
+    });
+  }
+
+  getDefaultDetails(notification: UserNotification): void {
+    this.homeViewModel.notificationMessage = notification.message;
+    this.open('getDefaultDetails');
+  }
+
+  private open(operation: DetailOperation): void {
+    if (this.mounted) new RouterUtils().navigateTo(DETAIL_ROUTES[operation]);
+  }
+}
 
 export function NotificationView() {
-  return <TabPlaceholder title="Notifications" testID="notification-view" />;
+  const state = useScreenState(() => new _NotificationViewState());
+  const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const rows = state.rows();
+  return (
+    <View style={styles.page} testID="notification-view">
+      <View style={[styles.header, { paddingTop: top + 20 }]}>
+        <AppText text="NOTIFICATION" fontSize={20} fontWeight={700} textPlacement="start" maxLines={1} />
+        <View style={styles.pictures}>
+          <Image source={Assets.blackBg} style={styles.roundPicture} />
+          <Image source={Assets.iconCancellation} style={styles.roundPicture} />
+        </View>
+        <AppText text="TODAY" fontSize={16} fontWeight={700} textPlacement="start" maxLines={1} />
+      </View>
+      {rows.length > 0 ? (
+        <FlatList
+          style={{ height: Math.max(0, height - 230), flexGrow: 0 }}
+          data={rows}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          initialNumToRender={20}
+          renderItem={({ item }) => <NotificationRow notification={item} messageWidth={0.6 * width} onPress={() => state.onTap(item)} />}
+          ListFooterComponent={<View style={styles.tabBarGap} />}
+          testID="notification-list"
+        />
+      ) : (
+        <View style={styles.emptyBox} testID="notification-empty">
+          <AppText text="You don't have any notification" color={Palette.greyText} fontSize={14} fontWeight={500} />
+        </View>
+      )}
+      <View style={styles.filler} />
+    </View>
+  );
 }
+
+/** One notification: its kind's picture, the firm's name, the message (dark until read) and the time. */
+function NotificationRow({ notification, messageWidth, onPress }: { notification: UserNotification; messageWidth: number; onPress: () => void }) {
+  const picture = notification.type === CANCELLATION_REQUEST ? Assets.iconCancellation : Assets.blackBg;
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={`notification-${notification.id}`} accessibilityRole="button">
+      <Image source={picture} style={styles.roundPicture} />
+      <View style={styles.rowText}>
+        <AppText text="KORVA FITNESS" fontSize={14} fontWeight={700} textPlacement="start" maxLines={1} />
+        <AppText
+          text={notification.message}
+          color={notification.seen ? Palette.greyText : Palette.blackText}
+          fontSize={13}
+          fontWeight={500}
+          letterSpacing={0}
+          textPlacement="justify"
+          maxLines={10}
+          style={{ width: messageWidth }}
+          testID={`notification-message-${notification.id}`}
+        />
+        <AppText text={notification.tsText} color={Palette.greyText} fontSize={12} fontWeight={400} textPlacement="start" maxLines={1} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.snowBackground },
+  header: { paddingHorizontal: 20, paddingBottom: 12, rowGap: 14 },
+  pictures: { flexDirection: 'row', columnGap: 12 },
+  roundPicture: { width: 60, height: 60, borderRadius: 30 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    backgroundColor: Palette.whiteBackground,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  rowText: { rowGap: 4 },
+  tabBarGap: { height: 80 },
+  emptyBox: { backgroundColor: Palette.whiteBackground, paddingVertical: 40, paddingHorizontal: 20, alignItems: 'center' },
+  filler: { flex: 1, backgroundColor: Palette.whiteBackground },
+});
