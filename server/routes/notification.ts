@@ -1,5 +1,5 @@
 import { MEMBER_CUSTOMER_ID, MEMBER_ID, PARTNER_CUSTOMER_ID, TRAINER_ID, withAccount } from '../accounts';
-import { type Area, type Handler, type Json, type JsonObject, ok, refuse, text } from '../core';
+import { type Area, type Handler, type Json, type JsonObject, newId, ok, refuse, text } from '../core';
 import { APPROVED_LEAVE_ID } from './leave';
 
 export const SESSION_ID = '6c0000000000000000000001';
@@ -133,6 +133,11 @@ function detailRoute(path: DetailPath): Handler {
       if (!found || (found.owners !== null && !found.owners.includes(account.id))) return refuse('Record not found', 404);
       return ok(found.record);
     });
+}
+
+/** A new, unseen notification for an account, at the top of its list. */
+export function notify(owner: string, userType: 'customer' | 'trainer', message: string, about: { referToId: string; type: string; action: string }): void {
+  notifications.unshift({ _id: newId(), owner, message, ts: Date.now(), userType, seen: false, ...about });
 }
 
 const DETAIL_PATHS: DetailPath[] = ['api/order', 'api/credit', 'api/session'];
