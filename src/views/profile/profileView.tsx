@@ -215,7 +215,7 @@ function RatingBadge({ session }: { session: UserSession }) {
   }
   return (
     <View style={[styles.badge, styles.starBadge, { backgroundColor: Palette.blackBadge }]} testID={`profile-rated-${session.id}`}>
-      <StarRow rating={rating.rating} size={11} />
+      <StarRow rating={rating.rating} size={11} testID={`profile-stars-${session.id}`} />
     </View>
   );
 }

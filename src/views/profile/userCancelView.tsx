@@ -18,7 +18,8 @@ export type CancelAction = 'notAllowed' | 'pending' | 'requestCancellation' | 'u
 
 /** Whole hours from now to the start, truncated toward zero: 59 minutes ahead and 59 minutes past are both 0. */
 export function hoursLeft(start: number, now: number): number {
-  return Math.trunc((start - now) / HOUR_MS);
+  // "+ 0" turns the -0 of a start less than an hour past into 0.
+  return Math.trunc((start - now) / HOUR_MS) + 0;
 }
 
 /** What the page offers for the session now: the first rule that holds. */
