@@ -51,7 +51,7 @@ export function ProfileCreditsView() {
 function CreditCard({ credit, testID }: { credit: Credits; testID: string }) {
   const expired = _isExpired(credit);
   return (
-    <View style={[styles.card, { width: 75 * SizeConfig.blockSizeHorizontal, height: 55 * SizeConfig.blockSizeVertical }]} testID={testID}>
+    <View style={[styles.card, { width: 75 * SizeConfig.blockSizeHorizontal, maxHeight: 55 * SizeConfig.blockSizeVertical }]} testID={testID}>
       <ScrollView contentContainerStyle={[styles.cardContent, expired && styles.dimmed]} testID={`${testID}-content`}>
         <View style={styles.priceRow}>
           <Image source={Assets.blackBg} style={styles.square} />
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   barEnd: { width: 38 },
   empty: { marginTop: 40, paddingHorizontal: 24 },
   list: { columnGap: 16, paddingHorizontal: 20, paddingTop: 24 },
-  card: { backgroundColor: withOpacity(Palette.whiteBackground, 0.95), borderRadius: 20, overflow: 'hidden' },
+  card: { alignSelf: 'flex-start', backgroundColor: withOpacity(Palette.whiteBackground, 0.95), borderRadius: 20, overflow: 'hidden' },
   cardContent: { padding: 20, rowGap: 16 },
   dimmed: { opacity: 0.7 },
   priceRow: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
