@@ -1,5 +1,5 @@
 import { MEMBER_ID, TRAINER_ID, withAccount } from '../accounts';
-import { type Area, type Handler, type Json, type JsonObject, ok, refuse, text } from '../core';
+import { type Area, type Handler, type Json, type JsonObject, newId, ok, refuse, text } from '../core';
 import { MEMBER_ENTRY, PARTNER_ENTRY, extraDetails, extraNotifications } from '../seed/notifications';
 import { APPROVED_LEAVE_ID } from './leave';
 
@@ -142,6 +142,11 @@ function detailRoute(path: DetailPath): Handler {
       if (!found || (found.owners !== null && !found.owners.includes(account.id))) return refuse('Record not found', 404);
       return ok(found.record);
     });
+}
+
+/** A new, unseen notification for an account, at the top of its list. */
+export function notify(owner: string, userType: 'customer' | 'trainer', message: string, about: { referToId: string; type: string; action: string }): void {
+  notifications.unshift({ _id: newId(), owner, message, ts: Date.now(), userType, seen: false, ...about });
 }
 
 const DETAIL_PATHS: DetailPath[] = ['api/order', 'api/credit', 'api/session'];

@@ -2,7 +2,7 @@ import { type Account, MEMBER_CUSTOMER_ID as MEMBER, PARTNER_CUSTOMER_ID as PART
 import { type Area, DAY_MS, HOUR_MS, type Json, type JsonObject, type Reply, isInt, isObject, newId, ok, refuse, text } from '../core';
 import { CLASS, COACH, classes, coaches, findBranch, findClass, findCoach } from '../seed/catalogue';
 import { type CreditRecord, creditCustomers, findCredit, useCreditSessions as spendCreditSessions } from './credit';
-import { CANCELLATION_REQUEST_ID } from './notification';
+import { CANCELLATION_REQUEST_ID, notify } from './notification';
 
 /*
  * Sessions of members and trainers: private sessions booked against a
@@ -389,8 +389,16 @@ function requestCancel(body: JsonObject, account: Account): Reply {
   if (s.cancellationRequesting) return refuse('A cancellation is already requested');
   if (s.start - Date.now() < MAX_HOURS_ALLOW_CANCELLATION * HOUR_MS) return refuse('Too late to cancel this session');
   s.cancellationRequesting = true;
-  requests.push({ _id: newId(), sessionId: s._id, customerId: account.customerId, requestStatus: 'PENDING', cancelledOn: null, rejectedOn: null });
+  const request: CancelRequest = { _id: newId(), sessionId: s._id, customerId: account.customerId, requestStatus: 'PENDING', cancelledOn: null, rejectedOn: null };
+  requests.push(request);
+  notifyCancellationRequest(request, s, account);
   return ok(null, 'Cancellation requested');
+}
+
+/** The coach hears of a new cancellation request in their notifications. */
+function notifyCancellationRequest(request: CancelRequest, s: SessionRecord, account: Account): void {
+  const message = `${account.firstName} ${account.lastName} asked to cancel the session on ${dayText(s.start)} ${hhmm(s.start)}.`;
+  notify(s.trainerId, 'trainer', message, { referToId: request._id, type: 'CANCELLATION REQUEST', action: 'CREATE' });
 }
 
 function requestDetails(body: JsonObject): Reply {
@@ -437,7 +445,7 @@ function rate(body: JsonObject, account: Account): Reply {
   if (!s || !s.customerIds.includes(account.customerId) || s.cancelled) return refuse('Session not found');
   if (s.start > Date.now()) return refuse('Only a finished session can be rated');
   if (s.rating) return refuse('This session is already rated');
-  if (!isInt(rating) || rating < 1 || rating > 5) return refuse('Rating must be 1 to 5 stars');
+  if (!isInt(rating) || rating < 0 || rating > 5) return refuse('Rating must be 0 to 5 stars');
   s.rating = { _id: newId(), rating, review: text(body.review), actionOn: Date.now() };
   return ok(null, 'Thank you for your rating');
 }

@@ -5,6 +5,11 @@ import { ClassesView } from '../../views/classes/classesView';
 import { CoachDetailView } from '../../views/coaches/coachDetailView';
 import { CoachesView } from '../../views/coaches/coachesView';
 import { HomeView } from '../../views/home/homeView';
+import { ProfileCreditsView } from '../../views/profile/profileCreditsView';
+import { ProfileEditView } from '../../views/profile/profileEditView';
+import { ProfileView } from '../../views/profile/profileView';
+import { UserCancelView } from '../../views/profile/userCancelView';
+import { UserRateView } from '../../views/profile/userRateView';
 import { LayoutView } from '../../views/layout/layoutView';
 import { NotificationCancelDetailsView } from '../../views/notifications/notificationCancelDetailsView';
 import { NotificationCreditExtendDetailsView } from '../../views/notifications/notificationCreditExtendDetailsView';
@@ -35,11 +40,11 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/account_activation_view', ActivateAccountView],
   ['/forgot_password_view', ForgotPasswordView],
   ['/reset_password_view', ResetPasswordView],
-  ['/profile_view', null],
-  ['/profile_credits_view', null],
-  ['/cancel_class', null],
-  ['/rating_class', null],
-  ['/profile_edit_view', null],
+  ['/profile_view', ProfileView],
+  ['/profile_credits_view', ProfileCreditsView],
+  ['/cancel_class', UserCancelView],
+  ['/rating_class', UserRateView],
+  ['/profile_edit_view', ProfileEditView],
   ['/notification_view', NotificationView],
   ['/trainer_cancel', null],
   ['/notification_sessions_details', NotificationSessionDetailsView],

@@ -27,6 +27,8 @@ export interface DetailFrameProps {
   /** The back picture's tap; pops the screen unless given. */
   onBack?: () => void;
   children: ReactNode;
+  /** Drawn over the whole page: the screen's dialog while it is open. */
+  overlay?: ReactNode;
   testID: string;
 }
 
@@ -35,7 +37,7 @@ export interface DetailFrameProps {
  * the back picture at the top left, a centred title and subtitle, and a
  * light panel whose column is centred and scrolls within it when taller.
  */
-export function DetailFrame({ title, subtitle = SESSION_DETAILS_SUBTITLE, panelHeight, padding = 20, onBack, children, testID }: DetailFrameProps) {
+export function DetailFrame({ title, subtitle = SESSION_DETAILS_SUBTITLE, panelHeight, padding = 20, onBack, children, overlay, testID }: DetailFrameProps) {
   SizeConfig.init();
   const { top } = useSafeAreaInsets();
   const inner = typeof padding === 'number' ? { horizontal: padding, vertical: padding } : padding;
@@ -71,6 +73,7 @@ export function DetailFrame({ title, subtitle = SESSION_DETAILS_SUBTITLE, panelH
           </ScrollView>
         </View>
       </Pressable>
+      {overlay}
     </Backdrop>
   );
 }

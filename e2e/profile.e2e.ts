@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../server/accounts';
+import { SEEDED_SESSIONS } from '../server/routes/session';
+import { currentRoute, pagePerTest, screenshot, signInAs } from './helpers';
+import { backendUrl } from './ports';
+
+let page: Page;
+
+pagePerTest((fresh) => (page = fresh));
+
+/** The element of the page on top: pages beneath stay in the document. */
+const el = (testId: string) => page.locator(`[data-testid="${testId}"]`).last();
+const shows = (testId: string) => el(testId).waitFor({ state: 'visible' });
+const hides = (testId: string) => page.locator(`[data-testid="${testId}"]`).waitFor({ state: 'detached' });
+
+async function openProfile(): Promise<void> {
+  await signInAs(page, 'member@tarnhollow.test');
+  await el('tab-3').click();
+  await shows('profile-view');
+  await shows(`profile-strip-${SEEDED_SESSIONS.upcoming}`);
+}
+
+async function onProfileAgain(): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+  expect(await currentRoute(page)).toBe('/layout_view');
+}
+
+/** The member's client information as the back end now returns it at sign-in. */
+async function signInReply(): Promise<{ profileInfo: { mobile: string } }> {
+  const reply = await fetch(`${backendUrl}/api/mobile/user/system/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'member@tarnhollow.test', password: DEMO_PASSWORD, fcmToken: '' }),
+  });
+  return ((await reply.json()) as { data: { profileInfo: { mobile: string } } }).data;
+}
+
+describe('the member profile', () => {
+  it('shows the header and the sessions, and the subscriptions behind the total credit', async () => {
+    await openProfile();
+    await page.getByText('Sessions Finished', { exact: false }).first().waitFor();
+    expect(await el('profile-email').textContent()).toBe('Member@tarnhollow.test');
+    expect(await el('profile-credit-total').textContent()).toMatch(/^\d+\.\d{2}$/);
+    await screenshot(page, 'profile-tab');
+    await el('profile-credit').click();
+    await shows('credits-view');
+    await shows('credits-card-0');
+    await page.getByText('MY SUBSCRIPTIONS').waitFor();
+    expect(await el('credits-card-0-price').textContent()).toMatch(/^RM \d+\.\d{2}$/);
+    await screenshot(page, 'profile-subscriptions');
+    await el('credits-back').click();
+    await hides('credits-view');
+    await shows('profile-view');
+  });
+
+  it('asks to cancel an upcoming private session, which then shows as pending', async () => {
+    await openProfile();
+    await el(`profile-session-${SEEDED_SESSIONS.upcoming}`).click();
+    await shows('cancel-view');
+    expect(await el('cancel-view-title').textContent()).toBe('CANCEL SESSION');
+    await el('cancel-submit').click();
+    await shows('cancel-dialog');
+    await screenshot(page, 'profile-cancel-dialog');
+    const reloaded = page.waitForResponse((response) => response.url().endsWith('/api/mobile/user/session/own'));
+    await el('cancel-dialog-yes').click();
+    await page.getByText('Your cancellation is pending for approval').waitFor();
+    await hides('cancel-view');
+    await onProfileAgain();
+    await (await reloaded).finished();
+    await el(`profile-session-${SEEDED_SESSIONS.upcoming}`).click();
+    await shows('cancel-pending');
+    expect(await el('cancel-pending').textContent()).toBe('YOUR CANCELLATION REQUEST IS PENDING');
+    await screenshot(page, 'profile-cancel-pending');
+  });
+
+  it('rates a finished session, whose stars the profile then shows', async () => {
+    await openProfile();
+    await el('profile-show-finished').click();
+    await shows(`profile-pending-${SEEDED_SESSIONS.unrated}`);
+    await el(`profile-session-${SEEDED_SESSIONS.unrated}`).click();
+    await shows('rate-view');
+    await el('rate-stars-4').click();
+    await el('rate-feedback').fill('Clear cues, good pace.');
+    await screenshot(page, 'profile-rate');
+    await el('rate-submit').click();
+    await el('rate-dialog-yes').click();
+    await page.getByText('Feedback submitted successfully!').waitFor();
+    await hides('rate-view');
+    await onProfileAgain();
+    await shows(`profile-stars-${SEEDED_SESSIONS.unrated}`);
+    expect(await el(`profile-stars-${SEEDED_SESSIONS.unrated}`).getAttribute('aria-label')).toBe('4 stars');
+    await el(`profile-session-${SEEDED_SESSIONS.unrated}`).click();
+    await shows('rate-received');
+    expect(await el('rate-received-review').textContent()).toBe('Clear cues, good pace.');
+    await screenshot(page, 'profile-rating-received');
+  });
+
+  it('edits the phone number, which is kept after a reload and by the back end', async () => {
+    await openProfile();
+    await el('profile-avatar').click();
+    await shows('edit-view');
+    expect(await el('edit-mobile').inputValue()).toBe('0123456789');
+    await el('edit-mobile').fill('0167778888');
+    await el('edit-submit').click();
+    await shows('edit-dialog');
+    await el('edit-dialog-confirm').click();
+    await page.getByText('Info Updated Successfully').waitFor();
+    await screenshot(page, 'profile-edit');
+
+    await page.reload();
+    await shows('layout-view');
+    await el('tab-3').click();
+    await el('profile-avatar').click();
+    await shows('edit-view');
+    expect(await el('edit-mobile').inputValue()).toBe('0167778888');
+    expect((await signInReply()).profileInfo.mobile).toBe('0167778888');
+  });
+});

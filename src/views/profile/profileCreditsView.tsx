@@ -1,0 +1,107 @@
+import { FlatList, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Credits } from '../../models/credits';
+import { useViewModel } from '../../utils/base/viewModels';
+import { SizeConfig } from '../../utils/config/sizeConfig';
+import { AppText } from '../../utils/themes/appText';
+import { Assets } from '../../utils/themes/assets';
+import { Backdrop } from '../../utils/themes/backdrop';
+import { Palette, withOpacity } from '../../utils/themes/palette';
+import { UserViewModel } from '../../viewmodels/userViewModel';
+import { BackButton } from '../common/backBar';
+
+/** Expired once its expiry lies before the present millisecond; at that very millisecond it still counts. */
+export function _isExpired(credit: Credits, now = Date.now()): boolean {
+  return credit.expiredAt < now;
+}
+
+export function ProfileCreditsView() {
+  const userViewModel = useViewModel(UserViewModel);
+  const { top } = useSafeAreaInsets();
+  SizeConfig.init();
+  const credits = userViewModel.creditsList;
+
+  return (
+    <Backdrop source={Assets.bgUser} testID="credits-view">
+      <Pressable style={[styles.page, { paddingTop: top + 8 }]} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.appBar}>
+          <BackButton testID="credits-back" />
+          <AppText text="MY SUBSCRIPTIONS" color={Palette.whiteText} fontSize={18} fontWeight={700} maxLines={1} style={styles.title} />
+          <View style={styles.barEnd} />
+        </View>
+        {credits.length === 0 ? (
+          <AppText text="You are not subscribed to any packages" color={Palette.whiteText} fontSize={14} testID="credits-empty" style={styles.empty} />
+        ) : (
+          <FlatList
+            horizontal
+            data={credits}
+            keyExtractor={(_item, index) => String(index)}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) => <CreditCard credit={item} testID={`credits-card-${index}`} />}
+            testID="credits-list"
+          />
+        )}
+      </Pressable>
+    </Backdrop>
+  );
+}
+
+function CreditCard({ credit, testID }: { credit: Credits; testID: string }) {
+  const expired = _isExpired(credit);
+  return (
+    <View style={[styles.card, { width: 75 * SizeConfig.blockSizeHorizontal, maxHeight: 55 * SizeConfig.blockSizeVertical }]} testID={testID}>
+      <ScrollView contentContainerStyle={[styles.cardContent, expired && styles.dimmed]} testID={`${testID}-content`}>
+        <View style={styles.priceRow}>
+          <Image source={Assets.blackBg} style={styles.square} />
+          <View style={styles.priceColumn}>
+            <AppText text={`RM ${credit.price.toFixed(2)}`} color={Palette.redText} fontSize={20} fontWeight={700} textPlacement="start" maxLines={1} testID={`${testID}-price`} />
+            <AppText text={`Purchased at \n${credit.purchaseDate}`} color={Palette.greyText} fontSize={12} textPlacement="start" />
+          </View>
+        </View>
+        <AppText text={credit.packageName} fontSize={16} fontWeight={700} textPlacement="start" maxLines={2} testID={`${testID}-name`} />
+        <AppText text={`${credit.purchaseDate} - ${credit.expiryDate}`} color={Palette.greyText} fontSize={12} textPlacement="start" maxLines={1} />
+        <View style={styles.remainRow}>
+          <Remain value={credit.daysRemain} label={'Days \nRemain'} testID={`${testID}-days`} />
+          <Remain value={credit.sessionRemain} label={'Sessions \nRemain'} testID={`${testID}-sessions`} />
+        </View>
+      </ScrollView>
+      {expired ? (
+        <View style={styles.chipLayer} pointerEvents="none">
+          <View style={styles.expiredChip} testID={`${testID}-expired`}>
+            <AppText text="Expired" color={Palette.whiteText} fontSize={14} fontWeight={700} maxLines={1} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Remain({ value, label, testID }: { value: number; label: string; testID: string }) {
+  return (
+    <View style={styles.remain}>
+      <AppText text={String(value)} fontSize={28} fontWeight={700} maxLines={1} testID={testID} />
+      <AppText text={label} color={Palette.greyText} fontSize={12} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56 },
+  title: { flex: 1 },
+  barEnd: { width: 38 },
+  empty: { marginTop: 40, paddingHorizontal: 24 },
+  list: { columnGap: 16, paddingHorizontal: 20, paddingTop: 24 },
+  card: { alignSelf: 'flex-start', backgroundColor: withOpacity(Palette.whiteBackground, 0.95), borderRadius: 20, overflow: 'hidden' },
+  cardContent: { padding: 20, rowGap: 16 },
+  dimmed: { opacity: 0.7 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
+  square: { width: 64, height: 64, borderRadius: 12 },
+  priceColumn: { flex: 1, rowGap: 4 },
+  remainRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  remain: { alignItems: 'center', rowGap: 2 },
+  chipLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  expiredChip: { backgroundColor: Palette.redText, borderRadius: 16, paddingHorizontal: 18, paddingVertical: 6 },
+});

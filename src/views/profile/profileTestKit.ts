@@ -1,0 +1,73 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { TestBackend } from '../../../jest/backend';
+import { renderApp } from '../../../jest/renderApp';
+import { DEMO_PASSWORD } from '../../../server/accounts';
+import type { JsonMap } from '../../models/json';
+import { User, UserInfo } from '../../models/user';
+import { UserSession } from '../../models/userSession';
+import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { locator } from '../../utils/helper/locator';
+import { NavigationService } from '../../utils/init/navigationService';
+import { UserViewModel } from '../../viewmodels/userViewModel';
+
+/*
+ * What the member's profile tests share: the demo member signed in as the
+ * app would store them, and the way to their profile tab.
+ */
+
+export const MEMBER_EMAIL = 'member@tarnhollow.test';
+
+/** Signs the demo member in at the local back end and stores the reply, as sign-in does. */
+export async function storeSignedInMember(backend: TestBackend, email = MEMBER_EMAIL): Promise<{ user: User; info: UserInfo }> {
+  const reply = (await backend.control('api/mobile/user/system/login', { username: email, password: DEMO_PASSWORD, fcmToken: '' })) as { data: JsonMap };
+  const user = User.fromJson(reply.data);
+  const info = reply.data.profileInfo ? UserInfo.fromJson(reply.data.profileInfo as JsonMap) : UserInfo.empty();
+  HiveUtils.storeLoggedInUserInHiveDB(user, info);
+  return { user, info };
+}
+
+export const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+/** The snack bar's text, or null when none shows. */
+export const snack = (): string | null => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
+
+export const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
+
+export const requestsTo = async (backend: TestBackend, path: string) => (await backend.requests()).filter((r) => r.path === path);
+
+/** Opens the app on the layout and chooses the profile tab, once the member's sessions are listed. */
+export async function openProfileTab() {
+  const app = await renderApp();
+  press('tab-3');
+  await waitFor(() => expect(getViewModel(UserViewModel).userSessionList.length).toBeGreaterThan(0));
+  return app;
+}
+
+/** Opens a session from the profile's list, switching to the finished ones when it is one. */
+export function openSessionFromProfile(id: string): void {
+  const session = getViewModel(UserViewModel).userSessionList.find((s) => s.id === id);
+  if (!session) throw new Error(`No session ${id} on the profile`);
+  if (!session.upcoming) press('profile-show-finished');
+  press(`profile-session-${id}`);
+}
+
+/** A session of the member as the back end lists it; fields as given over plain defaults. */
+export function memberSession(fields: Partial<Record<string, unknown>> = {}): UserSession {
+  return UserSession.fromJson({
+    _id: '690000000000000000000f01',
+    trainerFirstName: 'Ravi',
+    trainerLastName: 'Kumar',
+    branchName: 'Larkspur Hall',
+    className: 'HIIT Blast',
+    classType: 'PRIVATE',
+    start: 0,
+    maxHourAllowCancellation: 24,
+    upcoming: true,
+    cancellationRequesting: false,
+    sessionRating: null,
+    ...fields,
+  } as JsonMap);
+}

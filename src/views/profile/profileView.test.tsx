@@ -1,0 +1,173 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { startTestApp } from '../../../jest/app';
+import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { renderApp } from '../../../jest/renderApp';
+import { User, UserInfo } from '../../models/user';
+import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { UserViewModel } from '../../viewmodels/userViewModel';
+import { press } from './profileTestKit';
+import { totalCreditText } from './profileView';
+
+const SESSIONS = 'api/mobile/user/session/own';
+const CREDITS = 'api/mobile/user/credit/list';
+const DAY = 86_400_000;
+
+const member = User.fromJson({
+  _id: '650000000000000000000001',
+  customerId: '660000000000000000000001',
+  username: 'maya',
+  email: 'MAYA.TAN@TARNHOLLOW.TEST',
+  memberType: 'USER',
+  userType: 'user',
+  token: 'token-member',
+  isActive: true,
+});
+
+const session = (id: string, fields: Record<string, unknown>) => ({
+  _id: id,
+  trainerFirstName: 'Ravi',
+  trainerLastName: 'Kumar',
+  branchName: 'larkspur hall',
+  className: 'HIIT Blast',
+  classType: 'PRIVATE',
+  start: Date.UTC(2024, 2, 5, 6, 30),
+  maxHourAllowCancellation: 24,
+  upcoming: false,
+  cancellationRequesting: false,
+  sessionRating: null,
+  ...fields,
+});
+
+const rating = (stars: number) => ({ _id: `6a00000000000000000000${stars}0`, rating: stars, review: '', actionOn: Date.UTC(2024, 2, 6, 1) });
+
+const FIXTURE = [
+  session('s-upcoming', { upcoming: true, start: Date.UTC(2031, 0, 7, 2) }),
+  session('s-unrated', {}),
+  session('s-zero', { sessionRating: rating(0) }),
+  session('s-three', { sessionRating: rating(3) }),
+  session('s-no-start', { upcoming: true, start: null }),
+];
+
+const credit = (creditRemain: number, expiredAt: number) => ({
+  _id: `c-${creditRemain}`,
+  customerId: ['660000000000000000000001'],
+  branchId: 'b',
+  packageId: 'p',
+  creditPerSessionBeforePartnerDivide: 100,
+  packageName: 'Ten Sessions',
+  price: 1000,
+  purchaseAt: Date.now() - 10 * DAY,
+  expiredAt,
+  daysRemain: 20,
+  creditRemain,
+});
+
+let held: HeldReplies;
+beforeEach(async () => {
+  await startTestApp();
+  HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
+  held = holdReplies();
+});
+
+/** Answers every unanswered request to the path. */
+async function answerAll(path: string, data: unknown) {
+  for (const request of held.requests.filter((r) => r.path === path)) {
+    await act(() => request.reply(envelope(data)).catch(() => {}));
+  }
+}
+
+async function openTab() {
+  const app = await renderApp();
+  press('tab-3');
+  return app;
+}
+
+describe('ProfileView', () => {
+  it.each([
+    [0, '0.00'],
+    [12.5, '12.50'],
+    [150, '150.00'],
+    [99.999, '100.00'],
+  ])('writes a total credit of %d as %s', (total, text) => {
+    expect(totalCreditText(total)).toBe(text);
+  });
+
+  it('opens before the sessions arrive, loads once, and follows the replies without any tap', async () => {
+    await openTab();
+    // The layout's load and the tab's own.
+    expect(held.requests.filter((r) => r.path === SESSIONS)).toHaveLength(2);
+    expect(screen.getByTestId('profile-no-sessions')).toHaveTextContent("You don't have any sessions yet");
+    expect(screen.getByTestId('profile-finished')).toHaveTextContent('0 Sessions Finished');
+    expect(screen.getByTestId('profile-credit-total')).toHaveTextContent('0.00');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('Maya.tan@tarnhollow.test');
+
+    await answerAll(SESSIONS, FIXTURE);
+    await answerAll(CREDITS, { doc: [credit(120.5, Date.now() + 30 * DAY), credit(80, Date.now() - DAY)] });
+    expect(screen.queryByTestId('profile-no-sessions')).toBeNull();
+    expect(screen.getByTestId('profile-finished')).toHaveTextContent('3 Sessions Finished');
+    expect(screen.getByTestId('profile-credit-total')).toHaveTextContent('120.50');
+    // The strip holds every session; the list the upcoming ones first.
+    for (const s of FIXTURE) expect(screen.getByTestId(`profile-strip-${s._id}`)).toBeTruthy();
+    expect(screen.getByTestId('profile-session-s-upcoming')).toBeTruthy();
+    expect(screen.queryByTestId('profile-session-s-unrated')).toBeNull();
+    expect(screen.getByTestId('profile-session-start-s-no-start').props.children).toBe('');
+  });
+
+  it('marks finished sessions by their rating: none pending, 0 an empty dark badge, 3 three stars', async () => {
+    await openTab();
+    await answerAll(SESSIONS, FIXTURE);
+    press('profile-show-finished');
+    expect(screen.getByTestId('profile-show-finished').props.accessibilityState.selected).toBe(true);
+    expect(screen.queryByTestId('profile-session-s-upcoming')).toBeNull();
+    expect(screen.getByTestId('profile-pending-s-unrated')).toHaveTextContent('PENDING RATING');
+    expect(screen.queryByTestId('profile-rated-s-unrated')).toBeNull();
+    expect(screen.getByTestId('profile-stars-s-zero').props.children).toHaveLength(0);
+    expect(screen.queryByTestId('profile-pending-s-zero')).toBeNull();
+    expect(screen.getByTestId('profile-stars-s-three').props.children).toHaveLength(3);
+  });
+
+  it('with only upcoming sessions lists none as finished, without a message, and starts upcoming again on each visit', async () => {
+    const load = jest.spyOn(getViewModel(UserViewModel), 'doGetAllData');
+    await openTab();
+    await answerAll(SESSIONS, [FIXTURE[0]]);
+    expect(screen.getByTestId('profile-finished')).toHaveTextContent('0 Sessions Finished');
+    press('profile-show-finished');
+    expect(screen.queryByTestId('profile-session-s-upcoming')).toBeNull();
+    expect(screen.queryByTestId('profile-no-sessions')).toBeNull();
+    press('tab-3');
+    expect(screen.getByTestId('profile-show-finished').props.accessibilityState.selected).toBe(true);
+    press('tab-0');
+    press('tab-3');
+    expect(screen.getByTestId('profile-show-upcoming').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('profile-session-s-upcoming')).toBeTruthy();
+    // The layout's load, then one for each visit to the tab.
+    expect(load).toHaveBeenCalledTimes(3);
+    load.mockRestore();
+  });
+
+  it.each([
+    ['profile-setting', '/setting_view'],
+    ['profile-avatar', '/profile_edit_view'],
+    ['profile-email', '/profile_edit_view'],
+    ['profile-credit', '/profile_credits_view'],
+    ['profile-credit-box', '/profile_credits_view'],
+  ])('%s opens %s', async (id, route) => {
+    const app = await openTab();
+    press(id);
+    expect(app.currentRoute()).toBe(route);
+  });
+
+  it.each([
+    ['an upcoming session of the strip', 'profile-strip-s-upcoming', 's-upcoming', '/cancel_class'],
+    ['a finished session of the strip', 'profile-strip-s-three', 's-three', '/rating_class'],
+    ['an upcoming session of the list', 'profile-session-s-upcoming', 's-upcoming', '/cancel_class'],
+  ])('hands over %s before opening its page', async (_, id, sessionId, route) => {
+    const app = await openTab();
+    await answerAll(SESSIONS, FIXTURE);
+    press(id);
+    expect(getViewModel(UserViewModel).selectedSession?.id).toBe(sessionId);
+    expect(app.currentRoute()).toBe(route);
+  });
+});
