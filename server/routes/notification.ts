@@ -137,6 +137,16 @@ function detailRoute(path: DetailPath): Handler {
 
 const DETAIL_PATHS: DetailPath[] = ['api/order', 'api/credit', 'api/session'];
 
+/** Makes a record readable at its detail path by the given accounts, as other areas create records. */
+export function addDetail(path: DetailPath, owners: string[], record: JsonObject): void {
+  details[path].push({ owners: [...owners], record });
+}
+
+/** Puts a notification at the head of an account's list: the newest comes first. */
+export function addNotification(owner: string, note: JsonObject): void {
+  notifications.unshift({ ...note, owner });
+}
+
 export const area: Area = {
   name: 'notification',
   routes: {

@@ -6,6 +6,11 @@ import { CoachDetailView } from '../../views/coaches/coachDetailView';
 import { CoachesView } from '../../views/coaches/coachesView';
 import { HomeView } from '../../views/home/homeView';
 import { LayoutView } from '../../views/layout/layoutView';
+import { PackagePaymentCreditCardView } from '../../views/purchase_package/packagePaymentCreditCardView';
+import { PackagePaymentMethodView } from '../../views/purchase_package/packagePaymentMethodView';
+import { PackagePaymentPaoView } from '../../views/purchase_package/packagePaymentPaoView';
+import { PackagePurchaseView } from '../../views/purchase_package/packagePurchaseView';
+import { PackageView } from '../../views/purchase_package/packageView';
 import { ClassRegistrationView } from '../../views/session_booking/classRegistrationView';
 import { SessionBookingView } from '../../views/session_booking/sessionBookingView';
 import { MiscView } from '../../views/settings/miscView';
@@ -51,13 +56,13 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/trial_view', TrialView],
   ['/delete_account_view', DeleteAccountView],
   ['/misc_view', MiscView],
-  ['/package_view', null],
-  ['/package_purchase_view', null],
+  ['/package_view', PackageView],
+  ['/package_purchase_view', PackagePurchaseView],
   ['/package_readiness_view', null],
   ['/package_agreement_sign_view', null],
-  ['/package_purchase_payment_method', null],
-  ['/payment_method_credit_card', null],
-  ['/payment_method_pao', null],
+  ['/package_purchase_payment_method', PackagePaymentMethodView],
+  ['/payment_method_credit_card', PackagePaymentCreditCardView],
+  ['/payment_method_pao', PackagePaymentPaoView],
   ['/payment_method_transfer', null],
   ['/package_payment_client_information', null],
   ['/session_booking_view', SessionBookingView],
