@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ImageSourcePropType, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SizeConfig } from '../../utils/config/sizeConfig';
@@ -9,6 +9,7 @@ import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { useKeyboardVisible } from '../user/accountFrame';
 import { BackButton } from './backBar';
+import { KeyboardDismissArea } from './keyboardDismissArea';
 
 const APP_BAR_HEIGHT = 56;
 const KEYBOARD_SPACE = 300;
@@ -37,18 +38,18 @@ export function PushedPageFrame({ source, title, children, overlay, form = false
   const keyboardVisible = useKeyboardVisible();
   return (
     <Backdrop source={source} style={styles.page} testID={testID}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+      <KeyboardDismissArea style={StyleSheet.absoluteFill} />
       <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }]}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
-          <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <KeyboardDismissArea style={styles.fill}>
             {children}
             {form && keyboardVisible ? <View style={{ height: KEYBOARD_SPACE }} /> : null}
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       </View>
       <View style={[styles.appBar, { paddingTop: top + 8, height: top + APP_BAR_HEIGHT }]} pointerEvents="box-none">
         <BackButton size={22} onPress={() => new RouterUtils().goBack()} testID={`${testID}-back`} />
-        <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} maxLines={1} style={styles.fill} />
+        <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} maxLines={1} style={styles.title} />
         <View style={styles.barEnd} />
       </View>
       {overlay}
@@ -69,6 +70,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flexGrow: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  title: { flex: 1 },
   barEnd: { width: 30 },
   panel: {
     position: 'absolute',

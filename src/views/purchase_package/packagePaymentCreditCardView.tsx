@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
@@ -8,6 +8,7 @@ import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
 import { BackButton } from '../common/backBar';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 type CardField = 'number' | 'expiry' | 'cvv' | 'holder';
 
@@ -56,14 +57,14 @@ export function PackagePaymentCreditCardView() {
   SizeConfig.init();
   return (
     <View style={styles.page} testID="credit-card-view">
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+      <KeyboardDismissArea style={StyleSheet.absoluteFill} />
       <View style={[styles.appBar, { paddingTop: top + 8 }]} pointerEvents="box-none">
         <BackButton size={22} onPress={() => new RouterUtils().goBack()} testID="credit-card-back" />
         <AppText text="Pay via Credit Card" color={Palette.blackText} fontSize={18} fontWeight={700} maxLines={1} style={styles.title} />
         <View style={styles.barEnd} />
       </View>
       <View style={[styles.sheet, { top: 15 * SizeConfig.blockSizeVertical }]}>
-        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={styles.form}>
           <CardInput field="number" state={state} />
           <View style={styles.row}>
             <View style={styles.half}>
@@ -74,7 +75,7 @@ export function PackagePaymentCreditCardView() {
             </View>
           </View>
           <CardInput field="holder" state={state} />
-        </Pressable>
+        </KeyboardDismissArea>
       </View>
     </View>
   );
@@ -138,6 +139,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 15,
     color: Palette.blackText,
+    // The red border marks the focused field; the browser's own ring would hide it.
+    outlineWidth: 0,
   },
   inputFocused: { borderColor: Palette.redText, borderWidth: 2 },
 });

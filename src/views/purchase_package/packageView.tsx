@@ -1,4 +1,4 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Branch, Package } from '../../models/branch';
 import { useBlockBack } from '../../utils/base/backBehaviour';
@@ -12,6 +12,7 @@ import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 import { PackageFeatures, listPriceText } from './packageFeatures';
 
 export const PURCHASE_ROUTE = '/package_purchase_view';
@@ -43,9 +44,7 @@ export function PackageView() {
   SizeConfig.init();
   return (
     <Backdrop source={Assets.bgPackage} testID="package-view">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        {_ui(state, packageViewModel.branchesList, packageViewModel.selectedBranch)}
-      </Pressable>
+      <KeyboardDismissArea style={styles.page}>{_ui(state, packageViewModel.branchesList, packageViewModel.selectedBranch)}</KeyboardDismissArea>
     </Backdrop>
   );
 }
