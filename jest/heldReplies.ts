@@ -1,5 +1,7 @@
 import { getBaseUrl } from '../src/utils/config/settings';
 import { type FetchFn, setFetch } from '../src/utils/services/httpApiService';
+import { type MultipartForm, setMultipartSender } from '../src/utils/services/multipart';
+import { nodeMultipart } from './nodeMultipart';
 
 /** A request the app sent, waiting for the test to answer it. */
 export interface HeldRequest {
@@ -62,4 +64,37 @@ export function holdReplies(): HeldReplies {
       return request;
     },
   };
+}
+
+/** An upload the app sent, waiting for the test to let it through. */
+export interface HeldUpload {
+  path: string;
+  form: MultipartForm;
+  /** Sends it on to the local back end and lets the app handle the reply. */
+  release(): Promise<void>;
+  /** Answers with no reply at all, as when the connection fails. */
+  fail(): Promise<void>;
+}
+
+/** Holds every multipart upload until the test releases it; JSON requests go on as before. */
+export function holdUploads(): HeldUpload[] {
+  const held: HeldUpload[] = [];
+  setMultipartSender(
+    (url, form, signal) =>
+      new Promise((resolve, reject) => {
+        held.push({
+          path: url.slice(getBaseUrl().length + 1),
+          form,
+          release: async () => {
+            resolve(await nodeMultipart(url, form, signal));
+            await settle();
+          },
+          fail: async () => {
+            reject(new Error('connection refused'));
+            await settle();
+          },
+        });
+      }),
+  );
+  return held;
 }

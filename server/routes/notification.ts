@@ -151,6 +151,11 @@ export function notify(owner: string, userType: 'customer' | 'trainer', message:
 
 const DETAIL_PATHS: DetailPath[] = ['api/order', 'api/credit', 'api/session'];
 
+/** Makes a record readable at its detail path by the given accounts, as other areas create records. */
+export function addDetail(path: DetailPath, owners: string[], record: JsonObject): void {
+  details[path].push({ owners: [...owners], record });
+}
+
 export const area: Area = {
   name: 'notification',
   routes: {

@@ -1,5 +1,6 @@
 import { withAccount } from '../accounts';
-import { type Area, type Json, type JsonObject, type Reply, type UploadedFile, isObject, newId, ok, refuse } from '../core';
+import { type Area, type Json, type Reply, type UploadedFile, isObject, ok, refuse } from '../core';
+import { orderJson, placeOrder } from './orders';
 
 /** A multipart form as received: its text fields and its files, bytes included. */
 interface ReceivedForm {
@@ -48,21 +49,19 @@ function createOrder(form: ReceivedForm): Reply {
     if (!fields.packageId || !fields.branchId) return badOrder('Choose a package and a branch');
     if (fields.isPartner !== 'true' && fields.isPartner !== 'false') return badOrder('Invalid partner flag');
     const partners = (fields.partners ?? '').split(',').filter((email) => email !== '');
-    const order: JsonObject = {
-      _id: newId(),
-      customerId: account.customerId,
+    const order = placeOrder(account, {
       userType: fields.userType ?? '',
       orderType: fields.orderType,
-      price: fields.price ?? '',
-      branchId: fields.branchId,
       packageId: fields.packageId,
+      branchId: fields.branchId,
+      price: fields.price ?? '',
       partners,
       isPartner: fields.isPartner === 'true',
-      receipt: files.receipt?.fileName ?? null,
-      status: 'PENDING',
-    };
+      receipt: fields.orderType === 'TRANSFER' ? (files.receipt ?? null) : null,
+    });
+    if (order === null) return badOrder('The package is not on sale at this branch');
     received.push(form);
-    return ok(order, 'Order created');
+    return ok(orderJson(order), 'Order created');
   });
 }
 

@@ -18,6 +18,11 @@ import { NotificationLeaveDetailsView } from '../../views/notifications/notifica
 import { NotificationOrderDetailsView } from '../../views/notifications/notificationOrderDetailsView';
 import { NotificationSessionDetailsView } from '../../views/notifications/notificationSessionDetailsView';
 import { NotificationView } from '../../views/notifications/notificationView';
+import { PackagePaymentCreditCardView } from '../../views/purchase_package/packagePaymentCreditCardView';
+import { PackagePaymentMethodView } from '../../views/purchase_package/packagePaymentMethodView';
+import { PackagePaymentPaoView } from '../../views/purchase_package/packagePaymentPaoView';
+import { PackagePurchaseView } from '../../views/purchase_package/packagePurchaseView';
+import { PackageView } from '../../views/purchase_package/packageView';
 import { ClassRegistrationView } from '../../views/session_booking/classRegistrationView';
 import { SessionBookingView } from '../../views/session_booking/sessionBookingView';
 import { MiscView } from '../../views/settings/miscView';
@@ -63,13 +68,13 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/trial_view', TrialView],
   ['/delete_account_view', DeleteAccountView],
   ['/misc_view', MiscView],
-  ['/package_view', null],
-  ['/package_purchase_view', null],
+  ['/package_view', PackageView],
+  ['/package_purchase_view', PackagePurchaseView],
   ['/package_readiness_view', null],
   ['/package_agreement_sign_view', null],
-  ['/package_purchase_payment_method', null],
-  ['/payment_method_credit_card', null],
-  ['/payment_method_pao', null],
+  ['/package_purchase_payment_method', PackagePaymentMethodView],
+  ['/payment_method_credit_card', PackagePaymentCreditCardView],
+  ['/payment_method_pao', PackagePaymentPaoView],
   ['/payment_method_transfer', null],
   ['/package_payment_client_information', null],
   ['/session_booking_view', SessionBookingView],

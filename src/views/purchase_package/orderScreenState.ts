@@ -1,0 +1,99 @@
+import type { User } from '../../models/user';
+import { OrderService, type OrderType } from '../../services/orderService';
+import { ScreenState } from '../../utils/base/screenState';
+import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { showSnackBar } from '../../utils/helper/prompt';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import type { FileSource } from '../../utils/services/multipart';
+import { PackageViewModel } from '../../viewmodels/packageViewModel';
+
+export const LAYOUT_ROUTE = '/layout_view';
+
+/** The file sent with an order: none for an order paid at the outlet. */
+export interface OrderReceipt {
+  source: FileSource;
+  name: string;
+}
+
+export const NO_RECEIPT: OrderReceipt = { source: '', name: '' };
+
+/**
+ * A screen that places the package order handed over by the purchase screens,
+ * after the member confirms it in a dialog. One order is out at a time: a
+ * tap on "Submit" while it is out sends nothing. A refusal leaves the dialog
+ * open to submit again or cancel; an accepted order pushes a new layout over
+ * the purchase screens. A reply after the screen closed shows nothing and
+ * navigates nowhere.
+ */
+export abstract class OrderScreenState extends ScreenState {
+  readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
+  readonly packageViewModel = getViewModel(PackageViewModel);
+  isBusy = false;
+  confirmationOpen = false;
+  /** The dialog's summary, as it was when the dialog opened. */
+  confirmationLines: string[] = [];
+
+  abstract readonly orderType: OrderType;
+
+  /** The file sent with the order. */
+  protected abstract receipt(): OrderReceipt;
+
+  /** Runs for every accepted order, also one whose screen has closed. */
+  protected onOrderPlaced(): void {}
+
+  /** The package name, the branch, the price and, for a partner purchase, the partners' e-mails. */
+  getPackageDetails(): string[] {
+    const { selectedPackage, selectedBranch, isPartner, partnerEmails } = this.packageViewModel;
+    const lines = [selectedPackage.packageName, `Branch: ${selectedBranch?.branchName ?? ''}`, `Price: RM ${selectedPackage.price}`];
+    if (isPartner) lines.push(`Partner: [${partnerEmails.join(', ')}]`);
+    return lines;
+  }
+
+  /** "CREATE ORDER". */
+  createOrderConfirmation(): void {
+    this.setState(() => {
+      this.confirmationLines = this.getPackageDetails();
+      this.confirmationOpen = true;
+    });
+  }
+
+  /** "Cancel", the barrier and the system back; an order already out still gets its answer. */
+  closeConfirmation(): void {
+    this.setState(() => (this.confirmationOpen = false));
+  }
+
+  /** "Submit". The price is the package's own, whatever the number of partners. */
+  _createOrder(): void {
+    if (this.isBusy) return;
+    this.setState(() => (this.isBusy = true));
+    const { selectedPackage, branchId, packageId, partnerEmails, isPartner } = this.packageViewModel;
+    const receipt = this.receipt();
+    new OrderService().createOrder(
+      this.user.userType,
+      this.user.token,
+      selectedPackage.price,
+      this.user.customerId,
+      branchId,
+      packageId,
+      partnerEmails,
+      this.orderType,
+      isPartner,
+      receipt.source,
+      receipt.name,
+      (success, message) => this._createOrderCallback(success, message),
+    );
+  }
+
+  _createOrderCallback(success: boolean, message: string): void {
+    this.setState(() => (this.isBusy = false));
+    if (success) this.onOrderPlaced();
+    if (!this.mounted) return;
+    if (success) {
+      showSnackBar('Order Successfully Placed');
+      new RouterUtils().navigateTo(LAYOUT_ROUTE);
+    } else {
+      showSnackBar(`Fail to create order. ${message}`);
+    }
+  }
+}
