@@ -13,7 +13,7 @@ import { HiveUtils } from './helper/hiveUtils';
 import { locator } from './helper/locator';
 import { SnackBarHost } from './helper/prompt';
 import { NavigationService } from './init/navigationService';
-import { EMPTY_PAGE, NO_PATH_PAGE, builtRoutes, generateRoute } from './init/routes';
+import { EMPTY_PAGE, NO_PATH_PAGE, builtPages, builtRoutes, generateRoute, pageTarget } from './init/routes';
 import { EmptyPage, NoPathPage } from './init/startPages';
 
 export const APP_TITLE = 'Tarnhollow';
@@ -29,6 +29,7 @@ export function Korvanest() {
   const [fontsLoaded] = useFonts(MaterialCommunityIcons.font);
   const navigationService = locator.get(NavigationService);
   navigationService.routeFactory = generateRoute;
+  navigationService.pageFactory = pageTarget;
   styleSystemBars();
 
   // The navigator takes its first route once, when it is made.
@@ -59,6 +60,9 @@ export function Korvanest() {
             <Stack.Screen name={EMPTY_PAGE} component={EmptyPage} />
             <Stack.Screen name={NO_PATH_PAGE} component={NoPathPage as ComponentType} />
             {builtRoutes().map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {builtPages().map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>
