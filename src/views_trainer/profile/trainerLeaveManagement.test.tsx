@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
 import { type TestBackend, startBackend } from '../../../jest/backend';
@@ -59,7 +59,7 @@ const struck = (offset: number) => {
   return style.textDecorationLine === 'line-through' && style.color === '#FF6666';
 };
 const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-const requestsTo = async (path: string) => (await backend.requests()).filter((r) => r.path === path);
+const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
 const dialogDate = () => screen.getByTestId('leave-apply-dialog-date').props.children as string;
 
 const putLeave = (leave: Record<string, unknown>) =>
@@ -71,10 +71,31 @@ async function openLeave(user = trainer()) {
   const app = await renderApp();
   press('tab-3');
   press('trainer-profile-leave');
-  await waitFor(async () => expect(await requestsTo(LIST)).toHaveLength(1));
+  await eventually(async () => expect(await requestsTo(LIST)).toHaveLength(1));
   await settle(50);
   return app;
 }
+
+/** Waits until the check passes; replies land inside act(), between tries and while the check talks to the back end. */
+async function eventually(check: () => unknown, timeoutMs = 2000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    let failure: unknown = null;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      try {
+        await check();
+      } catch (error) {
+        failure = error;
+      }
+    });
+    if (failure === null) return;
+    if (Date.now() > until) throw failure;
+  }
+}
+
+/** A call to the back end while the app is on screen: replies that land meanwhile are inside act(). */
+const meanwhile = <T,>(call: () => Promise<T>): Promise<T> => act(call);
 
 function fillReason(text = 'Dental visit') {
   fireEvent.changeText(screen.getByTestId('leave-reason'), text);
@@ -162,8 +183,8 @@ describe('TrainerLeaveManagement: applying', () => {
     expect(screen.getByTestId('leave-apply-dialog-type').props.children).toBe('Leave Type: Paid');
 
     press('leave-apply-dialog-yes');
-    await waitFor(async () => expect(await requestsTo(CREATE)).toHaveLength(1));
-    const { fields } = (await backend.lastRequest(CREATE))!;
+    await eventually(async () => expect(await requestsTo(CREATE)).toHaveLength(1));
+    const { fields } = (await meanwhile(() => backend.lastRequest(CREATE)))!;
     if (taps.length === 0) {
       // Both ends are the moment the screen was made.
       expect(fields!.fromDate).toBe(fields!.toDate);
@@ -184,15 +205,15 @@ describe('TrainerLeaveManagement: applying', () => {
     press('leave-apply');
     press('leave-apply-dialog-yes');
     press('leave-apply-dialog-yes');
-    await waitFor(() => expect(snack()).toBe('Leave application submitted'));
+    await eventually(() => expect(snack()).toBe('Leave application submitted'));
     expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
     const created = await requestsTo(CREATE);
     expect(created).toHaveLength(1);
     // A reason of blanks passes and goes as typed.
     expect(created[0].fields).toMatchObject({ reason: '  ', leaveType: 'Sick', trainerId: TRAINER_ID, token: 'token-trainer' });
 
-    await waitFor(async () => expect(await requestsTo(LIST)).toHaveLength(2));
-    await waitFor(() => expect([1, 2].map(struck)).toEqual([true, true]));
+    await eventually(async () => expect(await requestsTo(LIST)).toHaveLength(2));
+    await eventually(() => expect([1, 2].map(struck)).toEqual([true, true]));
     expect(screen.getByTestId('leave-reason').props.value).toBe('  ');
     expect(screen.getByTestId('leave-type-text').props.children).toBe('Sick');
   });
@@ -211,12 +232,12 @@ describe('TrainerLeaveManagement: applying', () => {
     ['answered with status 500', trainer(), 'status500'],
   ] as const)('an application %s fails, closes the question and keeps the form', async (_case, user, mode) => {
     await openLeave(user);
-    if (mode) await backend.misbehave({ mode, path: CREATE });
+    if (mode) await meanwhile(() => backend.misbehave({ mode, path: CREATE }));
     fillReason();
     pressDay(1);
     press('leave-apply');
     press('leave-apply-dialog-yes');
-    await waitFor(() => expect(snack()).toBe('Fail to apply leave application'));
+    await eventually(() => expect(snack()).toBe('Fail to apply leave application'));
     expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
     expect(screen.getByTestId('leave-reason').props.value).toBe('Dental visit');
     await settle(50);
@@ -227,7 +248,7 @@ describe('TrainerLeaveManagement: applying', () => {
 
   it('a reply after its question was dismissed closes nothing, not the question opened since nor the screen', async () => {
     const app = await openLeave();
-    await backend.misbehave({ mode: 'late', delayMs: 300, path: CREATE });
+    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 300, path: CREATE }));
     fillReason();
     press('leave-apply');
     press('leave-apply-dialog-yes');
@@ -235,7 +256,7 @@ describe('TrainerLeaveManagement: applying', () => {
     press('leave-apply');
     // Still out: this "Yes" sends nothing.
     press('leave-apply-dialog-yes');
-    await waitFor(() => expect(snack()).toBe('Leave application submitted'), { timeout: 2000 });
+    await eventually(() => expect(snack()).toBe('Leave application submitted'));
     expect(app.currentRoute()).toBe('TrainerLeaveManagement');
     expect(screen.getByTestId('leave-apply-dialog')).toBeTruthy();
     expect(await requestsTo(CREATE)).toHaveLength(1);
@@ -274,21 +295,21 @@ describe('TrainerLeaveManagement: my applications', () => {
     expect(screen.getByText('Cancel this leave application?')).toBeTruthy();
     press('leave-cancel-dialog-yes');
     press('leave-cancel-dialog-yes');
-    await waitFor(() => expect(snack()).toBe('Leave application cancelled'));
+    await eventually(() => expect(snack()).toBe('Leave application cancelled'));
     expect(screen.queryByTestId('leave-cancel-dialog')).toBeNull();
     expect((await requestsTo(CANCEL)).map((r) => r.body)).toEqual(['{"id":"6a0000000000000000000002","token":"token-trainer"}']);
     const card = screen.getByTestId('leave-card-6a0000000000000000000002');
-    await waitFor(() => expect(within(card).getByText('CANCELLED')).toBeTruthy());
+    await eventually(() => expect(within(card).getByText('CANCELLED')).toBeTruthy());
     expect(within(card).queryByText('Cancel')).toBeNull();
   });
 
   it('a refused cancel closes the question and keeps the list', async () => {
     await openLeave();
-    await backend.misbehave({ mode: 'refuse', path: CANCEL });
+    await meanwhile(() => backend.misbehave({ mode: 'refuse', path: CANCEL }));
     press('leave-tab-application');
     press('leave-cancel-6a0000000000000000000001');
     press('leave-cancel-dialog-yes');
-    await waitFor(() => expect(snack()).toBe('Fail to cancel leave application'));
+    await eventually(() => expect(snack()).toBe('Fail to cancel leave application'));
     expect(screen.queryByTestId('leave-cancel-dialog')).toBeNull();
     expect(within(screen.getByTestId('leave-card-6a0000000000000000000001')).getByText('APPROVED')).toBeTruthy();
     expect(await requestsTo(LIST)).toHaveLength(1);
@@ -327,12 +348,12 @@ describe('TrainerLeaveManagement: closed before the reply', () => {
     ['a cancellation', CANCEL, cancel],
   ])('%s answered after the screen closed shows nothing and stays on the profile tab', async (_case, path, send) => {
     const app = await openLeave();
-    await backend.misbehave({ mode: 'late', delayMs: 300, path });
+    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 300, path }));
     send();
     press('trainer-leave-view-back');
-    await waitFor(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
-    await waitFor(async () => expect(await requestsTo(path)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
+    await eventually(async () => expect(await requestsTo(path)).toHaveLength(1));
+    await settle(400);
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
     expect(screen.getByTestId('trainer-profile-view')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/user';
@@ -52,7 +52,6 @@ export function TrainerProfileView() {
   SizeConfig.init();
   return (
     <Backdrop source={Assets.bgLogin} testID="trainer-profile-view">
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: top + 12 }]}>
         <View style={styles.settingsRow}>
           <Pressable onPress={() => state.settingsButton()} hitSlop={10} testID="trainer-profile-settings" accessibilityRole="button" accessibilityLabel="Settings">
