@@ -13,8 +13,8 @@ import { HiveUtils } from './helper/hiveUtils';
 import { locator } from './helper/locator';
 import { SnackBarHost } from './helper/prompt';
 import { NavigationService } from './init/navigationService';
-import { EMPTY_PAGE, NO_PATH_PAGE, builtRoutes, generateRoute } from './init/routes';
 import { AppErrorBoundary } from './init/appErrorBoundary';
+import { EMPTY_PAGE, NO_PATH_PAGE, builtPages, builtRoutes, generateRoute, pageTarget } from './init/routes';
 import { EmptyPage, NoPathPage } from './init/startPages';
 
 export const APP_TITLE = 'Tarnhollow';
@@ -32,6 +32,7 @@ export function Korvanest() {
   const [generation, setGeneration] = useState(0);
   const navigationService = locator.get(NavigationService);
   navigationService.routeFactory = generateRoute;
+  navigationService.pageFactory = pageTarget;
   styleSystemBars();
 
   // Without the icon font the app still starts; only its icons are missing.
@@ -75,6 +76,9 @@ function AppNavigator() {
         <Stack.Screen name={EMPTY_PAGE} component={EmptyPage} />
         <Stack.Screen name={NO_PATH_PAGE} component={NoPathPage as ComponentType} />
         {builtRoutes().map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+        {builtPages().map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>

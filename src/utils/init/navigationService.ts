@@ -1,5 +1,6 @@
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import type { PageName } from './pages';
 import type { RouteTarget } from './routes';
 
 /** Owns the app's one navigator and pushes named routes on it. */
@@ -10,11 +11,20 @@ export class NavigationService {
    * table, so that nothing that navigates has to import every screen.
    */
   routeFactory: ((name: string) => RouteTarget) | null = null;
+  /** Turns the name of a page without a route name into the page it opens; handed in by the root too. */
+  pageFactory: ((name: PageName) => RouteTarget) | null = null;
 
   /** Pushes a new page for the route name; every navigation is a push. */
   navigateTo(routeName: string): void {
     if (!this.routeFactory) throw new Error('The navigator has no route table yet');
     const { screen, params } = this.routeFactory(routeName);
+    this.navigatorKey.dispatch(StackActions.push(screen, params));
+  }
+
+  /** Pushes a page that has no route name, as the screens that open such pages do. */
+  pushPage(name: PageName): void {
+    if (!this.pageFactory) throw new Error('The navigator has no page table yet');
+    const { screen, params } = this.pageFactory(name);
     this.navigatorKey.dispatch(StackActions.push(screen, params));
   }
 

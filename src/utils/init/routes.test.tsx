@@ -8,7 +8,8 @@ import { locator } from '../helper/locator';
 import { RouterUtils } from '../helper/routerUtils';
 import { Korvanest } from '../korvanest';
 import { NavigationService } from './navigationService';
-import { EMPTY_PAGE, NO_PATH_PAGE, ROUTE_TABLE, generateRoute } from './routes';
+import { Pages } from './pages';
+import { EMPTY_PAGE, NO_PATH_PAGE, PAGE_TABLE, ROUTE_TABLE, generateRoute, pageTarget } from './routes';
 
 const ROUTE_NAMES = [
   '/login_view',
@@ -94,6 +95,16 @@ describe('the route table', () => {
 
   it.each(UNKNOWN_NAMES)('%j opens the "No path for " page with that name', (name) => {
     expect(generateRoute(name)).toEqual({ screen: NO_PATH_PAGE, params: { name } });
+  });
+
+  it.each(Object.values(Pages))('the page without a route name %j is never opened by name', (name) => {
+    expect(generateRoute(name)).toEqual({ screen: NO_PATH_PAGE, params: { name } });
+  });
+});
+
+describe('the pages without route names', () => {
+  it.each(PAGE_TABLE.map(([name, component]) => [name, component !== null] as const))('%j opens its own screen when built (%s)', (name, built) => {
+    expect(pageTarget(name)).toEqual(built ? { screen: name } : { screen: NO_PATH_PAGE, params: { name } });
   });
 });
 

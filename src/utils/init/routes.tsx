@@ -34,6 +34,8 @@ import { ForgotPasswordView } from '../../views/user/forgotPasswordView';
 import { LoginView } from '../../views/user/loginView';
 import { RegisterView } from '../../views/user/registerView';
 import { ResetPasswordView } from '../../views/user/resetPasswordView';
+import { TrainerLeaveManagement } from '../../views_trainer/profile/trainerLeaveManagement';
+import { type PageName, Pages } from './pages';
 
 /**
  * The route table, tested in this order by exact, case-sensitive name.
@@ -102,4 +104,22 @@ export function generateRoute(name: string): RouteTarget {
 
 export function builtRoutes(): readonly (readonly [string, ComponentType])[] {
   return ROUTE_TABLE.filter((entry): entry is readonly [string, ComponentType] => entry[1] !== null);
+}
+
+/** The screens of the pages without route names; `null` for a screen not in this build. */
+export const PAGE_TABLE: readonly (readonly [PageName, ComponentType | null])[] = [
+  [Pages.trainerSessionsSettings, null],
+  [Pages.trainerOpenSessionsSettings, null],
+  [Pages.trainerLeaveManagement, TrainerLeaveManagement],
+];
+
+/** The page pushed for a page name: its screen, else the "No path for " page with that name. */
+export function pageTarget(name: PageName): RouteTarget {
+  const entry = PAGE_TABLE.find(([pageName]) => pageName === name);
+  if (entry && entry[1] !== null) return { screen: entry[0] };
+  return { screen: NO_PATH_PAGE, params: { name } };
+}
+
+export function builtPages(): readonly (readonly [PageName, ComponentType])[] {
+  return PAGE_TABLE.filter((entry): entry is readonly [PageName, ComponentType] => entry[1] !== null);
 }

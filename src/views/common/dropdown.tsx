@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../utils/themes/appIcon';
+import { AppText } from '../../utils/themes/appText';
+import { Palette, withOpacity } from '../../utils/themes/palette';
+
+const ICON_MENU_DOWN = 0xf035d;
+
+export interface DropdownProps {
+  /** The choice shown in the box. */
+  value: string;
+  choices: readonly string[];
+  /** Whether the choices are showing under the box. */
+  open: boolean;
+  onToggle: () => void;
+  onChoose: (choice: string) => void;
+  /** The box; each choice is `<testID>-<choice>`. */
+  testID: string;
+}
+
+/** A rounded box showing one choice; a tap shows the choices under it, a tap on one picks it. */
+export function Dropdown({ value, choices, open, onToggle, onChoose, testID }: DropdownProps) {
+  return (
+    <View>
+      <Pressable style={styles.box} onPress={onToggle} testID={testID} accessibilityRole="combobox" accessibilityState={{ expanded: open }}>
+        <AppText text={value} color={withOpacity(Palette.blackText, 0.8)} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="start" maxLines={1} style={styles.fill} testID={`${testID}-text`} />
+        <AppIcon codePoint={ICON_MENU_DOWN} size={24} color={Palette.greyText} />
+      </Pressable>
+      {open ? (
+        <View style={styles.menu}>
+          {choices.map((choice) => (
+            <Pressable key={choice} onPress={() => onChoose(choice)} style={styles.menuItem} testID={`${testID}-${choice}`} accessibilityRole="menuitem">
+              <AppText text={choice} color={withOpacity(Palette.blackText, 0.8)} fontSize={14} fontWeight={choice === value ? 700 : 400} letterSpacing={0} textPlacement="start" />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    backgroundColor: withOpacity(Palette.blackBackground, 0.1),
+  },
+  menu: { marginTop: 4, borderRadius: 12, backgroundColor: Palette.whiteBackground, elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6 },
+  menuItem: { paddingVertical: 12, paddingHorizontal: 16 },
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { type ImageSourcePropType, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SizeConfig } from '../../utils/config/sizeConfig';
+import { AppText } from '../../utils/themes/appText';
+import { Backdrop } from '../../utils/themes/backdrop';
+import { Palette, withOpacity } from '../../utils/themes/palette';
+import { useKeyboardVisible } from '../user/accountFrame';
+import { BackButton } from './backBar';
+
+const APP_BAR_HEIGHT = 56;
+/** The blank at the end of a form while the keyboard is up, so its last fields can be scrolled above it. */
+const KEYBOARD_SPACE = 300;
+
+export interface ScreenFrameProps {
+  title: string;
+  background: ImageSourcePropType;
+  /** The back picture's tap; it pops the page. */
+  onBack: () => void;
+  children: ReactNode;
+  /** Drawn over the whole page: the screen's dialog while one is open. */
+  overlay?: ReactNode;
+  testID: string;
+}
+
+/**
+ * A page pushed over the layout: its picture under a transparent app bar
+ * (back picture, centred white title) and a light panel with rounded top
+ * corners from 12% of the height down, whose column scrolls.
+ */
+export function ScreenFrame({ title, background, onBack, children, overlay, testID }: ScreenFrameProps) {
+  SizeConfig.init();
+  const { top } = useSafeAreaInsets();
+  const keyboardVisible = useKeyboardVisible();
+  return (
+    <Backdrop source={background} testID={testID}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+      <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }]}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+            {children}
+          </Pressable>
+          {keyboardVisible ? <View style={{ height: KEYBOARD_SPACE }} /> : null}
+        </ScrollView>
+      </View>
+      <View style={[styles.appBar, { paddingTop: top, height: top + APP_BAR_HEIGHT }]} pointerEvents="box-none">
+        <BackButton onPress={onBack} testID={`${testID}-back`} />
+        <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} maxLines={1} style={styles.title} />
+        <View style={styles.barEnd} />
+      </View>
+      {overlay}
+    </Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: withOpacity(Palette.snowBackground, 0.95),
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  column: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  title: { flex: 1 },
+  // As wide as the back picture, so that the title sits in the middle of the bar.
+  barEnd: { width: 38 },
+});

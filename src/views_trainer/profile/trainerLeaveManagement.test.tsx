@@ -1,0 +1,362 @@
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { startTestApp } from '../../../jest/app';
+import { type TestBackend, startBackend } from '../../../jest/backend';
+import { envelope, holdReplies } from '../../../jest/heldReplies';
+import { nodeFetch } from '../../../jest/nodeFetch';
+import { renderApp, settle } from '../../../jest/renderApp';
+import { User, UserInfo } from '../../models/user';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { setFetch } from '../../utils/services/httpApiService';
+import { _TrainerLeaveManagementState } from './trainerLeaveManagement';
+
+const TRAINER_ID = '650000000000000000000003';
+const LIST = 'api/mobile/user/leave/listAll';
+const CREATE = 'api/mobile/user/leave/create';
+const CANCEL = 'api/mobile/user/leave/cancel';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const trainer = (overrides: Record<string, unknown> = {}) =>
+  User.fromJson({
+    _id: TRAINER_ID,
+    customerId: '660000000000000000000003',
+    username: 'ravi',
+    email: 'trainer@tarnhollow.test',
+    memberType: 'TRAINER',
+    userType: 'trainer',
+    token: 'token-trainer',
+    isActive: true,
+    ...overrides,
+  });
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  setFetch(nodeFetch);
+  await backend.reset();
+  await startTestApp();
+});
+
+/** The local midnight `offset` days from today. */
+const day = (offset: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+};
+const key = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const shortDate = (date: Date) => `${String(date.getDate()).padStart(2, '0')}-${MONTHS[date.getMonth()]}`;
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const dayCell = (offset: number) => screen.getByTestId(`leave-picker.day_${key(day(offset))}`);
+const pressDay = (offset: number) => fireEvent.press(dayCell(offset));
+/** Drawn as a blocked day: its number struck through in red. */
+const struck = (offset: number) => {
+  const number = within(dayCell(offset)).getByText(String(day(offset).getDate()));
+  const style = StyleSheet.flatten(number.props.style);
+  return style.textDecorationLine === 'line-through' && style.color === '#FF6666';
+};
+const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
+const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
+const dialogDate = () => screen.getByTestId('leave-apply-dialog-date').props.children as string;
+
+const putLeave = (leave: Record<string, unknown>) =>
+  backend.control('__control/leave/put', { leave: { trainerId: TRAINER_ID, leaveType: 'Paid', reason: 'Family visit', cancelled: false, ...leave } });
+
+/** The trainer's layout, the profile tab, then "Leave Management", with the first list answered. */
+async function openLeave(user = trainer()) {
+  HiveUtils.storeLoggedInUserInHiveDB(user, UserInfo.empty());
+  const app = await renderApp();
+  press('tab-3');
+  press('trainer-profile-leave');
+  await eventually(async () => expect(await requestsTo(LIST)).toHaveLength(1));
+  await settle(50);
+  return app;
+}
+
+/** Waits until the check passes; replies land inside act(), between tries and while the check talks to the back end. */
+async function eventually(check: () => unknown, timeoutMs = 2000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    let failure: unknown = null;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      try {
+        await check();
+      } catch (error) {
+        failure = error;
+      }
+    });
+    if (failure === null) return;
+    if (Date.now() > until) throw failure;
+  }
+}
+
+/** A call to the back end while the app is on screen: replies that land meanwhile are inside act(). */
+const meanwhile = <T,>(call: () => Promise<T>): Promise<T> => act(call);
+
+function fillReason(text = 'Dental visit') {
+  fireEvent.changeText(screen.getByTestId('leave-reason'), text);
+}
+
+describe('the days of a leave', () => {
+  // 5 August 2024, 10:00 at UTC+8.
+  const NOW = new Date(2024, 7, 5, 10, 0);
+  const at = (d: number, h = 0, m = 0) => new Date(2024, 7, d, h, m);
+  const days = (list: Date[]) => list.map((d) => d.toString());
+
+  it.each([
+    ['three days ago to two days ahead: today and the next two days', at(2), at(7), [at(5), at(6), at(7)]],
+    ['three days ago at 14:00: today at the same time of day', at(2, 14), at(6), [at(5, 14), at(6, 14)]],
+    ['one day ahead', at(6), at(6), [at(6)]],
+    ['a day that has passed', at(4), at(4), []],
+    ['an end on an earlier day than the start', at(9), at(8), []],
+    ['an end earlier in its day than the start', at(8, 20), at(9, 8), [at(8, 20), at(9, 20)]],
+  ])('%s', (_case, from, to, expected) => {
+    expect(days(new _TrainerLeaveManagementState().getDateBetween(from, to, NOW))).toEqual(days(expected));
+  });
+
+  it('blocks the days of every application but a "CANCELLED" one, overlaps kept twice', () => {
+    const state = new _TrainerLeaveManagementState();
+    const leave = (status: string, from: Date, to: Date) => ({ status, fromDate: from.getTime(), toDate: to.getTime() }) as never;
+    state.leaveList = [leave('APPROVED', at(6), at(7)), leave('CANCELLED', at(10), at(11)), leave('cancelled', at(12), at(12)), leave('PENDING', at(7), at(7))];
+    state.loadBlackoutDates(NOW);
+    expect(days(state.blockedDays)).toEqual(days([at(6), at(7), at(12), at(7)]));
+  });
+
+  it.each([
+    ['on the same day', true, 0, 0],
+    ['23:59 apart', true, 0, (23 * 60 + 59) * 60_000],
+    ['23:59 apart, end first', true, (23 * 60 + 59) * 60_000, 0],
+    ['exactly 24 hours apart', false, 0, 86_400_000],
+    ['24 hours apart, end first', false, 86_400_000, 0],
+  ])('ends %s: a single day is %s', (_case, single, from, to) => {
+    const state = new _TrainerLeaveManagementState();
+    state.fromDate = NOW.getTime() + from;
+    state.toDate = NOW.getTime() + to;
+    expect(state.checkSingleDay()).toBe(single);
+  });
+});
+
+describe('TrainerLeaveManagement: blocked days in the picker', () => {
+  it.each([
+    ['PENDING', true],
+    ['APPROVED', true],
+    ['CANCELLED', false],
+  ])('an application %s from three days ago to two days ahead', async (status, blocks) => {
+    await putLeave({ _id: '6a00000000000000000000aa', status, fromDate: day(-3).getTime(), toDate: day(2).getTime(), cancelled: status === 'CANCELLED' });
+    await openLeave();
+    expect([0, 1, 2, 3].map(struck)).toEqual([blocks, blocks, blocks, false]);
+
+    // A blocked day cannot be picked: the range stays today alone.
+    pressDay(1);
+    fillReason();
+    press('leave-apply');
+    expect(dialogDate()).toBe(shortDate(day(blocks ? 0 : 1)));
+    press('leave-apply-dialog-no');
+
+    press('leave-tab-application');
+    const card = screen.getByTestId('leave-card-6a00000000000000000000aa');
+    expect(within(card).getByText(status)).toBeTruthy();
+    expect(within(card).queryByText('Cancel') !== null).toBe(status !== 'CANCELLED');
+  });
+});
+
+describe('TrainerLeaveManagement: applying', () => {
+  it.each([
+    ['the picker untouched: today alone', [], 0, 0],
+    ['the same day tapped twice', [1, 1], 1, 1],
+    ['two consecutive days', [1, 2], 1, 2],
+    ['a start and no end: that one day', [3], 3, 3],
+    ['the end tapped before the start', [2, 1], 1, 2],
+  ])('%s', async (_case, taps, first, last) => {
+    const opened = Date.now();
+    await openLeave();
+    taps.forEach(pressDay);
+    fillReason();
+    press('leave-apply');
+    expect(screen.getByText('Submit leave application?')).toBeTruthy();
+    expect(screen.getByTestId('leave-apply-dialog-reason').props.children).toBe('Reason: Dental visit');
+    expect(dialogDate()).toBe(first === last ? shortDate(day(first)) : `${shortDate(day(first))} until ${shortDate(day(last))}`);
+    expect(screen.getByTestId('leave-apply-dialog-type').props.children).toBe('Leave Type: Paid');
+
+    press('leave-apply-dialog-yes');
+    await eventually(async () => expect(await requestsTo(CREATE)).toHaveLength(1));
+    const { fields } = (await meanwhile(() => backend.lastRequest(CREATE)))!;
+    if (taps.length === 0) {
+      // Both ends are the moment the screen was made.
+      expect(fields!.fromDate).toBe(fields!.toDate);
+      expect(Number(fields!.fromDate)).toBeGreaterThanOrEqual(opened);
+    } else {
+      expect([fields!.fromDate, fields!.toDate]).toEqual([String(day(first).getTime()), String(day(last).getTime())]);
+    }
+    await settle(50);
+  });
+
+  it('sends one application for a double "Yes", reloads, blocks the days and keeps the form', async () => {
+    await openLeave();
+    press('leave-type');
+    press('leave-type-Sick');
+    fillReason('  ');
+    pressDay(1);
+    pressDay(2);
+    press('leave-apply');
+    press('leave-apply-dialog-yes');
+    press('leave-apply-dialog-yes');
+    await eventually(() => expect(snack()).toBe('Leave application submitted'));
+    expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
+    const created = await requestsTo(CREATE);
+    expect(created).toHaveLength(1);
+    // A reason of blanks passes and goes as typed.
+    expect(created[0].fields).toMatchObject({ reason: '  ', leaveType: 'Sick', trainerId: TRAINER_ID, token: 'token-trainer' });
+
+    await eventually(async () => expect(await requestsTo(LIST)).toHaveLength(2));
+    await eventually(() => expect([1, 2].map(struck)).toEqual([true, true]));
+    expect(screen.getByTestId('leave-reason').props.value).toBe('  ');
+    expect(screen.getByTestId('leave-type-text').props.children).toBe('Sick');
+  });
+
+  it('asks for a reason before anything else', async () => {
+    await openLeave();
+    press('leave-apply');
+    expect(screen.getByTestId('leave-reason-error').props.children).toBe('This field is required');
+    expect(snack()).toBe('Please fill up necessary fields');
+    expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['refused in a status-200 envelope', trainer({ _id: '650000000000000000000099' }), null],
+    ['never answered', trainer(), 'refuse'],
+    ['answered with status 500', trainer(), 'status500'],
+  ] as const)('an application %s fails, closes the question and keeps the form', async (_case, user, mode) => {
+    await openLeave(user);
+    if (mode) await meanwhile(() => backend.misbehave({ mode, path: CREATE }));
+    fillReason();
+    pressDay(1);
+    press('leave-apply');
+    press('leave-apply-dialog-yes');
+    await eventually(() => expect(snack()).toBe('Fail to apply leave application'));
+    expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
+    expect(screen.getByTestId('leave-reason').props.value).toBe('Dental visit');
+    await settle(50);
+    expect(await requestsTo(LIST)).toHaveLength(1);
+    press('leave-apply');
+    expect(dialogDate()).toBe(shortDate(day(1)));
+  });
+
+  it('a reply after its question was dismissed closes nothing, not the question opened since nor the screen', async () => {
+    const app = await openLeave();
+    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 300, path: CREATE }));
+    fillReason();
+    press('leave-apply');
+    press('leave-apply-dialog-yes');
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    press('leave-apply');
+    // Still out: this "Yes" sends nothing.
+    press('leave-apply-dialog-yes');
+    await eventually(() => expect(snack()).toBe('Leave application submitted'));
+    expect(app.currentRoute()).toBe('TrainerLeaveManagement');
+    expect(screen.getByTestId('leave-apply-dialog')).toBeTruthy();
+    expect(await requestsTo(CREATE)).toHaveLength(1);
+  });
+
+  it('keeps the range picked before a switch of tabs, while the picker shows today again', async () => {
+    await openLeave();
+    fillReason();
+    pressDay(1);
+    pressDay(2);
+    press('leave-tab-application');
+    press('leave-tab-apply');
+    expect(dayCell(0).props.accessibilityLabel).toContain('period start');
+    expect(dayCell(1).props.accessibilityLabel).not.toContain('period');
+    press('leave-apply');
+    expect(dialogDate()).toBe(`${shortDate(day(1))} until ${shortDate(day(2))}`);
+  });
+});
+
+describe('TrainerLeaveManagement: my applications', () => {
+  it('lists the last application first, each with its dates, and "Cancel" unless cancelled', async () => {
+    await openLeave();
+    press('leave-tab-application');
+    const cards = screen.getAllByTestId(/^leave-card-/);
+    expect(cards.map((c) => c.props.testID)).toEqual(['leave-card-6a0000000000000000000003', 'leave-card-6a0000000000000000000002', 'leave-card-6a0000000000000000000001']);
+    // A one-day application shows its date twice.
+    expect(within(cards[1]).getByText('02-Jul until 02-Jul')).toBeTruthy();
+    expect(within(cards[2]).getByText('10-Jun until 12-Jun')).toBeTruthy();
+    expect(cards.map((c) => within(c).queryByText('Cancel') !== null)).toEqual([false, true, true]);
+  });
+
+  it('cancels once for a double "Yes", then lists the application as cancelled', async () => {
+    await openLeave();
+    press('leave-tab-application');
+    press('leave-cancel-6a0000000000000000000002');
+    expect(screen.getByText('Cancel this leave application?')).toBeTruthy();
+    press('leave-cancel-dialog-yes');
+    press('leave-cancel-dialog-yes');
+    await eventually(() => expect(snack()).toBe('Leave application cancelled'));
+    expect(screen.queryByTestId('leave-cancel-dialog')).toBeNull();
+    expect((await requestsTo(CANCEL)).map((r) => r.body)).toEqual(['{"id":"6a0000000000000000000002","token":"token-trainer"}']);
+    const card = screen.getByTestId('leave-card-6a0000000000000000000002');
+    await eventually(() => expect(within(card).getByText('CANCELLED')).toBeTruthy());
+    expect(within(card).queryByText('Cancel')).toBeNull();
+  });
+
+  it('a refused cancel closes the question and keeps the list', async () => {
+    await openLeave();
+    await meanwhile(() => backend.misbehave({ mode: 'refuse', path: CANCEL }));
+    press('leave-tab-application');
+    press('leave-cancel-6a0000000000000000000001');
+    press('leave-cancel-dialog-yes');
+    await eventually(() => expect(snack()).toBe('Fail to cancel leave application'));
+    expect(screen.queryByTestId('leave-cancel-dialog')).toBeNull();
+    expect(within(screen.getByTestId('leave-card-6a0000000000000000000001')).getByText('APPROVED')).toBeTruthy();
+    expect(await requestsTo(LIST)).toHaveLength(1);
+  });
+
+  it('shows the list of the newest load when an older one answers last', async () => {
+    HiveUtils.storeLoggedInUserInHiveDB(trainer(), UserInfo.empty());
+    const held = holdReplies();
+    const state = new _TrainerLeaveManagementState();
+    state.mounted = true;
+    state.getTrainerLeave();
+    state.getTrainerLeave();
+    const leave = (status: string) => ({ _id: 'a', trainerId: TRAINER_ID, leaveType: 'Paid', reason: '', status, fromDate: day(1).getTime(), toDate: day(1).getTime(), cancelled: status === 'CANCELLED' });
+    await held.requests[1].reply(envelope({ doc: [leave('CANCELLED')] }));
+    await held.requests[0].reply(envelope({ doc: [leave('PENDING')] }));
+    expect(state.leaveList.map((l) => l.status)).toEqual(['CANCELLED']);
+    expect(state.blockedDays).toEqual([]);
+  });
+});
+
+describe('TrainerLeaveManagement: closed before the reply', () => {
+  function apply() {
+    fillReason();
+    press('leave-apply');
+    press('leave-apply-dialog-yes');
+  }
+
+  function cancel() {
+    press('leave-tab-application');
+    press('leave-cancel-6a0000000000000000000002');
+    press('leave-cancel-dialog-yes');
+  }
+
+  it.each([
+    ['an application', CREATE, apply],
+    ['a cancellation', CANCEL, cancel],
+  ])('%s answered after the screen closed shows nothing and stays on the profile tab', async (_case, path, send) => {
+    const app = await openLeave();
+    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 300, path }));
+    send();
+    press('trainer-leave-view-back');
+    await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
+    await eventually(async () => expect(await requestsTo(path)).toHaveLength(1));
+    await settle(400);
+    expect(snack()).toBeNull();
+    expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
+    expect(screen.getByTestId('trainer-profile-view')).toBeTruthy();
+    expect(await requestsTo(LIST)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,376 @@
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Leave } from '../../models/leave';
+import { type DateRangeSelection, DateRangePicker } from '../../platform/dateRangePicker';
+import { LeaveService } from '../../services/leaveService';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { dd, monthAbbreviation } from '../../utils/helper/dateText';
+import { FormState } from '../../utils/helper/form';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { showSnackBar } from '../../utils/helper/prompt';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import { TextController } from '../../utils/helper/textController';
+import { InputValidator } from '../../utils/helper/validators';
+import { AppDialog } from '../../utils/themes/appDialog';
+import { AppInput } from '../../utils/themes/appInput';
+import { AppText } from '../../utils/themes/appText';
+import { Assets } from '../../utils/themes/assets';
+import { Palette } from '../../utils/themes/palette';
+import { Dropdown } from '../../views/common/dropdown';
+import { ScreenFrame } from '../../views/common/screenFrame';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const ICON_REASON = 0xf09a8;
+const LAST_PICKABLE_DAY = new Date(2100, 11, 31);
+
+type LeaveDialog = { kind: 'apply' } | { kind: 'cancel'; leave: Leave };
+
+/** The local midnight that starts the day of `date`. */
+const midnightOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** Whole calendar days from the day of `from` to the day of `to`, whatever clock changes lie between. */
+function calendarDaysBetween(from: Date, to: Date): number {
+  return Math.round((Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / DAY_MS);
+}
+
+export class _TrainerLeaveManagementState extends ScreenState {
+  selectedLeaveType = 'Paid';
+  /** 0 "Apply Leave", 1 "My Application". */
+  selectedTab = 0;
+  /** The range applied for, in epoch milliseconds: the moment the screen opened until a range is picked. */
+  fromDate = Date.now();
+  toDate = this.fromDate;
+  /** The trainer's applications, in the back end's order. */
+  leaveList: Leave[] = [];
+  /** The days the picker refuses: those of every application not cancelled, from today on. */
+  blockedDays: Date[] = [];
+  readonly leaveTypes: readonly string[] = ['Unpaid', 'Paid', 'Sick', 'Emergency'];
+  readonly reasonController = new TextController();
+  readonly _leaveApplyForm = new FormState(() => ({
+    reason: [InputValidator.defaultValidator, this.reasonController.text],
+  }));
+  leaveTypeMenuOpen = false;
+  /** The confirmation on show, if any. */
+  dialog: LeaveDialog | null = null;
+  /** An application or a cancellation is out: another "Yes" sends nothing until it is answered. */
+  isSending = false;
+  private loadsSent = 0;
+  private newestLoadShown = 0;
+
+  override initState(): void {
+    this.getTrainerLeave();
+  }
+
+  getTrainerLeave(): void {
+    const load = ++this.loadsSent;
+    LeaveService.doGetTrainerLeaves(HiveUtils.getCurrentLoggedInUserModel().token, (success, leaves) =>
+      this.getTrainerLeaveCallback(success, leaves, load),
+    );
+  }
+
+  /**
+   * The list is taken whatever the success flag (a failed load gives an empty
+   * list). A reply to a load older than the one shown is dropped: it was sent
+   * before the latest application or cancellation and would bring it back.
+   */
+  getTrainerLeaveCallback(_success: boolean, leaves: Leave[], load: number): void {
+    if (!this.mounted || load < this.newestLoadShown) return;
+    this.newestLoadShown = load;
+    this.setState(() => (this.leaveList = leaves));
+    this.loadBlackoutDates();
+  }
+
+  loadBlackoutDates(now = new Date()): void {
+    const days: Date[] = [];
+    for (const leave of this.leaveList) {
+      if (leave.status === 'CANCELLED') continue;
+      days.push(...this.getDateBetween(new Date(leave.fromDate), new Date(leave.toDate), now));
+    }
+    this.setState(() => (this.blockedDays = days));
+  }
+
+  /** The days from the day of `from` to the day of `to`, at `from`'s time of day, leaving out those before today. */
+  getDateBetween(from: Date, to: Date, now = new Date()): Date[] {
+    const dayCount = calendarDaysBetween(from, to) + 1;
+    const today = midnightOf(now).getTime();
+    const days: Date[] = [];
+    for (let i = 0; i < dayCount; i++) {
+      const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + i, from.getHours(), from.getMinutes(), from.getSeconds(), from.getMilliseconds());
+      if (day.getTime() >= today) days.push(day);
+    }
+    return days;
+  }
+
+  tabButton(tab: number): void {
+    Keyboard.dismiss();
+    this.setState(() => {
+      this.selectedTab = tab;
+      this.leaveTypeMenuOpen = false;
+    });
+  }
+
+  toggleLeaveTypeMenu(): void {
+    this.setState(() => (this.leaveTypeMenuOpen = !this.leaveTypeMenuOpen));
+  }
+
+  chooseLeaveType(leaveType: string): void {
+    this.setState(() => {
+      this.selectedLeaveType = leaveType;
+      this.leaveTypeMenuOpen = false;
+    });
+  }
+
+  /** A start without an end yet counts as that one day. */
+  readonly _onSelectionChanged = ({ start, end }: DateRangeSelection): void => {
+    this.setState(() => {
+      this.fromDate = start.getTime();
+      this.toDate = (end ?? start).getTime();
+    });
+  };
+
+  /** "APPLY": the reason is required; then the question. */
+  applyLeaveConfirmation(): void {
+    Keyboard.dismiss();
+    const valid = this._leaveApplyForm.validate();
+    this.setState(() => {
+      this.leaveTypeMenuOpen = false;
+      if (valid) this.dialog = { kind: 'apply' };
+    });
+    if (!valid) showSnackBar('Please fill up necessary fields');
+  }
+
+  /** The two ends less than 24 hours apart, either way round. */
+  checkSingleDay(): boolean {
+    return Math.trunc((this.toDate - this.fromDate) / DAY_MS) === 0;
+  }
+
+  getDialogDate(singleDay: boolean): string {
+    const from = this.formatDateOnly(this.fromDate);
+    return singleDay ? from : `${from} until ${this.formatDateOnly(this.toDate)}`;
+  }
+
+  /** "05-Mar" in local time. */
+  formatDateOnly(ms: number): string {
+    const date = new Date(ms);
+    return `${dd(date)}-${monthAbbreviation(date)}`;
+  }
+
+  cancelLeaveConfirmation(leave: Leave): void {
+    this.setState(() => (this.dialog = { kind: 'cancel', leave }));
+  }
+
+  /** "No", the barrier and the system back. */
+  closeDialog(): void {
+    this.setState(() => (this.dialog = null));
+  }
+
+  /** A reply closes the confirmation it answers, and only while that one is still open. */
+  private closeAnswered(dialog: LeaveDialog | null): void {
+    if (dialog !== null && this.dialog === dialog) this.closeDialog();
+  }
+
+  applyLeave(): void {
+    if (this.isSending) return;
+    const dialog = this.dialog;
+    const user = HiveUtils.getCurrentLoggedInUserModel();
+    this.setState(() => (this.isSending = true));
+    LeaveService.doCreateLeave(user.token, this.reasonController.text, this.selectedLeaveType, user.userId, this.fromDate, this.toDate, (success) =>
+      this.applyLeaveCallback(success, dialog),
+    );
+  }
+
+  applyLeaveCallback(success: boolean, dialog: LeaveDialog | null): void {
+    this.setState(() => (this.isSending = false));
+    if (!this.mounted) return;
+    this.closeAnswered(dialog);
+    if (success) {
+      this.getTrainerLeave();
+      showSnackBar('Leave application submitted');
+    } else {
+      showSnackBar('Fail to apply leave application');
+    }
+  }
+
+  cancelLeave(leave: Leave): void {
+    if (this.isSending) return;
+    const dialog = this.dialog;
+    const user = HiveUtils.getCurrentLoggedInUserModel();
+    this.setState(() => (this.isSending = true));
+    LeaveService.doCancelLeave(leave.id, user.token, (success) => this.cancelLeaveCallback(success, dialog));
+  }
+
+  cancelLeaveCallback(success: boolean, dialog: LeaveDialog | null): void {
+    this.setState(() => (this.isSending = false));
+    if (!this.mounted) return;
+    if (success) {
+      this.getTrainerLeave();
+      showSnackBar('Leave application cancelled');
+      this.closeAnswered(dialog);
+    } else {
+      this.closeAnswered(dialog);
+      showSnackBar('Fail to cancel leave application');
+    }
+  }
+
+  /** The applications to list: the back end's last first. */
+  listOfApplication(): Leave[] {
+    return [...this.leaveList].reverse();
+  }
+
+  close(): void {
+    new RouterUtils().goBack();
+  }
+}
+
+function TabChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.tabChip, { backgroundColor: selected ? Palette.redText : Palette.blackBackground }]}
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+    >
+      <AppText text={label} color={Palette.whiteText} fontSize={14} fontWeight={600} maxLines={1} />
+    </Pressable>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return <AppText text={text} color={Palette.blackText} fontSize={15} fontWeight={700} textPlacement="start" style={styles.heading} />;
+}
+
+function ApplyLeaveForm({ state }: { state: _TrainerLeaveManagementState }) {
+  const today = new Date();
+  return (
+    <View testID="leave-apply-form">
+      <Heading text="1. Type of Leave" />
+      <Dropdown
+        value={state.selectedLeaveType}
+        choices={state.leaveTypes}
+        open={state.leaveTypeMenuOpen}
+        onToggle={() => state.toggleLeaveTypeMenu()}
+        onChoose={(leaveType) => state.chooseLeaveType(leaveType)}
+        testID="leave-type"
+      />
+      <Heading text="2. Reason/Remark" />
+      <AppInput
+        hintText="Reason/Remark"
+        controller={state.reasonController}
+        validator={InputValidator.defaultValidator}
+        prefixIcon={ICON_REASON}
+        keyboardType="email-address"
+        errorText={state._leaveApplyForm.error('reason')}
+        testID="leave-reason"
+      />
+      <Heading text="3. Pick start and end date for your leave" />
+      <View style={styles.picker}>
+        <DateRangePicker
+          initialStart={today}
+          initialEnd={today}
+          minDate={today}
+          maxDate={LAST_PICKABLE_DAY}
+          blockedDays={state.blockedDays}
+          onSelectionChanged={state._onSelectionChanged}
+          testID="leave-picker"
+        />
+      </View>
+      <Pressable style={styles.applyButton} onPress={() => state.applyLeaveConfirmation()} testID="leave-apply" accessibilityRole="button">
+        <AppText text="APPLY" color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
+      </Pressable>
+    </View>
+  );
+}
+
+function LeaveCard({ state, leave }: { state: _TrainerLeaveManagementState; leave: Leave }) {
+  return (
+    <View style={styles.card} testID={`leave-card-${leave.id}`}>
+      <View style={styles.details}>
+        <AppText text={leave.reason} fontSize={15} fontWeight={700} textPlacement="start" maxLines={2} />
+        <AppText text={`${state.formatDateOnly(leave.fromDate)} until ${state.formatDateOnly(leave.toDate)}`} color={Palette.greyText} fontSize={13} fontWeight={500} textPlacement="start" />
+        <AppText text={leave.leaveType} color={Palette.greyText} fontSize={13} fontWeight={500} textPlacement="start" />
+        <AppText text={leave.status} color={Palette.redText} fontSize={13} fontWeight={600} textPlacement="start" />
+      </View>
+      {leave.status !== 'CANCELLED' ? (
+        <Pressable style={styles.cancelChip} onPress={() => state.cancelLeaveConfirmation(leave)} testID={`leave-cancel-${leave.id}`} accessibilityRole="button">
+          <AppText text="Cancel" color={Palette.whiteText} fontSize={13} fontWeight={600} maxLines={1} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function DialogLine({ text, testID }: { text: string; testID: string }) {
+  return <AppText text={text} color={Palette.greyText} fontSize={14} fontWeight={500} letterSpacing={0} textPlacement="start" maxLines={4} testID={testID} />;
+}
+
+function LeaveDialogs({ state }: { state: _TrainerLeaveManagementState }) {
+  const dialog = state.dialog;
+  if (dialog === null) return null;
+  const actions = (onYes: () => void, testID: string) => [
+    { label: 'No', color: Palette.redText, onPress: () => state.closeDialog(), testID: `${testID}-no` },
+    { label: 'Yes', color: Palette.blackText, onPress: onYes, testID: `${testID}-yes`, disabled: state.isSending },
+  ];
+  if (dialog.kind === 'cancel') {
+    return (
+      <AppDialog title="Cancel this leave application?" testID="leave-cancel-dialog" onDismiss={() => state.closeDialog()} actions={actions(() => state.cancelLeave(dialog.leave), 'leave-cancel-dialog')}>
+        {null}
+      </AppDialog>
+    );
+  }
+  return (
+    <AppDialog title="Submit leave application?" testID="leave-apply-dialog" onDismiss={() => state.closeDialog()} actions={actions(() => state.applyLeave(), 'leave-apply-dialog')}>
+      <View style={styles.dialogLines}>
+        <DialogLine text={`Reason: ${state.reasonController.text}`} testID="leave-apply-dialog-reason" />
+        <DialogLine text={state.getDialogDate(state.checkSingleDay())} testID="leave-apply-dialog-date" />
+        <DialogLine text={`Leave Type: ${state.selectedLeaveType}`} testID="leave-apply-dialog-type" />
+      </View>
+    </AppDialog>
+  );
+}
+
+/** The trainer's leave: apply for a range of days, and see or cancel the applications made. */
+export function TrainerLeaveManagement() {
+  const state = useScreenState(() => new _TrainerLeaveManagementState());
+  return (
+    <ScreenFrame title="Leave Management" background={Assets.bgUser} onBack={() => state.close()} overlay={<LeaveDialogs state={state} />} testID="trainer-leave-view">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabChip label="Apply Leave" selected={state.selectedTab === 0} onPress={() => state.tabButton(0)} testID="leave-tab-apply" />
+        <TabChip label="My Application" selected={state.selectedTab === 1} onPress={() => state.tabButton(1)} testID="leave-tab-application" />
+      </View>
+      {state.selectedTab === 0 ? (
+        <ApplyLeaveForm state={state} />
+      ) : (
+        <View style={styles.list} testID="leave-list">
+          {state.listOfApplication().map((leave) => (
+            <LeaveCard key={leave.id} state={state} leave={leave} />
+          ))}
+        </View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', columnGap: 12, marginBottom: 8 },
+  tabChip: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  heading: { marginTop: 20, marginBottom: 10 },
+  picker: { borderRadius: 15, backgroundColor: Palette.whiteBackground, paddingVertical: 8, overflow: 'hidden' },
+  applyButton: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  list: { rowGap: 12, marginTop: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.whiteBackground,
+    borderRadius: 15,
+    padding: 16,
+    columnGap: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  details: { flex: 1, rowGap: 4 },
+  cancelChip: { backgroundColor: Palette.redText, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  dialogLines: { rowGap: 6 },
+});
