@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { WEEKDAY_ABBREVIATIONS } from '../../utils/helper/dateText';
 import { AppIcon } from '../../utils/themes/appIcon';
@@ -10,7 +11,8 @@ import { dayKey, isSameDay, isWithin, monthTitle, movedFocus, weekDays, weekStar
 const ICON_LEFT = 0xf0141;
 const ICON_RIGHT = 0xf0142;
 const ARROW_SLOT = 48;
-/** How far a finger travels sideways before the strip moves a week. */
+/** How far a finger travels sideways before the swipe takes over from the day under it, and before the strip moves a week. */
+const SWIPE_START = 12;
 const SWIPE_DISTANCE = 40;
 const WEEKEND_TEXT = '#5A5A5A';
 const DISABLED_TEXT = '#BFBFBF';
@@ -68,56 +70,62 @@ export function WeekStrip({
   };
   const latestMove = useRef(move);
   latestMove.current = move;
-  const swipe = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderRelease: (_, g) => {
-        if (g.dx <= -SWIPE_DISTANCE) latestMove.current(1);
-        else if (g.dx >= SWIPE_DISTANCE) latestMove.current(-1);
-      },
-    }),
-  ).current;
+  // Sideways only: a vertical drag is left to whatever scrolls around the strip.
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-SWIPE_START, SWIPE_START])
+        .failOffsetY([-SWIPE_START, SWIPE_START])
+        .onEnd((event) => {
+          if (event.translationX <= -SWIPE_DISTANCE) latestMove.current(1);
+          else if (event.translationX >= SWIPE_DISTANCE) latestMove.current(-1);
+        }),
+    [],
+  );
 
   const days = weekDays(weekStart(movedFocus(focusedDay, weeks, firstDay, lastDay), firstWeekday));
   const title = monthTitle(movedFocus(focusedDay, weeks, firstDay, lastDay));
 
   return (
-    <View testID={testID} {...swipe.panHandlers}>
-      <View style={styles.header}>
-        <Arrow shown={showLeftChevron} icon={ICON_LEFT} label="Previous week" onPress={() => move(-1)} testID={`${testID}-left`} />
-        <AppText text={title} fontSize={16} fontWeight={600} maxLines={1} style={styles.title} testID={`${testID}-title`} />
-        <Arrow shown={showRightChevron} icon={ICON_RIGHT} label="Next week" onPress={() => move(1)} testID={`${testID}-right`} />
+    <GestureDetector gesture={swipe}>
+      <View testID={testID}>
+        <View style={styles.header}>
+          <Arrow shown={showLeftChevron} icon={ICON_LEFT} label="Previous week" onPress={() => move(-1)} testID={`${testID}-left`} />
+          <AppText text={title} fontSize={16} fontWeight={600} maxLines={1} style={styles.title} testID={`${testID}-title`} />
+          <Arrow shown={showRightChevron} icon={ICON_RIGHT} label="Next week" onPress={() => move(1)} testID={`${testID}-right`} />
+        </View>
+        <View style={styles.row}>
+          {days.map((day) => (
+            <AppText key={`w${day.getDay()}`} text={WEEKDAY_ABBREVIATIONS[day.getDay()]} fontSize={12} color={isWeekend(day) ? WEEKEND_TEXT : Palette.greyText} style={styles.cell} />
+          ))}
+        </View>
+        <View style={styles.row}>
+          {days.map((day) => {
+            const enabled = isWithin(day, firstDay, lastDay);
+            const selected = isSelected(day);
+            const isToday = isSameDay(day, today);
+            const fill = selected ? Palette.redText : isToday ? Palette.blackText : undefined;
+            const color = fill ? Palette.whiteText : !enabled ? DISABLED_TEXT : isWeekend(day) ? WEEKEND_TEXT : Palette.blackText;
+            return (
+              <Pressable
+                key={dayKey(day)}
+                style={styles.cell}
+                disabled={!enabled}
+                onPress={() => onDaySelected(day)}
+                testID={`${testID}-day-${dayKey(day)}`}
+                accessibilityRole="button"
+                aria-selected={selected}
+              >
+                <View style={[styles.day, fill ? { backgroundColor: fill } : null]}>
+                  <AppText text={String(day.getDate())} fontSize={15} fontWeight={500} letterSpacing={0} color={color} maxLines={1} />
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
-      <View style={styles.row}>
-        {days.map((day) => (
-          <AppText key={`w${day.getDay()}`} text={WEEKDAY_ABBREVIATIONS[day.getDay()]} fontSize={12} color={isWeekend(day) ? WEEKEND_TEXT : Palette.greyText} style={styles.cell} />
-        ))}
-      </View>
-      <View style={styles.row}>
-        {days.map((day) => {
-          const enabled = isWithin(day, firstDay, lastDay);
-          const selected = isSelected(day);
-          const isToday = isSameDay(day, today);
-          const fill = selected ? Palette.redText : isToday ? Palette.blackText : undefined;
-          const color = fill ? Palette.whiteText : !enabled ? DISABLED_TEXT : isWeekend(day) ? WEEKEND_TEXT : Palette.blackText;
-          return (
-            <Pressable
-              key={dayKey(day)}
-              style={styles.cell}
-              disabled={!enabled}
-              onPress={() => onDaySelected(day)}
-              testID={`${testID}-day-${dayKey(day)}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected, disabled: !enabled }}
-            >
-              <View style={[styles.day, fill ? { backgroundColor: fill } : null]}>
-                <AppText text={String(day.getDate())} fontSize={15} fontWeight={500} letterSpacing={0} color={color} maxLines={1} />
-              </View>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    </GestureDetector>
   );
 }
 

@@ -168,7 +168,7 @@ export function TrainerHomeView() {
                   style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackText, 0.8) }]}
                   testID={`trainer-branch-${branch}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                 >
                   <AppText text={branch} color={Palette.whiteText} fontSize={12} maxLines={1} />
                 </Pressable>
@@ -237,7 +237,7 @@ function FilterMenu({ state }: { state: _TrainerHomeViewState }) {
             onPress={() => state.setFilter(entry.value)}
             testID={`trainer-filter-${entry.value}`}
             accessibilityRole="menuitem"
-            accessibilityState={{ selected: entry.value === state.filter }}
+            aria-selected={entry.value === state.filter}
           >
             <AppText text={entry.label} fontSize={15} fontWeight={entry.value === state.filter ? 700 : 400} textPlacement="start" maxLines={1} />
           </Pressable>

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -28,7 +28,7 @@ export class _TrainerSessionsDetailViewState extends ScreenState {
   /** The cancel request is out; "Yes" does nothing until its reply. */
   isBusy = false;
   dialogOpen = false;
-  /** Pops this screen, whatever is above it; given by the view. */
+  /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
 
   get session(): TrainerSession | null {
@@ -77,7 +77,9 @@ export class _TrainerSessionsDetailViewState extends ScreenState {
 export function TrainerSessionsDetailView() {
   const state = useScreenState(() => new _TrainerSessionsDetailViewState());
   const navigation = useNavigation();
-  state.closeScreen = () => navigation.goBack();
+  const route = useRoute();
+  // Popped by its own key: a page pushed over this one stays.
+  state.closeScreen = () => navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState()?.key });
   useViewModel(HomeViewModel);
   SizeConfig.init();
   const session = state.session;

@@ -64,7 +64,7 @@ export function TrainerSessionsView() {
   return (
     <Backdrop source={Assets.bgUser} testID="trainer-sessions-view">
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={{ paddingTop: top }}>
+        <View style={{ paddingTop: top + 16 }}>
           <ScrollView
             horizontal
             pagingEnabled
@@ -74,7 +74,7 @@ export function TrainerSessionsView() {
             style={{ width, height: HEADER_HEIGHT }}
             testID="trainer-sessions-pages"
           >
-            <View style={[styles.headerPage, { width }]} testID="trainer-sessions-kpi">
+            <View style={[styles.headerPage, { width, height: HEADER_HEIGHT }]} testID="trainer-sessions-kpi">
               <AppText text="MONTHLY KPI" color={Palette.whiteText} fontSize={16} fontWeight={700} />
               <Figure value={vm.totalCommissionText} label="TOTAL COMMISSION" testID="figure-commission" />
               <View style={styles.figures}>
@@ -83,7 +83,7 @@ export function TrainerSessionsView() {
                 <Figure value={vm.totalSessionsBookedText} label={'TOTAL \nSESSIONS \nBOOKED'} testID="figure-booked" />
               </View>
             </View>
-            <View style={[styles.headerPage, { width }]} testID="trainer-sessions-today">
+            <View style={[styles.headerPage, { width, height: HEADER_HEIGHT }]} testID="trainer-sessions-today">
               <AppText text="MY SESSION" color={Palette.whiteText} fontSize={16} fontWeight={700} />
               <View style={styles.figures}>
                 <Figure value={vm.todayUpcomingCount} label={'TODAY \nUPCOMING'} testID="figure-today-upcoming" />
@@ -98,7 +98,7 @@ export function TrainerSessionsView() {
                 key={page}
                 style={[styles.dot, { backgroundColor: page === state.page ? Palette.redText : MaterialColors.grey }]}
                 testID={`trainer-sessions-dot-${page}`}
-                accessibilityState={{ selected: page === state.page }}
+                aria-selected={page === state.page}
               />
             ))}
           </View>
@@ -114,7 +114,7 @@ export function TrainerSessionsView() {
                   style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackText, 0.8) }]}
                   testID={`trainer-status-${status}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                 >
                   <AppText text={status} color={Palette.whiteText} fontSize={12} maxLines={1} />
                 </Pressable>
