@@ -1,4 +1,3 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -76,10 +75,8 @@ export class _TrainerSessionsDetailViewState extends ScreenState {
 
 export function TrainerSessionsDetailView() {
   const state = useScreenState(() => new _TrainerSessionsDetailViewState());
-  const navigation = useNavigation();
-  const route = useRoute();
-  // Popped by its own key: a page pushed over this one stays.
-  state.closeScreen = () => navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState()?.key });
+  const ownPage = useOwnPage();
+  state.closeScreen = () => ownPage.close();
   useViewModel(HomeViewModel);
   SizeConfig.init();
   const session = state.session;
