@@ -332,7 +332,8 @@ function trainerCalendar(trainerId: string, now: number): JsonObject[] {
       start: s.start,
       end: s.end,
       branchObj: branchObj(s.branchId),
-      classObj: classObj(s.classId),
+      // A trainer's calendar names a public class session's type in full.
+      classObj: { ...classObj(s.classId), type: s.classType === 'PUBLIC' ? 'PUBLIC CLASS' : 'PRIVATE' },
       cancelled: s.cancelled,
       isBooked: true,
       customerObj: s.customerIds.map(trainee),

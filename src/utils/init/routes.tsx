@@ -36,6 +36,7 @@ import { RegisterView } from '../../views/user/registerView';
 import { ResetPasswordView } from '../../views/user/resetPasswordView';
 import { TrainerLeaveManagement } from '../../views_trainer/profile/trainerLeaveManagement';
 import { type PageName, Pages } from './pages';
+import { TrainerSessionsDetailView } from '../../views_trainer/sessions/trainerSessionsDetailView';
 
 /**
  * The route table, tested in this order by exact, case-sensitive name.
@@ -80,7 +81,7 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/payment_method_transfer', null],
   ['/package_payment_client_information', null],
   ['/session_booking_view', SessionBookingView],
-  ['/trainer_session_detail_view', null],
+  ['/trainer_session_detail_view', TrainerSessionsDetailView],
   ['/class_registration_view', ClassRegistrationView],
   ['/trainer_book_slots', null],
 ];

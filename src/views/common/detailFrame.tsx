@@ -17,7 +17,8 @@ export interface PanelPadding {
 }
 
 export interface DetailFrameProps {
-  title: string;
+  /** A white title, or a title row of the screen's own making. */
+  title: string | ReactNode;
   /** The line under the title; the session details' line unless a screen has its own. */
   subtitle?: string;
   /** The panel's height as a share of the screen's height, in percent. */
@@ -55,7 +56,7 @@ export function DetailFrame({ title, subtitle = SESSION_DETAILS_SUBTITLE, panelH
             <Image source={Assets.iconBackWhite} style={styles.backPicture} />
           </Pressable>
         </View>
-        <AppText text={title} color={Palette.whiteText} fontSize={22} fontWeight={700} testID={`${testID}-title`} />
+        {typeof title === 'string' ? <AppText text={title} color={Palette.whiteText} fontSize={22} fontWeight={700} testID={`${testID}-title`} /> : title}
         <AppText
           text={subtitle}
           color={withOpacity(Palette.whiteText, 0.8)}

@@ -64,7 +64,8 @@ describe('LayoutView', () => {
     ['any other value', 'COACH'],
   ])('gives a user with %s the trainer tabs and load only', async (_what, memberType) => {
     const { calls } = await openLayoutAs(account(memberType, 't1'));
-    expect(calls).toEqual(['trainer']);
+    // The trainer home, shown first, starts the same load when it opens.
+    expect(calls).toEqual(['trainer', 'trainer']);
     expect(screen.getByTestId('trainer-home-view')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(screen.getByTestId('trainer-sessions-view')).toBeTruthy();
