@@ -401,13 +401,13 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
 
   let held: HeldReplies;
   let reloads: jest.SpyInstance;
+  let spies: jest.SpyInstance[];
 
   beforeEach(async () => {
     await startTestApp();
-    jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     // Only the screen's own requests go out.
     reloads = jest.spyOn(getViewModel(HomeViewModel), 'doGetAllDataForTrainer').mockImplementation(() => {});
+    spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), jest.spyOn(console, 'log').mockImplementation(() => {}), reloads];
     HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
     held = holdReplies();
   });
@@ -416,7 +416,8 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     await act(async () => {
       for (const request of held.requests) await request.fail();
     });
-    jest.restoreAllMocks();
+    // Only this block's own spies: the system back's stand-in stays in place.
+    spies.forEach((spy) => spy.mockRestore());
   });
 
   const answer = (path: string, data: unknown, match?: (body: Record<string, unknown>) => boolean) => {
