@@ -51,7 +51,6 @@ const shown = (id: string) => screen.queryByTestId(id) !== null;
 const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 const boxText = (id: string) => screen.getByTestId(`${id}-text`).props.children as string;
 const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
-const asIs = (text: string) => text;
 
 function pickTrainee(email: string) {
   press('book-slots-trainee');
