@@ -302,7 +302,14 @@ export function TrainerBookSlotsView() {
               <AppText text="NO FAVOURITE CUSTOMER FOUND" color={Palette.greyText} fontSize={14} textPlacement="start" testID="book-slots-no-favourite" />
             )}
           </View>
-          <Pressable onPress={() => state.addFavCust()} hitSlop={8} testID="book-slots-add-favourite" accessibilityRole="button" accessibilityLabel="Add to Favourite">
+          <Pressable
+            onPress={() => state.addFavCust()}
+            hitSlop={8}
+            style={styles.addFavourite}
+            testID="book-slots-add-favourite"
+            accessibilityRole="button"
+            accessibilityLabel="Add to Favourite"
+          >
             <AppIcon codePoint={ICON_ADD_FAVOURITE} size={30} color={Palette.redText} />
           </Pressable>
         </View>
@@ -378,7 +385,7 @@ function BookSlotsDialogs({ state }: { state: _TrainerBookSlotsViewState }) {
           ]}
         >
           <View style={styles.item}>
-            <DetailLabel text="Customer's Email" />
+            <AppText text="Customer's Email" color={Palette.greyText} fontSize={13} textPlacement="start" maxLines={1} />
             <AppInput
               hintText="Email"
               controller={state.emailController}
@@ -435,7 +442,9 @@ function ActionButton({ label, color, width, onPress, testID }: { label: string;
 const styles = StyleSheet.create({
   item: { rowGap: 6 },
   fill: { flex: 1 },
-  traineeRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  // The icon stays beside the box while the favourites open under it.
+  traineeRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10 },
+  addFavourite: { height: 48, justifyContent: 'center' },
   packagePart: { rowGap: 16 },
   button: { alignSelf: 'center', paddingVertical: 14, borderRadius: 25, alignItems: 'center' },
 });
