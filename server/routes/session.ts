@@ -437,7 +437,17 @@ function decideRequest(body: JsonObject, account: Account): Reply {
     return refuse('Unknown status');
   }
   s.cancellationRequesting = false;
+  notifyDecision(request, s);
   return ok(null, `Request ${request.requestStatus.toLowerCase()}`);
+}
+
+/** The member hears how the coach decided their request; the notification opens the request. */
+function notifyDecision(request: CancelRequest, s: SessionRecord): void {
+  const member = findByCustomerId(request.customerId);
+  if (!member) return;
+  const decided = request.requestStatus === 'APPROVED' ? 'approved' : 'rejected';
+  const message = `Your request to cancel the session on ${dayText(s.start)} ${hhmm(s.start)} was ${decided}.`;
+  notify(member.id, 'customer', message, { referToId: request._id, type: 'CANCELLATION REQUEST', action: 'UPDATE' });
 }
 
 function rate(body: JsonObject, account: Account): Reply {

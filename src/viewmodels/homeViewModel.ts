@@ -130,6 +130,10 @@ export class HomeViewModel extends BaseModel {
   fullPublicClassList: Classes[] = [];
   trainerFavouriteList: Trainee[] = [];
   userValidCreditList: UserCreditData[] = [];
+  /** The customer whose credits `userValidCreditList` holds; "" while a lookup is out or before the first. */
+  userValidCreditEmail = '';
+  /** The customer of the latest credit lookup; replies for anyone else are dropped. */
+  private _creditLookupEmail = '';
   misc: Misc = Misc.empty();
   selectedTrainerSession: TrainerSession | null = null;
   selectedSessionStatus = '';
@@ -546,13 +550,22 @@ export class HomeViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** The valid credits of the customer a trainer is booking for. */
+  /**
+   * The valid credits of the customer a trainer is booking for. Until they
+   * arrive the list held belongs to nobody, so no screen shows or books with
+   * the credits of the customer looked up before.
+   */
   doGetCustValidCredit(token: string, email: string): void {
-    CreditService.doGetUserValidCredit(token, email, (success, list) => this.doGetCustValidCreditCB(success, list));
+    this._creditLookupEmail = email;
+    this.userValidCreditEmail = '';
+    CreditService.doGetUserValidCredit(token, email, (success, list) => this.doGetCustValidCreditCB(success, list, email));
   }
 
-  doGetCustValidCreditCB(_success: boolean, list: UserCreditData[]): void {
+  /** A late reply for a customer looked up before the latest one is dropped. */
+  doGetCustValidCreditCB(_success: boolean, list: UserCreditData[], email: string): void {
+    if (email !== this._creditLookupEmail) return;
     this.userValidCreditList = list;
+    this.userValidCreditEmail = email;
     this.notifyListeners();
   }
 

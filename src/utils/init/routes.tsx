@@ -37,6 +37,8 @@ import { ResetPasswordView } from '../../views/user/resetPasswordView';
 import { TrainerLeaveManagement } from '../../views_trainer/profile/trainerLeaveManagement';
 import { type PageName, Pages } from './pages';
 import { TrainerSessionsDetailView } from '../../views_trainer/sessions/trainerSessionsDetailView';
+import { TrainerBookSlotsView } from '../../views_trainer/home/trainerBookSlotsView';
+import { TrainerCancellationView } from '../../views_trainer/sessions/trainerCancellationView';
 
 /**
  * The route table, tested in this order by exact, case-sensitive name.
@@ -54,7 +56,7 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/rating_class', UserRateView],
   ['/profile_edit_view', ProfileEditView],
   ['/notification_view', NotificationView],
-  ['/trainer_cancel', null],
+  ['/trainer_cancel', TrainerCancellationView],
   ['/notification_sessions_details', NotificationSessionDetailsView],
   ['/notification_cancel_details', NotificationCancelDetailsView],
   ['/notification_order_details', NotificationOrderDetailsView],
@@ -83,7 +85,7 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/session_booking_view', SessionBookingView],
   ['/trainer_session_detail_view', TrainerSessionsDetailView],
   ['/class_registration_view', ClassRegistrationView],
-  ['/trainer_book_slots', null],
+  ['/trainer_book_slots', TrainerBookSlotsView],
 ];
 
 /** The page beneath the first screen. */

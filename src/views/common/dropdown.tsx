@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../utils/themes/appIcon';
@@ -5,6 +6,7 @@ import { AppText } from '../../utils/themes/appText';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 
 const ICON_MENU_DOWN = 0xf035d;
+const ICON_CLEAR = 0xf0156;
 
 export interface DropdownProps {
   /** The choice shown in the box. */
@@ -13,23 +15,47 @@ export interface DropdownProps {
   /** Whether the choices are showing under the box. */
   open: boolean;
   onToggle: () => void;
-  onChoose: (choice: string) => void;
+  /** The choice and its place in `choices`, which tells apart choices that read the same. */
+  onChoose: (choice: string, index: number) => void;
   /** The box; each choice is `<testID>-<choice>`. */
   testID: string;
+  /** Shown in grey while the value is empty. */
+  hint?: string;
+  /** Given, a clear icon (`<testID>-clear`) in the box empties the choice while there is one. */
+  onClear?: () => void;
+  /** Drawn above the choices while they show, e.g. a search field. */
+  header?: ReactNode;
 }
 
 /** A rounded box showing one choice; a tap shows the choices under it, a tap on one picks it. */
-export function Dropdown({ value, choices, open, onToggle, onChoose, testID }: DropdownProps) {
+export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hint, onClear, header }: DropdownProps) {
+  const showsHint = value === '' && hint !== undefined;
   return (
     <View>
       <Pressable style={styles.box} onPress={onToggle} testID={testID} accessibilityRole="combobox" accessibilityState={{ expanded: open }}>
-        <AppText text={value} color={withOpacity(Palette.blackText, 0.8)} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="start" maxLines={1} style={styles.fill} testID={`${testID}-text`} />
+        <AppText
+          text={showsHint ? hint : value}
+          color={showsHint ? Palette.greyText : withOpacity(Palette.blackText, 0.8)}
+          fontSize={14}
+          fontWeight={400}
+          letterSpacing={0}
+          textPlacement="start"
+          maxLines={1}
+          style={styles.fill}
+          testID={`${testID}-text`}
+        />
+        {onClear && value !== '' ? (
+          <Pressable onPress={onClear} hitSlop={8} testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel="Clear">
+            <AppIcon codePoint={ICON_CLEAR} size={20} color={Palette.greyText} />
+          </Pressable>
+        ) : null}
         <AppIcon codePoint={ICON_MENU_DOWN} size={24} color={Palette.greyText} />
       </Pressable>
       {open ? (
         <View style={styles.menu}>
-          {choices.map((choice) => (
-            <Pressable key={choice} onPress={() => onChoose(choice)} style={styles.menuItem} testID={`${testID}-${choice}`} accessibilityRole="menuitem">
+          {header}
+          {choices.map((choice, index) => (
+            <Pressable key={index} onPress={() => onChoose(choice, index)} style={styles.menuItem} testID={`${testID}-${choice}`} accessibilityRole="menuitem">
               <AppText text={choice} color={withOpacity(Palette.blackText, 0.8)} fontSize={14} fontWeight={choice === value ? 700 : 400} letterSpacing={0} textPlacement="start" />
             </Pressable>
           ))}

@@ -13,7 +13,6 @@ import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { NO_PATH_PAGE } from '../../utils/init/routes';
 import { setFetch } from '../../utils/services/httpApiService';
 import { Palette } from '../../utils/themes/palette';
 import { type DetailOperation, detailOperation } from './notificationView';
@@ -154,9 +153,7 @@ describe('NotificationView against the local back end', () => {
     if (!keepSessions) vm().upcomingTrainerSessionList = [];
     vm().cancellationTrainerName = 'kept from before';
     press(`notification-${note('12')}`);
-    // The approval screen comes with a later release; its name opens the "No path for " page until then.
-    await waitFor(() => expect(app.currentRoute()).toBe(NO_PATH_PAGE));
-    expect(app.navigator().getCurrentRoute()?.params).toEqual({ name: '/trainer_cancel' });
+    await waitFor(() => expect(app.currentRoute()).toBe('/trainer_cancel'));
     expect(vm()).toMatchObject({
       cancellationReferToId: '6d0000000000000000000001',
       cancellationTrainerName: 'kept from before',

@@ -225,7 +225,7 @@ describe('TrainerHomeView', () => {
 
   it.each([
     ['a booked session opens its detail', 0, 'pair', '/trainer_session_detail_view'],
-    ['a free slot opens the booking of the slot', 0, 'free-past', '__no_path__'],
+    ['a free slot opens the booking of the slot', 0, 'free-past', '/trainer_book_slots'],
   ])('hands the session over as "UPCOMING": %s', async (_case, index, id, route) => {
     const app = await openHome();
     if (id === 'free-past') chooseFilter('Free Slots');

@@ -1,0 +1,166 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { User } from '../../models/user';
+import { SessionService } from '../../services/sessionService';
+import { useOwnPage } from '../../utils/base/ownPage';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { getViewModel, useViewModel } from '../../utils/base/viewModels';
+import { SizeConfig } from '../../utils/config/sizeConfig';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { showSnackBar } from '../../utils/helper/prompt';
+import { AppDialog } from '../../utils/themes/appDialog';
+import { AppText } from '../../utils/themes/appText';
+import { Palette } from '../../utils/themes/palette';
+import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { DetailFrame, DetailItem, DetailLabel, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText } from '../../views/common/detailFrame';
+import { PersonEntry, personOf } from '../../views/notifications/personEntry';
+
+/** Of the screen's height, in percent. */
+const PANEL_HEIGHT = 65;
+
+/** What the foot of the panel offers: the two buttons, an outcome text, or nothing. */
+export type DecisionPart = { kind: 'buttons' } | { kind: 'outcome'; line: StatusLineText } | null;
+
+export interface CancellationRequestState {
+  requestStatus: string;
+  isUpcoming: boolean;
+  classStatusText: string;
+  cancelledOnText: string;
+  rejectedOnText: string;
+}
+
+/** A decided request tells how it went; a pending one can be decided only while its session is still to come. */
+export function decisionPart({ requestStatus, isUpcoming, classStatusText, cancelledOnText, rejectedOnText }: CancellationRequestState): DecisionPart {
+  if (requestStatus === 'APPROVED') return { kind: 'outcome', line: { text: `YOU HAVE APPROVED THIS CANCELLATION REQUEST ON\n ${cancelledOnText}`, color: STATUS_GREEN } };
+  if (requestStatus === 'REJECTED') return { kind: 'outcome', line: { text: `YOU HAVE REJECTED THIS CANCELLATION REQUEST ON\n ${rejectedOnText}`, color: STATUS_RED } };
+  if (!isUpcoming) return { kind: 'outcome', line: { text: `YOU ARE UNABLE TO MAKE CHANGES TO THIS CLASS DUE TO \n ${classStatusText}`, color: STATUS_RED } };
+  return requestStatus === 'PENDING' ? { kind: 'buttons' } : null;
+}
+
+export class _TrainerCancellationViewState extends ScreenState {
+  readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
+  readonly homeViewModel = getViewModel(HomeViewModel);
+  /** The decision the dialog asks about: true approve, false reject. */
+  isApprove = true;
+  dialogOpen = false;
+  /** A decision is out; "Yes", "APPROVE" and "REJECT" do nothing until its reply. */
+  isBusy = false;
+  /** Closes this screen, whatever is above it; given by the view. */
+  closeScreen: () => void = () => {};
+
+  decisionPart(): DecisionPart {
+    const vm = this.homeViewModel;
+    return decisionPart({
+      requestStatus: vm.cancellationRequestStatus,
+      isUpcoming: vm.isCancellationSessionUpcoming,
+      classStatusText: vm.classStatusText,
+      cancelledOnText: vm.cancellationCancelledOnText,
+      rejectedOnText: vm.cancellationRejectedOnText,
+    });
+  }
+
+  approveCancelSessions(): void {
+    this.cancelSessionConfirmation(true);
+  }
+
+  rejectCancelSessions(): void {
+    this.cancelSessionConfirmation(false);
+  }
+
+  cancelSessionConfirmation(approve: boolean): void {
+    if (this.isBusy) return;
+    this.setState(() => {
+      this.isApprove = approve;
+      this.dialogOpen = true;
+    });
+  }
+
+  /** "No", a tap beside the dialog and the system back. */
+  readonly closeDialog = (): void => {
+    this.setState(() => (this.dialogOpen = false));
+  };
+
+  /** The decision is fixed here and travels with its request, so its reply speaks of it whatever was tapped since. */
+  doCancelSession(): void {
+    if (this.isBusy) return;
+    const approve = this.isApprove;
+    this.setState(() => (this.isBusy = true));
+    SessionService.updateCancelSession(this.homeViewModel.cancellationReferToId, approve ? 'APPROVED' : 'REJECTED', this.user.token, (success) =>
+      this.doCancelSessionCallback(success, approve),
+    );
+  }
+
+  doCancelSessionCallback(success: boolean, approve: boolean): void {
+    this.setState(() => (this.isBusy = false));
+    if (this.mounted) {
+      if (success) {
+        showSnackBar(approve ? 'Approved successfully.' : 'Rejected successfully.');
+        if (this.dialogOpen) this.closeDialog();
+        this.closeScreen();
+      } else {
+        showSnackBar(approve ? 'Approved failed. Please try again' : 'Rejected failed. Please try again');
+      }
+    }
+    if (success) this.homeViewModel.doGetAllDataForTrainer();
+  }
+}
+
+export function TrainerCancellationView() {
+  const state = useScreenState(() => new _TrainerCancellationViewState());
+  const ownPage = useOwnPage();
+  state.closeScreen = () => ownPage.close();
+  const vm = useViewModel(HomeViewModel);
+  SizeConfig.init();
+  const decision = state.decisionPart();
+  const buttonWidth = 60 * SizeConfig.blockSizeHorizontal;
+
+  const dialog = state.dialogOpen ? (
+    <AppDialog
+      title={state.isApprove ? 'Approve this cancellation?' : 'Reject this cancellation'}
+      onDismiss={state.closeDialog}
+      testID="trainer-decision-dialog"
+      actions={[
+        { label: 'No', color: Palette.redText, onPress: state.closeDialog, testID: 'trainer-decision-no' },
+        { label: 'Yes', color: Palette.blackText, onPress: () => state.doCancelSession(), disabled: state.isBusy, testID: 'trainer-decision-yes' },
+      ]}
+    >
+      {null}
+    </AppDialog>
+  ) : null;
+
+  return (
+    <DetailFrame title="CANCEL SESSION" panelHeight={PANEL_HEIGHT} overlay={dialog} testID="trainer-cancellation">
+      <DetailItem label="BRANCH" value={vm.cancellationBranchName} testID="trainer-cancellation-branch" />
+      <DetailItem label="CLASS" value={`${vm.cancellationClassName}\n(${vm.cancellationClassType} SESSION)`} testID="trainer-cancellation-class" />
+      <DetailItem label="DATE AND TIME" value={vm.cancellationStartText} testID="trainer-cancellation-time" />
+      <View style={styles.participants}>
+        <DetailLabel text="PARTICIPANTS" />
+        {vm.cancellationCustomers.map((customer, index) => (
+          <PersonEntry key={index} person={personOf(customer)} gapBelow={10} testID={`trainer-cancellation-participant-${index}`} />
+        ))}
+      </View>
+      {decision?.kind === 'buttons' ? (
+        <View style={styles.buttons}>
+          <DecisionButton label="APPROVE" color={Palette.blackBackground} width={buttonWidth} onPress={() => state.approveCancelSessions()} testID="trainer-cancellation-approve" />
+          <DecisionButton label="REJECT" color={Palette.redText} width={buttonWidth} onPress={() => state.rejectCancelSessions()} testID="trainer-cancellation-reject" />
+        </View>
+      ) : decision?.kind === 'outcome' ? (
+        <StatusLine line={decision.line} testID="trainer-cancellation-outcome" />
+      ) : null}
+    </DetailFrame>
+  );
+}
+
+function DecisionButton({ label, color, width, onPress, testID }: { label: string; color: string; width: number; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={[styles.button, { width, backgroundColor: color }]} onPress={onPress} testID={testID} accessibilityRole="button">
+      <AppText text={label} color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  participants: { rowGap: 6 },
+  buttons: { alignItems: 'center', rowGap: 10 },
+  button: { paddingVertical: 14, borderRadius: 25, alignItems: 'center' },
+});
