@@ -17,4 +17,9 @@ module.exports = defineConfig([
       'react-hooks/immutability': 'off',
     },
   },
+  {
+    // The app logs through src/utils/helper/logger.ts, which hides secrets and is quiet in tests.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -8,13 +8,14 @@ import { setupLocator } from './utils/helper/setupLocator';
 import { openHiveBox } from './utils/init/hive';
 import { installTestHooks } from './utils/init/testHooks';
 import { Korvanest } from './utils/korvanest';
+import { logger } from './utils/helper/logger';
 
 async function step(name: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
     // A phone without push services still gets the app.
-    console.log(`Start-up step "${name}" failed:`, error);
+    logger.warn(`Start-up step "${name}" failed:`, error);
   }
 }
 
@@ -33,7 +34,7 @@ export function Main() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     startUp()
-      .catch((error: unknown) => console.log('Start-up failed:', error))
+      .catch((error: unknown) => logger.warn('Start-up failed:', error))
       .finally(() => setReady(true));
   }, []);
   return ready ? <Korvanest /> : <View style={styles.blank} />;

@@ -1,8 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { logger } from '../utils/helper/logger';
 
 /** Asks for portrait-up only. Not awaited by start-up; a refusal is only logged. */
 export function lockPortrait(): void {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
-    console.log('Portrait lock failed:', error);
+    logger.warn('Portrait lock failed:', error);
   });
 }

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import * as NavigationBar from 'expo-navigation-bar';
+import { logger } from '../utils/helper/logger';
 
 /**
  * Android draws the app edge to edge: the status bar is transparent over the
@@ -11,6 +12,6 @@ export function styleSystemBars(): void {
   try {
     NavigationBar.setStyle('light');
   } catch (error) {
-    console.log('Navigation bar style failed:', error);
+    logger.warn('Navigation bar style failed:', error);
   }
 }

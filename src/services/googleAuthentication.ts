@@ -1,4 +1,5 @@
 import { googleAccount } from '../platform/googleAccount';
+import { logger } from '../utils/helper/logger';
 
 export interface GoogleSignInResult {
   /** The Firebase user signed in with the Google account, or null. */
@@ -26,11 +27,11 @@ export class GoogleAuthentication {
         try {
           user = await googleAccount().signInToFirebase(account.idToken, account.accessToken);
         } catch (error) {
-          console.log('Firebase sign-in with Google failed:', error);
+          logger.info('Firebase sign-in with Google failed:', error);
         }
       }
     } catch (error) {
-      console.log('Google sign-in failed:', error);
+      logger.info('Google sign-in failed:', error);
     }
     return { user, token: lastAccessToken };
   }

@@ -1,4 +1,6 @@
 import { Platform } from 'react-native';
+
+import { captureLogs } from '../../jest/logCapture';
 import * as Notifications from 'expo-notifications';
 
 import { type PushMessaging, setPushMessaging } from '../platform/pushMessaging';
@@ -37,15 +39,14 @@ describe('push set-up at start-up', () => {
   ])('on Android asks for the run-time permission with the set-up options and makes the channel when %s', async (_, granted) => {
     onPlatform('android');
     requestPermissions.mockResolvedValue({ granted });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureLogs();
     await NotificationService.initNotification();
     expect(messagingRequests).toBe(1);
     expect(requestPermissions).toHaveBeenCalledWith({
       ios: { allowAlert: true, allowBadge: true, allowDisplayInCarPlay: false, allowCriticalAlerts: false, allowProvisional: false, allowSound: true },
     });
     expect(createChannel).toHaveBeenCalledWith('high_importance_channel', expect.objectContaining({ name: 'High Importance Notifications', importance: 5 }));
-    expect(log.mock.calls.some(([line]) => String(line).includes('not allowed'))).toBe(!granted);
-    log.mockRestore();
+    expect(log.some((line) => line.text.includes('not allowed'))).toBe(!granted);
   });
 
   it('elsewhere leaves the asking to the messaging library and makes no channel', async () => {

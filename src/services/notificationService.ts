@@ -7,13 +7,14 @@ import { devicePushToken } from '../utils/helper/pushToken';
 import { dateText, dateTimeText, weekdayDateTimeText } from '../utils/helper/timeTexts';
 import { HttpApiService, postAndRead } from '../utils/services/httpApiService';
 import { type SuccessCallback, readDocs, readSuccess } from './replies';
+import { logger } from '../utils/helper/logger';
 
 /** Push set-up and the in-app notifications. */
 export class NotificationService {
   /** Asks for push permission (a refusal changes nothing but a log line), then makes the Android channel. */
   static async initNotification(): Promise<void> {
     await pushMessaging().requestPermission();
-    if (!(await requestNotificationPermission())) console.log('Notifications are not allowed on this phone');
+    if (!(await requestNotificationPermission())) logger.info('Notifications are not allowed on this phone');
     await createHighImportanceChannel();
   }
 

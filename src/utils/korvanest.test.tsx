@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { startTestApp } from '../../jest/app';
+import { captureLogs } from '../../jest/logCapture';
 import { renderApp } from '../../jest/renderApp';
 import { User, UserInfo } from '../models/user';
 import { HiveUtils } from './helper/hiveUtils';
@@ -23,6 +24,7 @@ afterEach(() => {
 describe('the application root', () => {
   it('shows a page with a way back to the start when a page throws while drawing, and logs the error', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = captureLogs();
     HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
     const app = await renderApp();
     fireEvent.press(screen.getByTestId('tab-1'));
@@ -30,7 +32,7 @@ describe('the application root', () => {
     HiveUtils.removeLoggedInUser();
     fireEvent.press(screen.getByTestId('tab-0'));
     expect(screen.getByTestId('error-page')).toBeTruthy();
-    expect((console.log as jest.Mock).mock.calls.some(([line]) => line === 'A page failed to draw:')).toBe(true);
+    expect(logged.some((line) => line.level === 'error' && line.text.startsWith('A page failed to draw:'))).toBe(true);
 
     fireEvent.press(screen.getByTestId('error-page-restart'));
     await waitFor(() => expect(app.currentRoute()).toBe('/login_view'));

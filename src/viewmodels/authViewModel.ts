@@ -8,6 +8,7 @@ import { HiveUtils } from '../utils/helper/hiveUtils';
 import { FALLBACK_MESSAGE, showSnackBar } from '../utils/helper/prompt';
 import { devicePushToken } from '../utils/helper/pushToken';
 import { RouterUtils } from '../utils/helper/routerUtils';
+import { logger } from '../utils/helper/logger';
 
 /** The screen that started a sign-in; a reply after it has closed shows nothing and moves nowhere. */
 export interface LoginContext {
@@ -93,11 +94,11 @@ export class AuthViewModel extends BaseModel {
 
   /** Signs out on the phone: the steps towards Google and the back end are started, not awaited. */
   doLogout(): boolean {
-    GoogleAuthentication.signOut().catch((error: unknown) => console.log('Google sign-out failed:', error));
+    GoogleAuthentication.signOut().catch((error: unknown) => logger.warn('Google sign-out failed:', error));
     const userId = storedUserId();
     if (userId !== null) {
       NotificationService.removeFcmTokenFromUser(userId).catch((error: unknown) =>
-        console.log('Withdrawing the push token failed:', error),
+        logger.warn('Withdrawing the push token failed:', error),
       );
     }
     HiveUtils.removeLoggedInUser();

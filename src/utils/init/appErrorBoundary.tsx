@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../themes/appText';
 import { Palette } from '../themes/palette';
+import { logger } from '../helper/logger';
 
 interface Props {
   /** Starts the app's pages over, at the start route. */
@@ -22,7 +23,7 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.log('A page failed to draw:', error, info.componentStack);
+    logger.error('A page failed to draw:', error, info.componentStack);
   }
 
   override render() {

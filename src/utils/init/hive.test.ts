@@ -1,20 +1,20 @@
+import { captureLogs } from '../../../jest/logCapture';
 import { testBoxFiles, testSecrets, wipePhone } from '../../../jest/platformFakes';
 import { type BoxFiles, MemoryBoxFiles, setBoxFilesFactory } from '../../platform/boxFiles';
 import { MemorySecretStore, setSecretStore } from '../../platform/secretStore';
 import { BOX_NAME, getSecret, hiveBox, openHiveBox, putSecret } from './hive';
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   wipePhone();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLogs();
 });
 afterEach(() => {
-  log.mockRestore();
   setBoxFilesFactory(() => testBoxFiles);
   setSecretStore(testSecrets);
 });
 
-const recoveryLogged = () => log.mock.calls.some(([line]) => String(line).startsWith(`Opening the box "${BOX_NAME}" failed`));
+const recoveryLogged = () => log.some((line) => line.text.startsWith(`Opening the box "${BOX_NAME}" failed`));
 
 describe('opening a damaged box', () => {
   it.each([
@@ -51,7 +51,7 @@ describe('opening a damaged box', () => {
     hiveBox().put('loggedInUserInfo', { name: 'Maya' });
     await hiveBox().flush();
 
-    log.mockClear();
+    log.length = 0;
     const reopened = await openHiveBox();
     expect(recoveryLogged()).toBe(false);
     expect(reopened.get('loggedInUserInfo')).toEqual({ name: 'Maya' });
@@ -138,7 +138,7 @@ describe('the open box', () => {
     hiveBox().put('b', 2);
     await hiveBox().flush();
     expect(JSON.parse(files.data!)).toEqual({ a: 1, b: 2 });
-    expect(log.mock.calls.some(([line]) => String(line).startsWith('Writing the box'))).toBe(true);
+    expect(log.some((line) => line.text.startsWith('Writing the box'))).toBe(true);
   });
 
   it('keeps secrets out of the box file and loads them again at the next launch', async () => {

@@ -1,5 +1,6 @@
 import { type BoxFiles, createBoxFiles } from '../../platform/boxFiles';
 import { secretStore } from '../../platform/secretStore';
+import { logger } from '../helper/logger';
 
 export const BOX_NAME = 'korvanest_box';
 
@@ -46,7 +47,7 @@ export class Box {
     this.writing = this.writing
       .then(() => this.files.writeData(text))
       .catch((error: unknown) => {
-        console.log(`Writing the box "${BOX_NAME}" failed:`, error);
+        logger.warn(`Writing the box "${BOX_NAME}" failed:`, error);
       });
   }
 }
@@ -76,7 +77,7 @@ export async function openHiveBox(): Promise<Box> {
   try {
     openedBox = await openBox(files);
   } catch (error) {
-    console.log(`Opening the box "${BOX_NAME}" failed, starting with an empty one:`, error);
+    logger.warn(`Opening the box "${BOX_NAME}" failed, starting with an empty one:`, error);
     await files.deleteData();
     await files.deleteLock();
     await forgetSecrets();
@@ -102,7 +103,7 @@ async function loadSecrets(): Promise<void> {
       const value = await secretStore().load(key);
       if (value !== null) secrets.set(key, value);
     } catch (error) {
-      console.log(`Reading the secret "${key}" failed:`, error);
+      logger.warn(`Reading the secret "${key}" failed:`, error);
     }
   }
 }
@@ -113,7 +114,7 @@ async function forgetSecrets(): Promise<void> {
     try {
       await secretStore().remove(key);
     } catch (error) {
-      console.log(`Removing the secret "${key}" failed:`, error);
+      logger.warn(`Removing the secret "${key}" failed:`, error);
     }
   }
 }
@@ -126,12 +127,12 @@ export function putSecret(key: string, value: string): void {
   secrets.set(key, value);
   secretStore()
     .save(key, value)
-    .catch((error: unknown) => console.log(`Saving the secret "${key}" failed:`, error));
+    .catch((error: unknown) => logger.warn(`Saving the secret "${key}" failed:`, error));
 }
 
 export function removeSecret(key: string): void {
   secrets.delete(key);
   secretStore()
     .remove(key)
-    .catch((error: unknown) => console.log(`Removing the secret "${key}" failed:`, error));
+    .catch((error: unknown) => logger.warn(`Removing the secret "${key}" failed:`, error));
 }

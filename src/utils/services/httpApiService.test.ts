@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { type TestBackend, startBackend, waitFor } from '../../../jest/backend';
+import { captureLogs } from '../../../jest/logCapture';
 import { nodeFetch } from '../../../jest/nodeFetch';
 import { nodeMultipart } from '../../../jest/nodeMultipart';
 import type { JsonMap } from '../../models/json';
@@ -13,7 +14,7 @@ const PATH = 'api/mobile/user/system/login';
 const BANG_LINE = '!'.repeat(36);
 
 let backend: TestBackend;
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLogs>;
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -23,9 +24,8 @@ beforeEach(async () => {
   await backend.reset();
   setBaseUrl(backend.server.url);
   setFetch(nodeFetch);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLogs();
 });
-afterEach(() => log.mockRestore());
 
 /** A port that nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -97,7 +97,7 @@ describe('HttpApiService.postMethod', () => {
     const { body, url } = await arrange();
     const reply = await HttpApiService.postMethod(body, PATH);
     expect(reply).toBeNull();
-    const lines = log.mock.calls.map((call) => call.join(' '));
+    const lines = log.map((line) => line.text);
     expect(lines).toHaveLength(4);
     expect(lines[0]).toBe(BANG_LINE);
     expect(lines[1]).toMatch(/^Failed to connect : \S/);
@@ -130,7 +130,7 @@ describe('the time limit', () => {
     await turn();
     expect(settled).toBeNull();
     expect(signals[0].aborted).toBe(true);
-    expect(log.mock.calls.map((call) => call.join(' '))[1]).toBe('Failed to connect : TimeLimitError: no reply within 30 s');
+    expect(log.map((line) => line.text)[1]).toBe('Failed to connect : TimeLimitError: no reply within 30 s');
   });
 
   it('drops a reply that comes after the limit: the caller hears of the failure once', async () => {

@@ -1,5 +1,6 @@
 import { type JsonMap, isMap } from '../../models/json';
 import { RequestTimeouts, getBaseUrl } from '../config/settings';
+import { logger } from '../helper/logger';
 
 export interface HttpReply {
   statusCode: number;
@@ -20,10 +21,10 @@ export function setFetch(next: FetchFn): void {
 
 export function reportTransportFailure(error: unknown, url: string): void {
   const line = '!'.repeat(36);
-  console.log(line);
-  console.log(`Failed to connect : ${String(error)}`);
-  console.log(`At URL : ${url}`);
-  console.log(line);
+  logger.warn(line);
+  logger.warn(`Failed to connect : ${String(error)}`);
+  logger.warn(`At URL : ${url}`);
+  logger.warn(line);
 }
 
 export class TimeLimitError extends Error {
@@ -97,7 +98,7 @@ export function readWhenReplied(path: string, replied: Promise<HttpReply | null>
     try {
       deliver();
     } catch (error) {
-      console.log(`Handling the reply of ${path} failed:`, error);
+      logger.warn(`Handling the reply of ${path} failed:`, error);
     }
   });
 }
@@ -109,7 +110,7 @@ function readReply(path: string, reply: HttpReply | null, read: ReplyReader): ((
     if (!isMap(decoded)) throw new Error('the reply is not a JSON object');
     return read(decoded, reply.statusCode);
   } catch (error) {
-    console.log(`Unreadable reply of ${path}:`, error);
+    logger.warn(`Unreadable reply of ${path}:`, error);
     return null;
   }
 }

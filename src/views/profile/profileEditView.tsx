@@ -12,6 +12,7 @@ import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
 import { AppInput } from '../../utils/themes/appInput';
 import { AccountButton, AccountFrame, ConfirmDialog, useKeyboardVisible } from '../user/accountFrame';
+import { logger } from '../../utils/helper/logger';
 
 const ICON_NAME = 0xf0004;
 const ICON_IDENTITY = 0xf05d2;
@@ -128,9 +129,9 @@ export class _ProfileEditViewState extends ScreenState {
       this.user = user;
       this.userInfo = userInfo;
     } catch (error) {
-      console.log(RULE);
-      console.log(error);
-      console.log(RULE);
+      logger.warn(RULE);
+      logger.warn(error);
+      logger.warn(RULE);
     }
   }
 

@@ -1,5 +1,6 @@
 import type { AvailableSession } from '../../models/availableSession';
 import { MONTH_NAMES, WEEKDAY_ABBREVIATIONS, hhmm, monthName, pad2 } from '../../utils/helper/dateText';
+import { logger } from '../../utils/helper/logger';
 
 /*
  * Dates of the booking and registration screens. Free times arrive as month
@@ -37,14 +38,14 @@ function localDate(year: number, monthIndex: number, day: number, hour: number, 
 export function parseDateString(text: string): Date | null {
   const parts = text.split(' ');
   if (parts.length !== 4) {
-    console.log('Error parsing date: Invalid date-time format');
+    logger.info('Error parsing date: Invalid date-time format');
     return null;
   }
   const [time, dayText, monthText, yearText] = parts;
   const clock = /^(\d{1,2}):(\d{2})$/.exec(time);
   const monthIndex = MONTH_NAMES.findIndex((month) => month.toLowerCase() === monthText.toLowerCase());
   if (!clock || !/^\d{1,2}$/.test(dayText) || monthIndex < 0 || !/^\d{1,4}$/.test(yearText)) {
-    console.log(`Error parsing date: cannot read "${text}"`);
+    logger.info(`Error parsing date: cannot read "${text}"`);
     return null;
   }
   const hour = Number(clock[1]);
@@ -53,7 +54,7 @@ export function parseDateString(text: string): Date | null {
   const year = Number(yearText);
   const date = localDate(year, monthIndex, day, hour, minute);
   if (hour > 23 || minute > 59 || date.getDate() !== day || date.getMonth() !== monthIndex) {
-    console.log(`Error parsing date: "${text}" is not a real date`);
+    logger.info(`Error parsing date: "${text}" is not a real date`);
     return null;
   }
   return date;

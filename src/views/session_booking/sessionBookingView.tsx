@@ -26,6 +26,7 @@ import { NO_REPEATS, type WeeklyRepeats, addRecurringSession, isDateInAvailableS
 import { BookingFreeTimes } from './bookingFreeTimes';
 import { customerIdsFor, memberJoinFor } from './bookingParties';
 import { FreeTimesState } from './freeTimesState';
+import { logger } from '../../utils/helper/logger';
 
 const OPENING_DELAY_MS = 100;
 
@@ -109,7 +110,7 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
   _setSelectedClasses(workout: Classes): void {
     this.setState(() => this.startOver());
     this.userViewModel.setSelectedCoach(null);
-    console.log(workout.className);
+    logger.debug(workout.className);
     this.userViewModel.setSelectedClass(workout, this.packageViewModel.selectedSessionBranch?.id ?? '');
   }
 

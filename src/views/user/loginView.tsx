@@ -16,6 +16,7 @@ import { Backdrop } from '../../utils/themes/backdrop';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette } from '../../utils/themes/palette';
 import { AccountFormState } from './accountState';
+import { logger } from '../../utils/helper/logger';
 
 export const REMEMBER_ME_KEY = 'remember_me';
 export const USERNAME_KEY = 'username';
@@ -62,7 +63,7 @@ export class _LoginViewState extends AccountFormState {
       const [username, rememberMe] = await Promise.all([Preferences.getString(USERNAME_KEY), Preferences.getBool(REMEMBER_ME_KEY)]);
       if (username !== null && rememberMe === true) this.setState(() => (this.emailController.text = username));
     } catch (error) {
-      console.log('Reading the sign-in preferences failed:', error);
+      logger.warn('Reading the sign-in preferences failed:', error);
     }
   }
 
@@ -82,7 +83,7 @@ export class _LoginViewState extends AccountFormState {
   actionRemeberMe(value: boolean): void {
     this.rememberMe = value;
     Promise.all([Preferences.setBool(REMEMBER_ME_KEY, value), Preferences.setString(USERNAME_KEY, this.emailController.text)]).catch(
-      (error: unknown) => console.log('Saving the sign-in preferences failed:', error),
+      (error: unknown) => logger.warn('Saving the sign-in preferences failed:', error),
     );
   }
 
