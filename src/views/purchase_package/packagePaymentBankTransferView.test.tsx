@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { getDocumentAsync } from 'expo-document-picker';
+import { type DocumentPickerResult, getDocumentAsync } from 'expo-document-picker';
 
 import { startTestApp } from '../../../jest/app';
 import { type TestBackend, startBackend } from '../../../jest/backend';
@@ -41,7 +41,10 @@ function receiptFile(name: string, content: string): string {
   fs.writeFileSync(file, content);
   return `file://${file}`;
 }
-const picked = (name: string, uri: string) => ({ canceled: false as const, assets: [{ name, uri, mimeType: 'application/pdf', size: 10 }] });
+const picked = (name: string, uri: string): DocumentPickerResult => ({
+  canceled: false,
+  assets: [{ name, uri, mimeType: 'application/pdf', size: 10, lastModified: 0 }],
+});
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -187,7 +190,7 @@ describe('PackagePaymentBankTransferView', () => {
 
   it('drops a pick that comes back after the screen closed', async () => {
     const app = await openBankTransfer();
-    let answer: (result: ReturnType<typeof picked>) => void = () => {};
+    let answer: (result: DocumentPickerResult) => void = () => {};
     chooser.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     press('transfer-receipt');
     press('transfer-view-back');
