@@ -98,6 +98,19 @@ function fillRequired() {
 }
 
 describe('ClientInformationView', () => {
+  it("opens from the home's agreement dialog, which is still open beneath when the member comes back", async () => {
+    await backend.control('__control/agreement/unsign', { email: MEMBER.email });
+    HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
+    const app = await renderApp();
+    await waitFor(() => expect(screen.getByTestId('agreement-dialog')).toBeTruthy());
+    press('agreement-start');
+    expect(app.currentRoute()).toBe(ROUTE);
+    expect(screen.getByText('Client Information')).toBeTruthy();
+    press('client-information-view-back');
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+    expect(screen.getByTestId('agreement-dialog')).toBeOnTheScreen();
+  });
+
   it('starts from empty stored information with only the e-mail filled, "Parents" and no age, and NEXT then fails on every required row', async () => {
     await openClientInformation(UserInfo.empty());
     for (const key of TEXT_ROWS) expect(value(key)).toBe(key === 'email' ? MEMBER.email : '');
