@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Palette } from '../../../utils/themes/palette';
@@ -14,6 +14,9 @@ export interface SignaturePadProps {
   onDrawingChange?: (drawing: boolean) => void;
   testID?: string;
 }
+
+// A finger on the pad in a touch browser draws; it never pans the page.
+const BROWSER_NO_PAN = { touchAction: 'none' } as ViewStyle;
 
 const pathOf = (stroke: Stroke) => stroke.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x} ${p.y}`).join(' ');
 
@@ -32,7 +35,7 @@ export function SignaturePad({ controller, onDrawingChange, testID }: SignatureP
   return (
     <View
       testID={testID}
-      style={styles.pad}
+      style={[styles.pad, Platform.OS === 'web' && BROWSER_NO_PAN]}
       onLayout={(event: LayoutChangeEvent) => controller.setSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height)}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
