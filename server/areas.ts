@@ -1,4 +1,5 @@
 import type { Area } from './core';
+import { area as agreements } from './routes/agreements';
 import { area as auth } from './routes/auth';
 import { area as catalogue } from './routes/catalogue';
 import { area as credit } from './routes/credit';
@@ -11,4 +12,4 @@ import { area as trainer } from './routes/trainer';
 import { area as upload } from './routes/upload';
 
 /** Every area of the local back end; each owns its endpoints and its seed. */
-export const AREAS: Area[] = [auth, catalogue, credit, session, trainer, notification, leave, slotSetting, upload, orders];
+export const AREAS: Area[] = [auth, catalogue, credit, session, trainer, notification, leave, slotSetting, upload, orders, agreements];

@@ -1,5 +1,6 @@
 import { withAccount } from '../accounts';
 import { type Area, type Json, type Reply, type UploadedFile, isObject, ok, refuse } from '../core';
+import { keepAgreement } from './agreements';
 import { orderJson, placeOrder } from './orders';
 
 /** A multipart form as received: its text fields and its files, bytes included. */
@@ -33,8 +34,7 @@ function updateAgreement(form: ReceivedForm): Reply {
     if (!Array.isArray(answers) || !answers.every(isAnswer)) return refuse('Invalid readiness answers');
     if (!isObject(info)) return refuse('Invalid client information');
     if (!files.file || files.file.data.length === 0) return refuse('The signature is missing');
-    account.profileInfo = info;
-    account.agreementStatus = true;
+    keepAgreement(account, answers, info, files.file);
     received.push(form);
     return ok(null, 'Agreement signed');
   });

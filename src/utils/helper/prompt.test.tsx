@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SnackBarHost, showSnackBar } from './prompt';
+import { SnackBarHost, queueSnackBar, showSnackBar } from './prompt';
 
 describe('the snack bar', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -39,6 +39,51 @@ describe('the snack bar', () => {
       </SafeAreaInsetsContext.Provider>,
     );
     act(() => showSnackBar('saved'));
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom).toBe(48);
+  });
+
+  it('shows queued bars one after another, each for its own two seconds', () => {
+    render(<SnackBarHost />);
+    act(() => {
+      queueSnackBar('first');
+      queueSnackBar('second');
+      queueSnackBar('third');
+    });
+    const shown = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
+    expect(shown()).toBe('first');
+    act(() => jest.advanceTimersByTime(1999));
+    expect(shown()).toBe('first');
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBe('second');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(shown()).toBe('third');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(shown()).toBeNull();
+  });
+
+  it('lets a replacing bar drop the queued ones, and a queued bar wait behind a replacing one', () => {
+    render(<SnackBarHost />);
+    const shown = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
+    act(() => {
+      queueSnackBar('queued one');
+      queueSnackBar('queued two');
+    });
+    act(() => showSnackBar('replacing'));
+    expect(shown()).toBe('replacing');
+    act(() => queueSnackBar('after it'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(shown()).toBe('after it');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(shown()).toBeNull();
+  });
+
+  it('places a queued bar above the system navigation bar too', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 48, left: 0, right: 0 }}>
+        <SnackBarHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    act(() => queueSnackBar('queued'));
     expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom).toBe(48);
   });
 });

@@ -8,8 +8,10 @@ import { Palette } from '../themes/palette';
 
 const SHOW_FOR_MS = 2000;
 
-type Shown = { id: number; message: string; durationMs: number } | null;
-let listener: ((shown: Shown) => void) | null = null;
+type Bar = { id: number; message: string; durationMs: number };
+/** Replaces what is showing and waiting, or joins the end of the queue. */
+type Request = { bar: Bar; queued: boolean };
+let listener: ((request: Request) => void) | null = null;
 let nextId = 1;
 
 /** The app's own words for a failure the back end said nothing about. */
@@ -22,29 +24,42 @@ export function failureMessage(message: string | null | undefined): string {
 
 /**
  * Shows the message in the snack bar, replacing any bar that is showing at
- * once; for two seconds unless a screen asks for longer.
+ * once (and any waiting their turn); for two seconds unless a screen asks
+ * for longer.
  */
 export function showSnackBar(message: string, durationMs = SHOW_FOR_MS): void {
   SizeConfig.init();
-  listener?.({ id: nextId++, message, durationMs });
+  listener?.({ bar: { id: nextId++, message, durationMs }, queued: false });
+}
+
+/**
+ * Shows the message after the bars already showing or waiting, each for its
+ * own full time; at once when none is.
+ */
+export function queueSnackBar(message: string, durationMs = SHOW_FOR_MS): void {
+  SizeConfig.init();
+  listener?.({ bar: { id: nextId++, message, durationMs }, queued: true });
 }
 
 /** The one snack bar of the app, laid over every page at the bottom edge. */
 export function SnackBarHost() {
-  const [shown, setShown] = useState<Shown>(null);
+  // The first bar is the one showing; the rest wait their turn.
+  const [bars, setBars] = useState<Bar[]>([]);
+  const shown = bars.length > 0 ? bars[0] : null;
   // Above the system navigation bar, not under it.
   const { bottom } = useSafeAreaInsets();
 
   useEffect(() => {
-    listener = setShown;
+    const receive = ({ bar, queued }: Request) => setBars((current) => (queued ? [...current, bar] : [bar]));
+    listener = receive;
     return () => {
-      if (listener === setShown) listener = null;
+      if (listener === receive) listener = null;
     };
   }, []);
 
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setShown((current) => (current?.id === shown.id ? null : current)), shown.durationMs);
+    const timer = setTimeout(() => setBars((current) => (current[0]?.id === shown.id ? current.slice(1) : current)), shown.durationMs);
     return () => clearTimeout(timer);
   }, [shown]);
 

@@ -18,10 +18,14 @@ import { NotificationLeaveDetailsView } from '../../views/notifications/notifica
 import { NotificationOrderDetailsView } from '../../views/notifications/notificationOrderDetailsView';
 import { NotificationSessionDetailsView } from '../../views/notifications/notificationSessionDetailsView';
 import { NotificationView } from '../../views/notifications/notificationView';
+import { ClientInformationView } from '../../views/purchase_package/clientInformationView';
+import { PackagePaymentBankTransferView } from '../../views/purchase_package/packagePaymentBankTransferView';
 import { PackagePaymentCreditCardView } from '../../views/purchase_package/packagePaymentCreditCardView';
 import { PackagePaymentMethodView } from '../../views/purchase_package/packagePaymentMethodView';
 import { PackagePaymentPaoView } from '../../views/purchase_package/packagePaymentPaoView';
+import { PackagePurchaseSignView } from '../../views/purchase_package/packagePurchaseSignView';
 import { PackagePurchaseView } from '../../views/purchase_package/packagePurchaseView';
+import { PackageReadinessView } from '../../views/purchase_package/packageReadinessView';
 import { PackageView } from '../../views/purchase_package/packageView';
 import { ClassRegistrationView } from '../../views/session_booking/classRegistrationView';
 import { SessionBookingView } from '../../views/session_booking/sessionBookingView';
@@ -75,13 +79,13 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/misc_view', MiscView],
   ['/package_view', PackageView],
   ['/package_purchase_view', PackagePurchaseView],
-  ['/package_readiness_view', null],
-  ['/package_agreement_sign_view', null],
+  ['/package_readiness_view', PackageReadinessView],
+  ['/package_agreement_sign_view', PackagePurchaseSignView],
   ['/package_purchase_payment_method', PackagePaymentMethodView],
   ['/payment_method_credit_card', PackagePaymentCreditCardView],
   ['/payment_method_pao', PackagePaymentPaoView],
-  ['/payment_method_transfer', null],
-  ['/package_payment_client_information', null],
+  ['/payment_method_transfer', PackagePaymentBankTransferView],
+  ['/package_payment_client_information', ClientInformationView],
   ['/session_booking_view', SessionBookingView],
   ['/trainer_session_detail_view', TrainerSessionsDetailView],
   ['/class_registration_view', ClassRegistrationView],

@@ -22,6 +22,10 @@ export interface PushedPageFrameProps {
   overlay?: ReactNode;
   /** A form: while the keyboard is shown, a blank ends the column so that the last fields scroll above it. */
   form?: boolean;
+  /** The panel's colour, when not the light snow of most pages. */
+  panelColor?: string;
+  /** False holds the panel still, as while a finger draws on it. */
+  scrollEnabled?: boolean;
   /** Names the page; its back control is `${testID}-back`. */
   testID: string;
 }
@@ -32,15 +36,20 @@ export interface PushedPageFrameProps {
  * scrolling panel from 12% of the height down. The page keeps its size when
  * the keyboard opens.
  */
-export function PushedPageFrame({ source, title, children, overlay, form = false, testID }: PushedPageFrameProps) {
+export function PushedPageFrame({ source, title, children, overlay, form = false, panelColor, scrollEnabled = true, testID }: PushedPageFrameProps) {
   SizeConfig.init();
   const { top } = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
   return (
     <Backdrop source={source} style={styles.page} testID={testID}>
       <KeyboardDismissArea style={StyleSheet.absoluteFill} />
-      <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }]}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+      <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }, panelColor !== undefined && { backgroundColor: panelColor }]}>
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          scrollEnabled={scrollEnabled}
+          testID={`${testID}-scroll`}
+        >
           <KeyboardDismissArea style={styles.fill}>
             {children}
             {form && keyboardVisible ? <View style={{ height: KEYBOARD_SPACE }} /> : null}
@@ -62,6 +71,20 @@ export function WideButton({ text, onPress, testID }: { text: string; onPress: (
   return (
     <Pressable onPress={onPress} style={styles.button} testID={testID} accessibilityRole="button">
       <AppText text={text} color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
+    </Pressable>
+  );
+}
+
+/** The centred dark button of the agreement's pages: 55% of the screen's width and 40 high. */
+export function NarrowButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, styles.narrow, { width: 55 * SizeConfig.blockSizeHorizontal }]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <AppText text={text} color={Palette.whiteText} fontSize={14} fontWeight={600} maxLines={1} />
     </Pressable>
   );
 }
@@ -91,4 +114,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.blackBackground,
   },
+  narrow: { height: 40, alignSelf: 'center' },
 });
