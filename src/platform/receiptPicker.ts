@@ -1,5 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
+import { logger } from '../utils/helper/logger';
 import { type PickedFile, RECEIPT_TYPES } from './receiptPicker.shared';
 
 export type { PickedFile } from './receiptPicker.shared';
@@ -16,7 +17,7 @@ export async function pickReceipt(): Promise<PickedFile | null> {
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? { source: asset.uri, name: asset.name } : null;
   } catch (error) {
-    console.log('The file chooser failed:', error);
+    logger.warn('The file chooser failed:', error);
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
+import { logger } from '../utils/helper/logger';
 import { type PickedFile, RECEIPT_EXTENSIONS, RECEIPT_TYPES } from './receiptPicker.shared';
 
 export type { PickedFile } from './receiptPicker.shared';
@@ -17,7 +18,7 @@ export async function pickReceipt(): Promise<PickedFile | null> {
     if (!asset) return null;
     return { source: asset.file ?? asset.uri, name: asset.name };
   } catch (error) {
-    console.log('The file input failed:', error);
+    logger.warn('The file input failed:', error);
     return null;
   }
 }

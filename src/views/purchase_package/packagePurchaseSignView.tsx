@@ -20,6 +20,7 @@ import { Palette } from '../../utils/themes/palette';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { NarrowButton, PushedPageFrame } from '../common/pushedPageFrame';
+import { logger } from '../../utils/helper/logger';
 import { LAYOUT_ROUTE } from './orderScreenState';
 import { SignatureController } from './signature/signatureController';
 import { SignaturePad } from './signature/signaturePad';
@@ -90,7 +91,7 @@ export class _PackagePurchaseSignViewState extends ScreenState {
         this.doUpdateAgreementCB(success, message, userInfo),
       );
     } catch (error) {
-      console.log('The agreement was not sent:', error);
+      logger.warn('The agreement was not sent:', error);
       isSubmitting = false;
       if (this.mounted) showSnackBar(FALLBACK_MESSAGE);
     }
