@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar, type CalendarTouchableOpacityProps, type ICalendarEventBase } from 'react-native-big-calendar';
 
-import { MONTH_NAMES, pad2 } from '../utils/helper/dateText';
+import { MONTH_ABBREVIATIONS, MONTH_NAMES, WEEKDAY_ABBREVIATIONS, pad2 } from '../utils/helper/dateText';
 import { AppIcon } from '../utils/themes/appIcon';
 import { AppText } from '../utils/themes/appText';
 import { Palette } from '../utils/themes/palette';
@@ -50,6 +50,12 @@ interface CalendarEvent extends ICalendarEventBase {
 
 const hhmm = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 
+/** "Tarnhollow Central, Wed 13 Mar, 09:30 to 12:30": what an entry reads to assistive technology. */
+function entryLabel(event: CalendarEvent): string {
+  const day = `${WEEKDAY_ABBREVIATIONS[event.start.getDay()]} ${event.start.getDate()} ${MONTH_ABBREVIATIONS[event.start.getMonth()]}`;
+  return `${event.title}, ${day}, ${hhmm(event.start)} to ${hhmm(event.end)}`;
+}
+
 const colourOf = (event: CalendarEvent) => ({ backgroundColor: event.color });
 
 /** The start of the hour in which `date` falls. */
@@ -87,7 +93,7 @@ export const WeekCalendar = memo(function WeekCalendar({
         key={key}
         {...touchable}
         testID={`${testID}-entry-${event.id}`}
-        accessibilityLabel={`${event.title}, ${hhmm(event.start)} to ${hhmm(event.end)}`}
+        accessibilityLabel={entryLabel(event)}
       >
         <Text style={styles.subject} numberOfLines={3}>
           {event.title}

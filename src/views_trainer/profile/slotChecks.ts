@@ -55,7 +55,8 @@ export function timeLimitMessages(start: TimeOfDay, end: TimeOfDay): string[] {
 
 /** The difference a − b in whole minutes, truncated toward zero (59 seconds either way count as 0). */
 export function wholeMinutes(a: Date, b: Date): number {
-  return Math.trunc((a.getTime() - b.getTime()) / 60_000);
+  // "+ 0" turns the -0 of a small negative difference into 0.
+  return Math.trunc((a.getTime() - b.getTime()) / 60_000) + 0;
 }
 
 export interface TimedEntry {
