@@ -38,7 +38,7 @@ describe('the entries of one week', () => {
 
   it('gives the week its own entries, the Sunday-midnight edges included and excluded', () => {
     const list = [...weekly, saturday, { start: local(3, 17), id: 'next-sunday' }, { start: local(3, 10), id: 'this-sunday' }];
-    expect(new WeekEntries().of(list, local(3, 10)).map((e) => e.id)).toEqual(['w0', 's', 'this-sunday']);
+    expect(new WeekEntries<(typeof list)[number]>().of(list, local(3, 10)).map((e) => e.id)).toEqual(['w0', 's', 'this-sunday']);
   });
 
   it('hands back the same array while the week and its entries stay, and a new one once they change', () => {
