@@ -7,6 +7,7 @@ import { type TestBackend, startBackend } from '../../../jest/backend';
 import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
 import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp } from '../../../jest/renderApp';
+import { eventually, meanwhile } from '../../../jest/replyAct';
 import { User, UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -46,7 +47,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  // Only the clock is pinned; it runs on from there, and every timer is real.
+  // Only the clock is pinned; it runs on from there in real time, and every timer is real.
   jest.useFakeTimers({
     now: NOW,
     advanceTimers: true,
@@ -62,24 +63,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Waits until the check passes, with replies landing inside act() between tries. */
-async function eventually(check: () => unknown, tries = 200): Promise<void> {
-  for (let i = 0; ; i++) {
-    let failure: unknown = null;
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      try {
-        await check();
-      } catch (error) {
-        failure = error;
-      }
-    });
-    if (failure === null) return;
-    if (i >= tries) throw failure;
-  }
-}
-
-const meanwhile = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const pause = (ms = 50) => meanwhile(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const lastSnack = () => snacks.mock.calls.at(-1)?.[0];
@@ -91,13 +75,7 @@ const chooseBranch = (name: string) => {
   press('public-class-location');
   press(`public-class-location-${name}`);
 };
-const requestsTo = async (path: string) => {
-  let found: Awaited<ReturnType<TestBackend['requests']>> = [];
-  await act(async () => {
-    found = (await backend.requests()).filter((r) => r.path === path);
-  });
-  return found;
-};
+const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
 
 /** The trainer's layout, then "Public Class Management" from the profile tab. */
 async function openCreation({ waitForBranches = true } = {}) {
@@ -310,7 +288,7 @@ describe('SAVE of a public class', () => {
     press('public-class-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     snacks.mockClear();
-    await meanwhile(400);
+    await pause(400);
     expect(await requestsTo(CREATE)).toHaveLength(1);
     expect(snacks).not.toHaveBeenCalled();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);

@@ -113,8 +113,8 @@ export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
     this.setState(() => (this.openMenu = this.openMenu === menu ? null : menu));
   }
 
-  chooseBranch(branchName: string): void {
-    const branch = this.homeViewModel.branchNamesList.find((b) => b.branchName === branchName);
+  chooseBranch(index: number): void {
+    const branch = this.homeViewModel.branchNamesList[index];
     this.setState(() => {
       this.openMenu = null;
       if (!branch) return;
@@ -125,8 +125,8 @@ export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
     this.followBranch();
   }
 
-  chooseClass(className: string): void {
-    const chosen = this.homeViewModel.fullPublicClassList.find((c) => c.className === className);
+  chooseClass(index: number): void {
+    const chosen = this.homeViewModel.fullPublicClassList[index];
     this.setState(() => {
       this.openMenu = null;
       if (chosen) this.selectedClass = chosen;
@@ -283,7 +283,7 @@ export function TrainerOpenSessionsSettingsView() {
         choices={homeViewModel.branchNamesList.map((b) => b.branchName)}
         open={state.openMenu === 'branch'}
         onToggle={() => state.toggleMenu('branch')}
-        onChoose={(name) => state.chooseBranch(name)}
+        onChoose={(_name, index) => state.chooseBranch(index)}
         testID="public-class-location"
       />
       <Label text="Class to Perform" />
@@ -292,7 +292,7 @@ export function TrainerOpenSessionsSettingsView() {
         choices={homeViewModel.fullPublicClassList.map((c) => c.className)}
         open={state.openMenu === 'class'}
         onToggle={() => state.toggleMenu('class')}
-        onChoose={(name) => state.chooseClass(name)}
+        onChoose={(_name, index) => state.chooseClass(index)}
         testID="public-class-class"
       />
       <Label text="Minimum number of trainee" />

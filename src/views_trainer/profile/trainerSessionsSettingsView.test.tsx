@@ -7,6 +7,7 @@ import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
 import { type TestBackend, startBackend } from '../../../jest/backend';
 import { renderApp } from '../../../jest/renderApp';
+import { eventually, meanwhile } from '../../../jest/replyAct';
 import { User, UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -44,7 +45,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  // Only the clock is pinned; it runs on from there, and every timer is real.
+  // Only the clock is pinned; it runs on from there in real time, and every timer is real.
   jest.useFakeTimers({
     now: NOW,
     advanceTimers: true,
@@ -59,38 +60,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Waits until the check passes, with replies landing inside act() between tries. */
-async function eventually(check: () => unknown, tries = 200): Promise<void> {
-  for (let i = 0; ; i++) {
-    let failure: unknown = null;
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      try {
-        await check();
-      } catch (error) {
-        failure = error;
-      }
-    });
-    if (failure === null) return;
-    if (i >= tries) throw failure;
-  }
-}
-
 /** Lets the app run for a while: replies that land meanwhile are inside act(). */
-const meanwhile = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const pause = (ms = 50) => meanwhile(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const fieldText = (id: string) => screen.getByTestId(id).props.value;
 const shownText = (id: string) => screen.getByTestId(`${id}-text`).props.children;
 const lastSnack = () => snacks.mock.calls.at(-1)?.[0];
-const requestsTo = async (path: string) => {
-  let found: Awaited<ReturnType<TestBackend['requests']>> = [];
-  await act(async () => {
-    found = (await backend.requests()).filter((r) => r.path === path);
-  });
-  return found;
-};
+const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
 /** The two calendars as the week-view library was given them: specific dates, then the weekly repeats. */
 const calendars = () =>
   (['specific', 'general'] as const).map((which) => screen.getByTestId(`slot-calendar-${which}`).findAll((node) => node.type === Calendar || node.props.theme !== undefined)[0]);
@@ -196,7 +174,7 @@ describe('TrainerSessionsSettingsView opening and leaving', () => {
     await openPage({ loaded: false });
     press('slot-settings-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
-    await meanwhile(500);
+    await pause(500);
     const vm = getViewModel(SlotSettingViewModel);
     expect([vm.appointments, vm.generalAppointments]).toEqual([[], []]);
     await backend.misbehave({ mode: 'none' });
@@ -397,7 +375,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     snacks.mockClear();
     press('slot-save');
     expect(snacks.mock.calls.map(([message]) => message)).toEqual(messages);
-    await meanwhile();
+    await pause();
     expect(await requestsTo(UPDATE)).toEqual([]);
     expect(app.currentRoute()).toBe('TrainerSessionsSettingsView');
     expect(greens()).toHaveLength(1);
@@ -451,7 +429,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     await backend.misbehave({ mode: 'status500', path: LOAD });
     await openPage({ loaded: false });
     await eventually(async () => expect(await requestsTo(LOAD)).toHaveLength(1));
-    await meanwhile();
+    await pause();
     expect(drawn('specific')).toEqual([]);
     fillWindow();
     await addSlot(local(3, 14, 9));
@@ -488,7 +466,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     press('slot-settings-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     snacks.mockClear();
-    await meanwhile(400);
+    await pause(400);
     expect(await requestsTo(UPDATE)).toHaveLength(1);
     expect(snacks).not.toHaveBeenCalled();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);

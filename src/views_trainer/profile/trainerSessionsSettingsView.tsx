@@ -197,8 +197,8 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
     this.setState(() => (this.locationMenuOpen = !this.locationMenuOpen));
   }
 
-  chooseLocation(branchName: string): void {
-    const branch = this.homeViewModel.branchNamesList.find((b) => b.branchName === branchName) ?? null;
+  chooseLocation(index: number): void {
+    const branch = this.homeViewModel.branchNamesList[index] ?? null;
     this.setState(() => {
       if (branch) this.selectedBranch = branch;
       this.locationMenuOpen = false;
@@ -509,7 +509,7 @@ function SlotDialog({ state }: { state: _TrainerSessionsSettingsViewState }) {
             choices={state.homeViewModel.branchNamesList.map((b) => b.branchName)}
             open={state.locationMenuOpen}
             onToggle={() => state.toggleLocationMenu()}
-            onChoose={(name) => state.chooseLocation(name)}
+            onChoose={(_name, index) => state.chooseLocation(index)}
             prefixIcon={ICON_LOCATION}
             testID="slot-location"
           />
