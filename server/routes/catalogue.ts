@@ -1,6 +1,7 @@
 import { type Account, withAccount } from '../accounts';
 import { type Area, DAY_MS, HOUR_MS, type Handler, type Json, type JsonObject, isInt, isObject, newId, ok, refuse, text } from '../core';
 import { branches, categories, classes, findBranch, findClass, findCoach } from '../seed/catalogue';
+import { openPublicClass, trainerBusy } from './session';
 
 /** A public-class session a trainer opened. */
 export interface PublicClassSession {
@@ -61,16 +62,19 @@ export function trialRequests(): TrialRequest[] {
   return trials.map((t) => ({ ...t }));
 }
 
-/** The trainer's free hours at a branch: each full hour of the studio day in the coming week not yet taken. */
+/**
+ * The trainer's free hours at a branch: each full hour of the studio day from
+ * now to the end of the coming week in which the trainer has no session, no
+ * closed slot and no public class.
+ */
 function freeSlots(trainerId: string, branchId: string, now: number): JsonObject[] {
   const today = Math.floor((now + STUDIO_OFFSET_MS) / DAY_MS) * DAY_MS - STUDIO_OFFSET_MS;
-  const taken = createdClasses.filter((c) => c.trainerId === trainerId);
   const slots: JsonObject[] = [];
-  for (let day = 1; day <= SLOT_DAYS; day += 1) {
+  for (let day = 0; day <= SLOT_DAYS; day += 1) {
     for (let hour = FIRST_SLOT_HOUR; hour < LAST_SLOT_HOUR; hour += 1) {
       const start = today + day * DAY_MS + hour * HOUR_MS;
       const end = start + HOUR_MS;
-      if (!taken.some((c) => c.start < end && start < c.end)) slots.push({ start, end, branchId });
+      if (start > now && !trainerBusy(trainerId, start, end)) slots.push({ start, end, branchId });
     }
   }
   return slots;
@@ -103,9 +107,8 @@ function createPublicClass(account: Account, body: JsonObject): ReturnType<Handl
   const min = body.minNumOfTrainee;
   const max = body.maxNumOfTrainee;
   if (!isInt(min) || !isInt(max) || min < 1 || max < min) return refuse('Number of trainees is not valid');
-  if (createdClasses.some((c) => c.trainerId === coach._id && c.start < end && start < c.end)) {
-    return refuse('This slot is no longer available');
-  }
+  if (trainerBusy(coach._id, start, end)) return refuse('This slot is no longer available');
+  openPublicClass(coach._id, branchId, cls._id, start, end);
   createdClasses.push({
     _id: newId(),
     trainerId: coach._id,

@@ -43,6 +43,8 @@ export interface SessionRecord {
   cancelled: boolean;
   cancellationRequesting: boolean;
   rating: SessionRating | null;
+  /** A public class a trainer opened from the app: it shows among the trainer's sessions before anyone registers. */
+  openedByTrainer?: boolean;
 }
 
 interface CancelRequest {
@@ -326,7 +328,7 @@ function branchObj(branchId: string): JsonObject {
 /** A trainer's calendar: booked and cancelled sessions, and the free hours from two days back to two weeks ahead. */
 function trainerCalendar(trainerId: string, now: number): JsonObject[] {
   const booked = sessions
-    .filter((s) => s.trainerId === trainerId && (s.classType === 'PRIVATE' || s.customerIds.length > 0))
+    .filter((s) => s.trainerId === trainerId && (s.classType === 'PRIVATE' || s.customerIds.length > 0 || s.openedByTrainer === true))
     .map((s) => ({
       _id: s._id,
       start: s.start,
@@ -513,6 +515,18 @@ export function monthlyFigures(trainerId: string, month: number, year: number, n
       .filter((s) => !s.cancelled && s.start < now && (s.classType === 'PRIVATE' || s.customerIds.length > 0))
       .sort((a, b) => a.start - b.start),
   };
+}
+
+/** Whether the trainer has a session or a closed slot at any moment from start to end. */
+export function trainerBusy(trainerId: string, start: number, end: number): boolean {
+  return coachBusy(trainerId, start, end);
+}
+
+/** A public-class session the trainer opened, open for members to register. */
+export function openPublicClass(trainerId: string, branchId: string, classId: string, start: number, end: number): SessionRecord {
+  const record = hourSession({ _id: newId(), trainerId, branchId, classId, classType: 'PUBLIC', start, customerIds: [], end, openedByTrainer: true });
+  sessions.push(record);
+  return record;
 }
 
 /** Closes a free hour of a trainer to bookings; refuses one that is taken. */

@@ -1,5 +1,8 @@
 import { type TestBackend, startBackend } from '../../jest/backend';
+import { envelope, holdReplies } from '../../jest/heldReplies';
+import { nodeFetch } from '../../jest/nodeFetch';
 import { wipePhone } from '../../jest/platformFakes';
+import { setFetch } from '../utils/services/httpApiService';
 import type { SlotSetting } from '../models/slotSetting';
 import { hiveBox, openHiveBox } from '../utils/init/hive';
 import { SlotSettingService } from './slotSettingService';
@@ -10,6 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
+  setFetch(nodeFetch);
   await backend.reset();
   wipePhone();
   await openHiveBox();
@@ -137,5 +141,27 @@ describe('slot settings update', () => {
     SlotSettingService.removeStoredSettings();
     expect(await saving).toEqual([true, 'Slot settings updated']);
     expect(hiveBox().get('slotSettingResultMap')).toBeUndefined();
+  });
+});
+
+describe('slot settings fetches overtaken by a later one', () => {
+  const settingsOf = (maxDayBook: number) => ({ maxDayBook, minHourBook: 2, generalSlot: {}, slot: [] });
+  const kept = () => (hiveBox().get('slotSettingResultMap') as { reply: { data: { maxDayBook: number } } } | undefined)?.reply.data.maxDayBook;
+
+  it.each([
+    ['answered', (r: { reply(body: object): Promise<void> }) => r.reply(envelope(settingsOf(30)))],
+    ['failed', (r: { fail(): Promise<void> }) => r.fail()],
+  ])('an earlier fetch %s after the later one keeps the later reply and reports a failure', async (_case, answerEarlier) => {
+    const held = holdReplies();
+    const earlier = jest.fn();
+    const later = jest.fn();
+    new SlotSettingService().doGetTrainerSlotSettings(TOKEN, TRAINER_ID, earlier);
+    new SlotSettingService().doGetTrainerSlotSettings(TOKEN, TRAINER_ID, later);
+    const [first, second] = held.requests;
+    await second.reply(envelope(settingsOf(60)));
+    await answerEarlier(first as never);
+    expect(later).toHaveBeenCalledWith(true, expect.objectContaining({ maxDayBook: 60 }));
+    expect(earlier).toHaveBeenCalledWith(false, null);
+    expect(kept()).toBe(60);
   });
 });

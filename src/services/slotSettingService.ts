@@ -17,18 +17,26 @@ function storedSettings(trainerId: string): StoredSettings | null {
   return stored as unknown as StoredSettings;
 }
 
+/** How many fetches have been sent: only the reply to the latest one is kept. */
+let fetchesSent = 0;
+
 /** A trainer's slot settings. Holds nothing: make one for each call. */
 export class SlotSettingService {
   /**
    * Fetches the trainer's settings and keeps the reply for the next update.
    * A fetch that fails in any way leaves nothing kept, so an update cannot
-   * send settings older than what the trainer was last shown.
+   * send settings older than what the trainer was last shown. A reply to a
+   * fetch that a later one has overtaken is reported as a failure and
+   * changes nothing kept: the later fetch's reply is the one to send back.
    */
   doGetTrainerSlotSettings(token: string, trainerId: string, callback: (success: boolean, settings: SlotSetting | null) => void): void {
+    const sent = ++fetchesSent;
+    const overtaken = () => sent !== fetchesSent;
     postAndRead(
       'api/setting/slotSetting',
       { token, trainerId },
       (reply) => {
+        if (overtaken()) return () => callback(false, null);
         if (!isCode200(reply)) {
           SlotSettingService.removeStoredSettings();
           return () => callback(false, null);
@@ -38,7 +46,7 @@ export class SlotSettingService {
         return () => callback(true, settings);
       },
       () => {
-        SlotSettingService.removeStoredSettings();
+        if (!overtaken()) SlotSettingService.removeStoredSettings();
         callback(false, null);
       },
     );

@@ -98,6 +98,14 @@ export class SlotSettingViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** Takes back one entry wherever it is: entries of a later fetch may have been added behind it. */
+  removeAppointmentEntry(appointment: CalendarAppointment): void {
+    const index = this.appointments.indexOf(appointment);
+    if (index < 0) return;
+    this.appointments.splice(index, 1);
+    this.notifyListeners();
+  }
+
   clearAppointments(): void {
     this.generalAppointments = [];
     this.appointments = [];

@@ -39,6 +39,8 @@ import { LoginView } from '../../views/user/loginView';
 import { RegisterView } from '../../views/user/registerView';
 import { ResetPasswordView } from '../../views/user/resetPasswordView';
 import { TrainerLeaveManagement } from '../../views_trainer/profile/trainerLeaveManagement';
+import { TrainerOpenSessionsSettingsView } from '../../views_trainer/profile/trainerOpenSessionsSettingsView';
+import { TrainerSessionsSettingsView } from '../../views_trainer/profile/trainerSessionsSettingsView';
 import { type PageName, Pages } from './pages';
 import { TrainerSessionsDetailView } from '../../views_trainer/sessions/trainerSessionsDetailView';
 import { TrainerBookSlotsView } from '../../views_trainer/home/trainerBookSlotsView';
@@ -115,8 +117,8 @@ export function builtRoutes(): readonly (readonly [string, ComponentType])[] {
 
 /** The screens of the pages without route names; `null` for a screen not in this build. */
 export const PAGE_TABLE: readonly (readonly [PageName, ComponentType | null])[] = [
-  [Pages.trainerSessionsSettings, null],
-  [Pages.trainerOpenSessionsSettings, null],
+  [Pages.trainerSessionsSettings, TrainerSessionsSettingsView],
+  [Pages.trainerOpenSessionsSettings, TrainerOpenSessionsSettingsView],
   [Pages.trainerLeaveManagement, TrainerLeaveManagement],
 ];
 

@@ -25,14 +25,17 @@ export interface DropdownProps {
   onClear?: () => void;
   /** Drawn above the choices while they show, e.g. a search field. */
   header?: ReactNode;
+  /** A glyph at the start of the box. */
+  prefixIcon?: number;
 }
 
 /** A rounded box showing one choice; a tap shows the choices under it, a tap on one picks it. */
-export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hint, onClear, header }: DropdownProps) {
+export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hint, onClear, header, prefixIcon }: DropdownProps) {
   const showsHint = value === '' && hint !== undefined;
   return (
     <View>
       <Pressable style={styles.box} onPress={onToggle} testID={testID} accessibilityRole="combobox" accessibilityState={{ expanded: open }}>
+        {prefixIcon !== undefined ? <AppIcon codePoint={prefixIcon} size={22} color={Palette.inputText} style={styles.prefix} /> : null}
         <AppText
           text={showsHint ? hint : value}
           color={showsHint ? Palette.greyText : withOpacity(Palette.blackText, 0.8)}
@@ -67,6 +70,7 @@ export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hin
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  prefix: { marginRight: 10 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

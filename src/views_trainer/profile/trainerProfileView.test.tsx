@@ -30,7 +30,6 @@ const trainer = (username: string) =>
   });
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const asIs = (text: string) => text;
 
 async function openProfile(username = 'ravi') {
   HiveUtils.storeLoggedInUserInHiveDB(trainer(username), UserInfo.empty());
@@ -66,8 +65,8 @@ describe('TrainerProfileView', () => {
 
   it.each([
     ['"Leave Management"', 'trainer-profile-leave', 'TrainerLeaveManagement', () => screen.getByTestId('trainer-leave-view')],
-    ['"Slot Settings"', 'trainer-profile-slot-settings', '__no_path__', () => screen.getByText('No path for TrainerSessionsSettingsView', { normalizer: asIs })],
-    ['"Public Class Management"', 'trainer-profile-public-class', '__no_path__', () => screen.getByText('No path for TrainerOpenSessionsSettingsView', { normalizer: asIs })],
+    ['"Slot Settings"', 'trainer-profile-slot-settings', 'TrainerSessionsSettingsView', () => screen.getByTestId('slot-settings-view')],
+    ['"Public Class Management"', 'trainer-profile-public-class', 'TrainerOpenSessionsSettingsView', () => screen.getByTestId('public-class-view')],
   ])('%s pushes its page over the layout; the system back returns to this tab', async (_case, button, page, shown) => {
     const app = await openProfile();
     press(button);

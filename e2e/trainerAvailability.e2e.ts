@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, newPage, pagePerTest, screenshot, signInAs } from './helpers';
+import { backendUrl } from './ports';
+
+let page: Page;
+
+pagePerTest((fresh) => (page = fresh));
+
+const TRAINER_ID = '650000000000000000000003';
+const LARKSPUR_ID = '610000000000000000000001';
+const BOOTCAMP_ID = '64000000000000000000000c';
+
+async function post<T>(path: string, body: object): Promise<T> {
+  const reply = await fetch(`${backendUrl}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return ((await reply.json()) as { data: T }).data;
+}
+
+/** Tomorrow in the page's own time zone: its parts, its weekday (0 Sunday), whether it falls in the next week, and 07:00 that day. */
+function tomorrow(): Promise<{ key: string; date: number; weekday: number; nextWeek: boolean; month: string; sevenAm: number; label: string }> {
+  return page.evaluate(() => {
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+    const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const sevenAm = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 7).getTime();
+    return {
+      key: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+      date: d.getDate(),
+      weekday: d.getDay(),
+      nextWeek: d.getDay() === 0,
+      month: `${months[d.getMonth()]} ${d.getFullYear()}`,
+      sevenAm,
+      label: `${weekdays[d.getDay()]} ${d.getDate()} ${months[d.getMonth()].slice(0, 3)}`,
+    };
+  });
+}
+
+async function openTrainerPage(button: string, view: string): Promise<void> {
+  await signInAs(page, 'trainer@tarnhollow.test');
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId(button).click();
+  await page.getByTestId(view).waitFor();
+}
+
+/** A tap on the cell of a weekday's hour in the specific-date calendar, found from the hour's label on the calendar's ruler. */
+async function tapCell(weekday: number, hourLabel: string): Promise<void> {
+  const calendar = page.getByTestId('slot-calendar-specific');
+  const ruler = calendar.getByText(hourLabel, { exact: true });
+  await ruler.scrollIntoViewIfNeeded();
+  const box = await calendar.boundingBox();
+  const label = await ruler.boundingBox();
+  if (!box || !label) throw new Error('The calendar is not on screen');
+  // The ruler is 50 wide; the seven days share the rest, and each hour's label tops its row.
+  const dayWidth = (box.width - 50) / 7;
+  await page.mouse.click(box.x + 50 + dayWidth * (weekday + 0.5), label.y + 20);
+}
+
+describe("the trainer's availability", () => {
+  it('the demo trainer adds a specific slot at 07:00 tomorrow and saves it with a new booking window', async () => {
+    await openTrainerPage('trainer-profile-slot-settings', 'slot-settings-view');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="slot-min-hour"]') as HTMLInputElement | null)?.value === '2');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'slot-settings');
+
+    const day = await tomorrow();
+    if (day.nextWeek) await page.getByTestId('slot-calendar-specific-next').click();
+    await tapCell(day.weekday, '7 AM');
+    await page.getByTestId('slot-dialog').waitFor();
+    expect(await page.getByTestId('slot-date-text').textContent()).toBe(day.key);
+    expect(await page.getByTestId('slot-start-text').textContent()).toBe('07:00');
+    expect(await page.getByTestId('slot-end-text').textContent()).toBe('08:00');
+    await screenshot(page, 'slot-dialog');
+    await page.getByTestId('slot-dialog-set').click();
+    await page.getByTestId('slot-dialog').waitFor({ state: 'detached' });
+    await page.getByLabel(`Tarnhollow Larkspur, ${day.label}, 07:00 to 08:00`).waitFor();
+    await screenshot(page, 'slot-pending');
+
+    await page.getByTestId('slot-min-hour').fill('24');
+    await page.getByTestId('slot-max-day').fill('60');
+    await page.getByTestId('slot-save').click();
+    await page.getByText('Slot settings updated').waitFor();
+    await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+
+    const saved = await post<{ minHourBook: number; maxDayBook: number; slot: { start: number; end: number; branchId: string; branchName: string }[] }>('api/setting/slotSetting', {
+      token: 'token-trainer',
+      trainerId: TRAINER_ID,
+    });
+    expect([saved.minHourBook, saved.maxDayBook]).toEqual([24, 60]);
+    expect(saved.slot.at(-1)).toEqual({ start: day.sevenAm, end: day.sevenAm + 3_600_000, branchId: LARKSPUR_ID, branchName: 'Tarnhollow Larkspur' });
+  });
+
+  it('the demo trainer opens a Bootcamp class tomorrow, which the demo member then finds', async () => {
+    await openTrainerPage('trainer-profile-public-class', 'public-class-view');
+    await page.getByTestId('public-class-class').click();
+    await page.getByTestId('public-class-class-Bootcamp').click();
+    await page.getByTestId('public-class-min').fill('3');
+    await page.getByTestId('public-class-max').fill('10');
+    const day = await tomorrow();
+    if (day.nextWeek) await page.getByTestId('public-class-week-right').click();
+    await page.getByTestId(`public-class-week-day-${day.key}`).click();
+    const chip = page.locator('[data-testid^="public-class-slot-"]').first();
+    await chip.waitFor();
+    const time = (await chip.textContent()) ?? '';
+    await chip.click();
+    await screenshot(page, 'public-class-ready');
+    await page.getByTestId('public-class-save').click();
+    await page.getByText('Public class created').waitFor();
+    await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+
+    // The member, on a phone of their own: home, the class, its registration.
+    const browser = await launchBrowser();
+    try {
+      const member = await newPage(browser);
+      await signInAs(member, 'member@tarnhollow.test');
+      await member.getByTestId(`home-public-${BOOTCAMP_ID}`).click();
+      await member.getByTestId('class-detail-book').click();
+      await member.getByTestId('class-registration-view').waitFor();
+      await member.getByTestId('registration-branch-0').click();
+      await member.getByRole('button', { name: 'Bootcamp' }).click();
+      await member.getByTestId('registration-coach-0').click();
+      const month = member.getByTestId('registration-month-title');
+      await month.waitFor();
+      for (let i = 0; i < 2 && (await month.textContent()) !== day.month; i++) await member.getByTestId('registration-month-next').click();
+      await member.getByTestId(`registration-day-${day.date}`).click();
+      await member.getByTestId(`registration-time-${time}`).waitFor();
+      await screenshot(member, 'public-class-member-sees');
+    } finally {
+      await browser.close();
+    }
+  });
+});

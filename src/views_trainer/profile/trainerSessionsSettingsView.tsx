@@ -1,0 +1,577 @@
+import { useRef, useState } from 'react';
+import { Keyboard, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Branch } from '../../models/branch';
+import type { SlotSetting } from '../../models/slotSetting';
+import { DatePicker } from '../../platform/datePicker';
+import { type TimeOfDay, TimePicker } from '../../platform/timePicker';
+import { WeekCalendar } from '../../platform/weekCalendar';
+import { SlotSettingService } from '../../services/slotSettingService';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { getViewModel, useViewModel } from '../../utils/base/viewModels';
+import { SizeConfig } from '../../utils/config/sizeConfig';
+import { FormState } from '../../utils/helper/form';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import { TextController } from '../../utils/helper/textController';
+import { InputValidator } from '../../utils/helper/validators';
+import { AppDialog } from '../../utils/themes/appDialog';
+import { AppIcon } from '../../utils/themes/appIcon';
+import { AppInput } from '../../utils/themes/appInput';
+import { AppText } from '../../utils/themes/appText';
+import { Assets } from '../../utils/themes/assets';
+import { MaterialColors, Palette, withOpacity } from '../../utils/themes/palette';
+import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { type CalendarAppointment, SlotSettingViewModel, makeAppointment } from '../../viewmodels/slotSettingViewModel';
+import { Dropdown } from '../../views/common/dropdown';
+import { ScreenFrame } from '../../views/common/screenFrame';
+import { addDays, dayKey, startOfDay } from '../common/weekDays';
+import { WeekEntries, movedWeek, sundayOf } from './calendarWeeks';
+import { checkBookingWindow, hhmmOf, oneHourAfter, onDayAt, overlapsEntryOfDay, timeLimitMessages, timeOfDay, twelveHourText } from './slotChecks';
+
+const ICON_CONFIGURATION = 0xf0493;
+const ICON_AVAILABILITY = 0xf00ed;
+const ICON_NUMBER = 0xf03a0;
+const ICON_LOCATION = 0xf034e;
+const ICON_DATE = 0xf00ed;
+const ICON_TIME = 0xf0150;
+const ICON_LEFT = 0xf0141;
+const ICON_RIGHT = 0xf0142;
+/** The calendars' page view, the row above each calendar included. */
+const PAGES_HEIGHT = 350;
+const PAGE_ROW_HEIGHT = 40;
+const FIRST_HOUR = 5;
+const LAST_HOUR = 23;
+const YEAR_DAYS = 365;
+/** The screen frame's side padding, until the page view has been measured. */
+const FRAME_PADDING = 20;
+const INDIGO = '#3F51B5';
+
+export const NO_BRANCH_MESSAGE = 'No branch to choose from, please try again later';
+export const SETTINGS_NOT_LOADED_MESSAGE = 'Slot settings are not loaded yet, please try again';
+
+type Picker = 'date' | 'start' | 'end';
+
+/**
+ * The settings screen whose entries the calendar lists hold. A screen that
+ * closes after a newer one opened (during its closing slide) leaves them to
+ * the newer one.
+ */
+let listOwner: _TrainerSessionsSettingsViewState | null = null;
+
+export class _TrainerSessionsSettingsViewState extends ScreenState {
+  readonly slotSettingViewModel = getViewModel(SlotSettingViewModel);
+  readonly homeViewModel = getViewModel(HomeViewModel);
+  readonly minHourController = new TextController();
+  readonly maxDayController = new TextController();
+  readonly slotSettingsFormKey = new FormState(() => ({
+    minHour: [InputValidator.defaultValidator, this.minHourController.text],
+    maxDay: [InputValidator.defaultValidator, this.maxDayController.text],
+  }));
+  readonly slotDateController = new TextController();
+  readonly slotStartController = new TextController();
+  readonly slotEndController = new TextController();
+  /** The slot being entered in the dialog; each cell tap sets all three. */
+  selectedSlotDate2 = new Date();
+  selectedStartTime2: TimeOfDay = { hour: FIRST_HOUR, minute: 0 };
+  selectedEndTime2: TimeOfDay = { hour: FIRST_HOUR + 1, minute: 0 };
+  /** The dialog's branch; none stands for the first branch. */
+  selectedBranch: Branch | null = null;
+  /** The pending slot: the one SAVE sends, once the dialog has accepted one. */
+  isSlotAdded = false;
+  slotStartTime2 = new Date(0);
+  slotEndTime2 = new Date(0);
+  slotBranchId = '';
+  slotBranchName = '';
+  /** The pending slot's own calendar entry. */
+  private pendingEntry: CalendarAppointment | null = null;
+  /** Sunday of the week that both calendars show. */
+  sunday = sundayOf(new Date());
+  /** The calendar page shown: 0 specific dates, 1 the weekly repeats. */
+  page = 0;
+  dialogOpen = false;
+  locationMenuOpen = false;
+  picker: Picker | null = null;
+  /** This screen's own fetch of the settings: SAVE sends what it brought, and nothing before it has. */
+  settingsLoad: 'loading' | 'loaded' | 'failed' = 'loading';
+  /** A save is out: another SAVE sends nothing until it is answered. */
+  isSaving = false;
+  readonly specificWeek = new WeekEntries<CalendarAppointment>();
+  readonly generalWeek = new WeekEntries<CalendarAppointment>();
+
+  override initState(): void {
+    listOwner = this;
+    // The lists are filled by this screen's fetch alone.
+    this.slotSettingViewModel.clearAppointments();
+    this.getTrainerSlotSetting();
+  }
+
+  /** Leaving empties the calendars, so the next opening shows each entry once. */
+  override dispose(): void {
+    if (listOwner !== this) return;
+    listOwner = null;
+    this.slotSettingViewModel.clearAppointments();
+  }
+
+  getTrainerSlotSetting(): void {
+    const user = HiveUtils.getCurrentLoggedInUserModel();
+    this.settingsLoad = 'loading';
+    new SlotSettingService().doGetTrainerSlotSettings(user.token, user.userId, (success, settings) => this.getTrainerSlotSettingCallback(success, settings));
+  }
+
+  /** A reply after the screen closed adds nothing: the lists stay empty until the next opening. */
+  getTrainerSlotSettingCallback(success: boolean, settings: SlotSetting | null): void {
+    if (!this.mounted) return;
+    if (!success || settings === null) {
+      this.settingsLoad = 'failed';
+      return;
+    }
+    this.slotSettingViewModel.setSlotSetting(settings);
+    this.slotSettingViewModel.setGeneralAppointment();
+    this.slotSettingViewModel.setAppointment();
+    this.setState(() => {
+      this.minHourController.text = String(settings.minHourBook);
+      this.maxDayController.text = String(settings.maxDayBook);
+      this.settingsLoad = 'loaded';
+    });
+  }
+
+  readonly moveWeek = (weeks: -1 | 1): void => {
+    this.setState(() => (this.sunday = movedWeek(this.sunday, weeks, new Date())));
+  };
+
+  canGoBack(): boolean {
+    return this.sunday > sundayOf(new Date());
+  }
+
+  setPage(page: number): void {
+    if (page !== this.page) this.setState(() => (this.page = page));
+  }
+
+  /** The entries of the week shown, for each calendar; the same arrays while nothing in the week changed. */
+  specificEntries(): readonly CalendarAppointment[] {
+    return this.specificWeek.of(this.slotSettingViewModel.getAppointment().appointments, this.sunday);
+  }
+
+  generalEntries(): readonly CalendarAppointment[] {
+    return this.generalWeek.of(this.slotSettingViewModel.getGeneralAppointment().appointments, this.sunday);
+  }
+
+  chosenBranch(): Branch | null {
+    return this.selectedBranch ?? this.homeViewModel.branchNamesList[0] ?? null;
+  }
+
+  /** A tap on a cell of the specific-date calendar: the slot of that hour, in the dialog. */
+  readonly onCellPressed = (cell: Date): void => {
+    Keyboard.dismiss();
+    if (this.chosenBranch() === null) {
+      showSnackBar(NO_BRANCH_MESSAGE);
+      return;
+    }
+    const start = timeOfDay(cell);
+    const end = oneHourAfter(start);
+    this.setState(() => {
+      this.selectedSlotDate2 = cell;
+      this.selectedStartTime2 = start;
+      this.selectedEndTime2 = end;
+      this.slotDateController.text = dayKey(cell);
+      this.slotStartController.text = hhmmOf(start);
+      this.slotEndController.text = hhmmOf(end);
+      this.dialogOpen = true;
+      this.locationMenuOpen = false;
+      this.picker = null;
+    });
+  };
+
+  /** "Cancel", the barrier and the system back; the values entered stay until the next cell tap. */
+  closeDialog(): void {
+    this.setState(() => {
+      this.dialogOpen = false;
+      this.locationMenuOpen = false;
+      this.picker = null;
+    });
+  }
+
+  toggleLocationMenu(): void {
+    this.setState(() => (this.locationMenuOpen = !this.locationMenuOpen));
+  }
+
+  chooseLocation(index: number): void {
+    const branch = this.homeViewModel.branchNamesList[index] ?? null;
+    this.setState(() => {
+      if (branch) this.selectedBranch = branch;
+      this.locationMenuOpen = false;
+    });
+  }
+
+  openPicker(picker: Picker): void {
+    this.setState(() => {
+      this.picker = picker;
+      this.locationMenuOpen = false;
+    });
+  }
+
+  /** The days the date picker offers: today to a year ahead. */
+  pickableDays(): { first: Date; last: Date; shown: Date } {
+    const first = startOfDay(new Date());
+    const shown = this.selectedSlotDate2 < first ? first : startOfDay(this.selectedSlotDate2);
+    return { first, last: addDays(first, YEAR_DAYS), shown };
+  }
+
+  readonly onDatePicked = (picked: Date | null): void => {
+    this.setState(() => {
+      this.picker = null;
+      if (picked === null) return;
+      this.selectedSlotDate2 = picked;
+      this.slotDateController.text = dayKey(picked);
+    });
+  };
+
+  /** A new start moves the end to an hour later. */
+  readonly onStartPicked = (picked: TimeOfDay | null): void => {
+    this.setState(() => {
+      this.picker = null;
+      if (picked === null) return;
+      this.selectedStartTime2 = picked;
+      this.slotStartController.text = twelveHourText(picked);
+      this.selectedEndTime2 = oneHourAfter(picked);
+      this.slotEndController.text = hhmmOf(this.selectedEndTime2);
+    });
+  };
+
+  readonly onEndPicked = (picked: TimeOfDay | null): void => {
+    this.setState(() => {
+      this.picker = null;
+      if (picked === null) return;
+      this.selectedEndTime2 = picked;
+      this.slotEndController.text = twelveHourText(picked);
+    });
+  };
+
+  /** "Set": the day's opening hours first; each message replaces the one before. */
+  checkValidity2(): void {
+    const messages = timeLimitMessages(this.selectedStartTime2, this.selectedEndTime2);
+    for (const message of messages) showSnackBar(message);
+    if (messages.length === 0) this.checkSlot2();
+  }
+
+  /** The slot against the entries of its day and the present moment; an accepted slot replaces the pending one. */
+  checkSlot2(now = Date.now()): void {
+    const start = onDayAt(this.selectedSlotDate2, this.selectedStartTime2);
+    const end = onDayAt(this.selectedSlotDate2, this.selectedEndTime2);
+    const vm = this.slotSettingViewModel;
+    if (overlapsEntryOfDay(start, end, vm.appointments, this.pendingEntry)) {
+      showSnackBar('Slot have already existed!');
+      return;
+    }
+    if (start.getTime() < now) {
+      showSnackBar('Start time has already passed!');
+      return;
+    }
+    const branch = this.chosenBranch();
+    if (branch === null) return;
+    this.closeDialog();
+    if (this.pendingEntry !== null) vm.removeAppointmentEntry(this.pendingEntry);
+    const entry = makeAppointment(start, end, branch.branchName, MaterialColors.green);
+    this.pendingEntry = entry;
+    vm.addAppointment(entry);
+    this.setState(() => {
+      this.slotStartTime2 = start;
+      this.slotEndTime2 = end;
+      this.slotBranchId = branch.id;
+      this.slotBranchName = branch.branchName;
+      this.isSlotAdded = true;
+    });
+  }
+
+  /** SAVE: the pending slot with the booking window. */
+  save(): void {
+    Keyboard.dismiss();
+    if (this.isSaving) return;
+    if (!this.isSlotAdded) {
+      showSnackBar('Please select a slot!');
+      return;
+    }
+    this.updateTrainerSlotSetting(this.slotStartTime2, this.slotEndTime2);
+  }
+
+  updateTrainerSlotSetting(start: Date, end: Date): void {
+    const valid = this.slotSettingsFormKey.validate();
+    this.setState();
+    if (!valid) {
+      showSnackBar('Please fill up necessary fields');
+      return;
+    }
+    const user = HiveUtils.getCurrentLoggedInUserModel();
+    const window = checkBookingWindow(this.minHourController.text, this.maxDayController.text);
+    if (!window.ok) {
+      for (const message of window.messages) showSnackBar(message);
+      return;
+    }
+    if (this.settingsLoad !== 'loaded') {
+      if (this.settingsLoad === 'failed') this.getTrainerSlotSetting();
+      showSnackBar(SETTINGS_NOT_LOADED_MESSAGE);
+      return;
+    }
+    this.setState(() => (this.isSaving = true));
+    new SlotSettingService().doUpdateTrainerSlotSettings(
+      user.token,
+      user.userId,
+      window.maxDayBook,
+      window.minHourBook,
+      start,
+      end,
+      this.slotBranchId,
+      this.slotBranchName,
+      (success, message) => this.updateTrainerSlotSettingCallback(success, message),
+    );
+  }
+
+  /** Saved: a fresh layout and empty calendars. Refused or unanswered: the message, and everything stays. */
+  updateTrainerSlotSettingCallback(success: boolean, message: string): void {
+    this.setState(() => (this.isSaving = false));
+    if (!this.mounted) return;
+    if (!success) {
+      showSnackBar(failureMessage(message));
+      return;
+    }
+    new RouterUtils().navigateTo('/layout_view');
+    this.slotSettingViewModel.clearAppointments();
+    showSnackBar('Slot settings updated');
+  }
+
+  close(): void {
+    new RouterUtils().goBack();
+  }
+}
+
+function Heading({ glyph, text }: { glyph: number; text: string }) {
+  return (
+    <View>
+      <View style={styles.heading}>
+        <AppIcon codePoint={glyph} size={22} color={Palette.blackText} />
+        <AppText text={text} fontSize={16} fontWeight={700} textPlacement="start" maxLines={1} />
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return <AppText text={text} color={Palette.greyText} fontSize={13} fontWeight={500} letterSpacing={0} textPlacement="start" style={styles.label} />;
+}
+
+function SlotConfigurations({ state }: { state: _TrainerSessionsSettingsViewState }) {
+  return (
+    <View>
+      <Heading glyph={ICON_CONFIGURATION} text="Slot Configurations" />
+      <Label text="Minimum time that can be booked in advance (hour)" />
+      <AppInput
+        hintText="Hour"
+        controller={state.minHourController}
+        validator={InputValidator.defaultValidator}
+        prefixIcon={ICON_NUMBER}
+        keyboardType="number-pad"
+        errorText={state.slotSettingsFormKey.error('minHour')}
+        testID="slot-min-hour"
+      />
+      <Label text="Maximum time that can be booked in advance (day)" />
+      <AppInput
+        hintText="Day"
+        controller={state.maxDayController}
+        validator={InputValidator.defaultValidator}
+        prefixIcon={ICON_NUMBER}
+        keyboardType="number-pad"
+        errorText={state.slotSettingsFormKey.error('maxDay')}
+        testID="slot-max-day"
+      />
+    </View>
+  );
+}
+
+function PageArrow({ glyph, onPress, label, testID }: { glyph: number; onPress?: () => void; label: string; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      style={[styles.pageArrow, onPress === undefined && styles.halfOpacity]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: onPress === undefined }}
+      hitSlop={6}
+    >
+      <AppIcon codePoint={glyph} size={26} color={Palette.blackText} />
+    </Pressable>
+  );
+}
+
+function SlotAvailability({ state }: { state: _TrainerSessionsSettingsViewState }) {
+  const pager = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(() => SizeConfig.screenWidth - 2 * FRAME_PADDING);
+  const jump = (page: number) => {
+    pager.current?.scrollTo({ x: page * width, animated: true });
+    state.setPage(page);
+  };
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) state.setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  const calendar = {
+    sunday: state.sunday,
+    firstHour: FIRST_HOUR,
+    lastHour: LAST_HOUR,
+    height: PAGES_HEIGHT - PAGE_ROW_HEIGHT,
+    todayColor: Palette.redText,
+    canGoBack: state.canGoBack(),
+    onMoveWeek: state.moveWeek,
+  };
+  return (
+    <View>
+      <Heading glyph={ICON_AVAILABILITY} text="Availability" />
+      <AppText text="Set when you're available for specific dates" color={Palette.greyText} fontSize={13} fontWeight={500} letterSpacing={0} textPlacement="start" style={styles.label} />
+      <View onLayout={onLayout}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={{ height: PAGES_HEIGHT }}
+          testID="slot-pages"
+        >
+          <View style={{ width }} testID="slot-page-specific">
+            <View style={styles.pageRow}>
+              <PageArrow glyph={ICON_LEFT} label="Previous page" testID="slot-page-specific-left" />
+              <AppText text="Availability" fontSize={15} fontWeight={600} maxLines={1} style={styles.pageTitle} />
+              <PageArrow glyph={ICON_RIGHT} label="General availability" onPress={() => jump(1)} testID="slot-page-specific-right" />
+            </View>
+            <WeekCalendar {...calendar} entries={state.specificEntries()} onCellPress={state.onCellPressed} testID="slot-calendar-specific" />
+          </View>
+          <View style={{ width }} testID="slot-page-general">
+            <View style={styles.pageRow}>
+              <PageArrow glyph={ICON_LEFT} label="Availability" onPress={() => jump(0)} testID="slot-page-general-left" />
+              <AppText text="General availability (Repeat Weekly)" fontSize={15} fontWeight={600} maxLines={1} style={styles.pageTitle} />
+              <PageArrow glyph={ICON_RIGHT} label="Next page" testID="slot-page-general-right" />
+            </View>
+            <WeekCalendar {...calendar} entries={state.generalEntries()} testID="slot-calendar-general" />
+          </View>
+        </ScrollView>
+      </View>
+      <View style={styles.dots}>
+        {[0, 1].map((page) => (
+          <Pressable
+            key={page}
+            onPress={() => jump(page)}
+            style={[styles.dot, { backgroundColor: page === state.page ? INDIGO : MaterialColors.grey }]}
+            testID={`slot-dot-${page}`}
+            accessibilityRole="button"
+            accessibilityLabel={page === 0 ? 'Availability' : 'General availability'}
+            aria-selected={page === state.page}
+            hitSlop={8}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ReadOnlyField({ glyph, label, text, onPress, testID }: { glyph: number; label: string; text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.field} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={`${label}: ${text}`}>
+      <AppIcon codePoint={glyph} size={22} color={Palette.inputText} />
+      <AppText text={text} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="start" maxLines={1} style={styles.fieldText} testID={`${testID}-text`} />
+    </Pressable>
+  );
+}
+
+function SlotDialog({ state }: { state: _TrainerSessionsSettingsViewState }) {
+  if (!state.dialogOpen) return null;
+  const branch = state.chosenBranch();
+  const days = state.pickableDays();
+  return (
+    <>
+      <AppDialog
+        title="Slot Settings"
+        onDismiss={() => state.closeDialog()}
+        testID="slot-dialog"
+        actions={[
+          { label: 'Cancel', color: Palette.redText, onPress: () => state.closeDialog(), testID: 'slot-dialog-cancel' },
+          { label: 'Set', color: Palette.blackText, onPress: () => state.checkValidity2(), testID: 'slot-dialog-set' },
+        ]}
+      >
+        <ScrollView style={styles.dialogContent} keyboardShouldPersistTaps="handled">
+          <Label text="Location" />
+          <Dropdown
+            value={branch?.branchName ?? ''}
+            choices={state.homeViewModel.branchNamesList.map((b) => b.branchName)}
+            open={state.locationMenuOpen}
+            onToggle={() => state.toggleLocationMenu()}
+            onChoose={(_name, index) => state.chooseLocation(index)}
+            prefixIcon={ICON_LOCATION}
+            testID="slot-location"
+          />
+          <Label text="Selected Date" />
+          <ReadOnlyField glyph={ICON_DATE} label="Selected Date" text={state.slotDateController.text} onPress={() => state.openPicker('date')} testID="slot-date" />
+          <Label text="Selected Start Time" />
+          <ReadOnlyField glyph={ICON_TIME} label="Selected Start Time" text={state.slotStartController.text} onPress={() => state.openPicker('start')} testID="slot-start" />
+          <Label text="Selected End Time" />
+          <ReadOnlyField glyph={ICON_TIME} label="Selected End Time" text={state.slotEndController.text} onPress={() => state.openPicker('end')} testID="slot-end" />
+        </ScrollView>
+      </AppDialog>
+      {state.picker === 'date' ? (
+        <DatePicker value={days.shown} minimumDate={days.first} maximumDate={days.last} onClose={state.onDatePicked} testID="slot-date-picker" />
+      ) : null}
+      {state.picker === 'start' ? <TimePicker value={state.selectedStartTime2} onClose={state.onStartPicked} testID="slot-start-picker" /> : null}
+      {state.picker === 'end' ? <TimePicker value={state.selectedEndTime2} onClose={state.onEndPicked} testID="slot-end-picker" /> : null}
+    </>
+  );
+}
+
+/** The trainer's booking window and availability: the weekly repeats, the specific slots, and one new slot to save. */
+export function TrainerSessionsSettingsView() {
+  const state = useScreenState(() => new _TrainerSessionsSettingsViewState());
+  useViewModel(SlotSettingViewModel);
+  useViewModel(HomeViewModel);
+  return (
+    <ScreenFrame title="Slot Settings" background={Assets.bgUser} onBack={() => state.close()} overlay={<SlotDialog state={state} />} testID="slot-settings-view">
+      <SlotConfigurations state={state} />
+      <SlotAvailability state={state} />
+      <Pressable
+        style={[styles.saveButton, state.isSaving && styles.halfOpacity]}
+        onPress={() => state.save()}
+        testID="slot-save"
+        accessibilityRole="button"
+        accessibilityState={{ busy: state.isSaving }}
+      >
+        <AppText text="SAVE" color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
+      </Pressable>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginTop: 8 },
+  divider: { height: 1, backgroundColor: withOpacity(Palette.blackText, 0.2), marginTop: 8, marginBottom: 4 },
+  label: { marginTop: 14, marginBottom: 8 },
+  pageRow: { flexDirection: 'row', alignItems: 'center', height: PAGE_ROW_HEIGHT },
+  pageArrow: { width: 40, height: PAGE_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  pageTitle: { flex: 1 },
+  halfOpacity: { opacity: 0.5 },
+  dots: { flexDirection: 'row', justifyContent: 'center', columnGap: 12, marginTop: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    backgroundColor: withOpacity(Palette.blackBackground, 0.1),
+  },
+  fieldText: { flex: 1 },
+  dialogContent: { maxHeight: 420 },
+  saveButton: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center', marginTop: 28 },
+});
