@@ -2,12 +2,11 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { styleSystemBars } from '../platform/systemBars';
 import { HiveUtils } from './helper/hiveUtils';
 import { locator } from './helper/locator';
@@ -16,6 +15,7 @@ import { NavigationService } from './init/navigationService';
 import { EMPTY_PAGE, NO_PATH_PAGE, builtRoutes, generateRoute } from './init/routes';
 import { AppErrorBoundary } from './init/appErrorBoundary';
 import { EmptyPage, NoPathPage } from './init/startPages';
+import { ICON_FONTS, IconFontLoaded } from './themes/appIcon';
 
 export const APP_TITLE = 'Tarnhollow';
 
@@ -27,27 +27,27 @@ const Stack = createStackNavigator();
  * when a screen first asks for them (utils/base/viewModels).
  */
 export function Korvanest() {
-  const [fontsLoaded, fontError] = useFonts(MaterialCommunityIcons.font);
+  // The pages draw at once; their icons show when the font is there (or never, if it fails to load).
+  const [iconFontLoaded] = useFonts(ICON_FONTS);
   // A page that failed to draw is replaced by a fresh navigator at the start route.
   const [generation, setGeneration] = useState(0);
   const navigationService = locator.get(NavigationService);
   navigationService.routeFactory = generateRoute;
   styleSystemBars();
 
-  // Without the icon font the app still starts; only its icons are missing.
-  if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
-
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
-        <AppErrorBoundary key={generation} onRestart={() => setGeneration((n) => n + 1)}>
-          <AppNavigator />
-        </AppErrorBoundary>
+        <IconFontLoaded.Provider value={iconFontLoaded}>
+          <AppErrorBoundary key={generation} onRestart={() => setGeneration((n) => n + 1)}>
+            <AppNavigator />
+          </AppErrorBoundary>
+        </IconFontLoaded.Provider>
         <SnackBarHost />
         <NavigationBarBackdrop />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
