@@ -14,6 +14,7 @@ import { SnackBarHost } from './helper/prompt';
 import { NavigationService } from './init/navigationService';
 import { EMPTY_PAGE, NO_PATH_PAGE, builtRoutes, generateRoute } from './init/routes';
 import { AppErrorBoundary } from './init/appErrorBoundary';
+import { registeredScreen } from './init/lazyScreen';
 import { EmptyPage, NoPathPage } from './init/startPages';
 import { ICON_FONTS, IconFontLoaded } from './themes/appIcon';
 
@@ -58,6 +59,7 @@ function AppNavigator() {
     const start = generateRoute(HiveUtils.isLoggedIn() ? '/layout_view' : '/login_view');
     return { routes: [{ name: EMPTY_PAGE }, { name: start.screen, params: start.params }] };
   }, []);
+  const screens = useMemo(() => builtRoutes().map(([name, component]) => [name, registeredScreen(component)] as const), []);
   return (
     <NavigationContainer
       ref={navigationService.navigatorKey}
@@ -74,7 +76,7 @@ function AppNavigator() {
       >
         <Stack.Screen name={EMPTY_PAGE} component={EmptyPage} />
         <Stack.Screen name={NO_PATH_PAGE} component={NoPathPage as ComponentType} />
-        {builtRoutes().map(([name, component]) => (
+        {screens.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>

@@ -1,33 +1,22 @@
 import type { ComponentType } from 'react';
 
-import { ClassDetailView } from '../../views/classes/classDetailView';
-import { ClassesView } from '../../views/classes/classesView';
-import { CoachDetailView } from '../../views/coaches/coachDetailView';
-import { CoachesView } from '../../views/coaches/coachesView';
 import { HomeView } from '../../views/home/homeView';
 import { LayoutView } from '../../views/layout/layoutView';
-import { ClassRegistrationView } from '../../views/session_booking/classRegistrationView';
-import { SessionBookingView } from '../../views/session_booking/sessionBookingView';
-import { MiscView } from '../../views/settings/miscView';
-import { SettingView } from '../../views/settings/settingView';
-import { TrialView } from '../../views/trial/trialView';
-import { ActivateAccountView } from '../../views/user/activateAccountView';
-import { DeleteAccountView } from '../../views/user/deleteAccountView';
-import { ForgotPasswordView } from '../../views/user/forgotPasswordView';
 import { LoginView } from '../../views/user/loginView';
-import { RegisterView } from '../../views/user/registerView';
-import { ResetPasswordView } from '../../views/user/resetPasswordView';
+import { lazyScreen } from './lazyScreen';
 
 /**
  * The route table, tested in this order by exact, case-sensitive name.
  * A name whose screen is not in this build opens the "No path for " page.
+ * The first pages are imported; every other screen is registered with
+ * `lazyScreen(() => import(...))`, so that its code loads when it is first pushed.
  */
 export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] = [
   ['/login_view', LoginView],
-  ['/register_view', RegisterView],
-  ['/account_activation_view', ActivateAccountView],
-  ['/forgot_password_view', ForgotPasswordView],
-  ['/reset_password_view', ResetPasswordView],
+  ['/register_view', lazyScreen(() => import('../../views/user/registerView').then((m) => m.RegisterView))],
+  ['/account_activation_view', lazyScreen(() => import('../../views/user/activateAccountView').then((m) => m.ActivateAccountView))],
+  ['/forgot_password_view', lazyScreen(() => import('../../views/user/forgotPasswordView').then((m) => m.ForgotPasswordView))],
+  ['/reset_password_view', lazyScreen(() => import('../../views/user/resetPasswordView').then((m) => m.ResetPasswordView))],
   ['/profile_view', null],
   ['/profile_credits_view', null],
   ['/cancel_class', null],
@@ -43,14 +32,14 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['notification_default_details', null],
   ['/layout_view', LayoutView],
   ['/home_view', HomeView],
-  ['/setting_view', SettingView],
-  ['/class_detail_view', ClassDetailView],
-  ['/classes_view', ClassesView],
-  ['/coach_detail_view', CoachDetailView],
-  ['/coaches_view', CoachesView],
-  ['/trial_view', TrialView],
-  ['/delete_account_view', DeleteAccountView],
-  ['/misc_view', MiscView],
+  ['/setting_view', lazyScreen(() => import('../../views/settings/settingView').then((m) => m.SettingView))],
+  ['/class_detail_view', lazyScreen(() => import('../../views/classes/classDetailView').then((m) => m.ClassDetailView))],
+  ['/classes_view', lazyScreen(() => import('../../views/classes/classesView').then((m) => m.ClassesView))],
+  ['/coach_detail_view', lazyScreen(() => import('../../views/coaches/coachDetailView').then((m) => m.CoachDetailView))],
+  ['/coaches_view', lazyScreen(() => import('../../views/coaches/coachesView').then((m) => m.CoachesView))],
+  ['/trial_view', lazyScreen(() => import('../../views/trial/trialView').then((m) => m.TrialView))],
+  ['/delete_account_view', lazyScreen(() => import('../../views/user/deleteAccountView').then((m) => m.DeleteAccountView))],
+  ['/misc_view', lazyScreen(() => import('../../views/settings/miscView').then((m) => m.MiscView))],
   ['/package_view', null],
   ['/package_purchase_view', null],
   ['/package_readiness_view', null],
@@ -60,9 +49,9 @@ export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] =
   ['/payment_method_pao', null],
   ['/payment_method_transfer', null],
   ['/package_payment_client_information', null],
-  ['/session_booking_view', SessionBookingView],
+  ['/session_booking_view', lazyScreen(() => import('../../views/session_booking/sessionBookingView').then((m) => m.SessionBookingView))],
   ['/trainer_session_detail_view', null],
-  ['/class_registration_view', ClassRegistrationView],
+  ['/class_registration_view', lazyScreen(() => import('../../views/session_booking/classRegistrationView').then((m) => m.ClassRegistrationView))],
   ['/trainer_book_slots', null],
 ];
 
