@@ -19,16 +19,17 @@ function heldCode() {
 describe('a screen loaded when first shown', () => {
   it('draws a blank page until its code is there, then the screen with its props; later pages draw at once', async () => {
     const { load, arrivals } = heldCode();
-    const Lazy = lazyScreen(load) as ComponentType<{ name: string }>;
+    const Lazy = lazyScreen(load);
+    const Named = Lazy as ComponentType<{ name: string }>;
     expect(registeredScreen(Lazy)).toBe(Lazy);
 
-    const first = render(<Lazy name="Maya" />);
+    const first = render(<Named name="Maya" />);
     expect(screen.queryByTestId('greeting')).toBeNull();
-    await act(async () => arrivals[0].resolve(Greeting as ComponentType));
+    await act(async () => arrivals[0].resolve(Greeting as unknown as ComponentType));
     expect(screen.getByTestId('greeting').props.children).toEqual(['Hello ', 'Maya']);
     first.unmount();
 
-    render(<Lazy name="Ravi" />);
+    render(<Named name="Ravi" />);
     expect(screen.getByTestId('greeting').props.children).toEqual(['Hello ', 'Ravi']);
     expect(load).toHaveBeenCalledTimes(1);
     expect(registeredScreen(Lazy)).toBe(Greeting);
@@ -50,7 +51,7 @@ describe('a screen loaded when first shown', () => {
 
     render(<Lazy />);
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => arrivals[1].resolve(Greeting as ComponentType));
+    await act(async () => arrivals[1].resolve(Greeting as unknown as ComponentType));
     expect(screen.getByTestId('greeting')).toBeTruthy();
     jest.restoreAllMocks();
   });
