@@ -3,10 +3,12 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { startServer } from './index';
+import { setListSize } from './seed/longLists';
 
 /**
  * Runs the local back end, and with --static DIR also serves the web export:
- *   tsx server/main.ts [--port 8787] [--static dist/web --static-port 8080]
+ *   tsx server/main.ts [--port 8787] [--static dist/web --static-port 8080] [--list-size 2000]
+ * --list-size makes the catalogue lists that long (server/seed/longLists.ts).
  */
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -16,6 +18,8 @@ async function main(): Promise<void> {
   };
   const backEnd = await startServer({ port: Number(option('--port') ?? 8787) });
   console.log(`Local back end on ${backEnd.url}`);
+  const listSize = option('--list-size');
+  if (listSize) setListSize(Number(listSize));
   const staticDir = option('--static');
   if (staticDir) {
     const port = Number(option('--static-port') ?? 8080);
