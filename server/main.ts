@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startServer } from './index';
 import { setListSize } from './seed/longLists';
@@ -39,7 +40,10 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** A static server for the single-page web export: unknown paths get index.html. */
+/** What a web server compresses for a browser that accepts it, as a real one would. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);
+
+/** A static server for the single-page web export: unknown paths get index.html; text goes gzipped when accepted. */
 export function serveStatic(root: string, port: number): Promise<http.Server> {
   const server = http.createServer((req, res) => {
     let pathname: string;
@@ -54,7 +58,13 @@ export function serveStatic(root: string, port: number): Promise<http.Server> {
     // Only files inside the export: not a sibling folder whose name merely starts like it.
     const inside = file.startsWith(root + path.sep);
     if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
