@@ -221,7 +221,7 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 }
 
 /** Scrolls the grid a frame at a time and gives the frames' times and the long tasks meanwhile. */
-async function scrollGrid(page: Page, gridTestId: string): Promise<{ p95: number; longest: number; longTotal: number }> {
+async function scrollGrid(page: Page, gridTestId: string): Promise<{ scrolled: number; p95: number; longest: number; longTotal: number }> {
   return page.evaluate(
     async ({ testId, distance, step }) => {
       const grid = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
@@ -247,6 +247,7 @@ async function scrollGrid(page: Page, gridTestId: string): Promise<{ p95: number
       const tasks = bench.longTasks.filter((task) => task.start >= started);
       const sorted = frames.slice(1).sort((a, b) => a - b);
       return {
+        scrolled: grid.scrollTop,
         p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
         longest: Math.max(0, ...tasks.map((task) => task.duration)),
         longTotal: tasks.reduce((total, task) => total + task.duration, 0),
@@ -281,6 +282,7 @@ async function grids(browser: Browser, signedIn: Awaited<ReturnType<BrowserConte
       await page.waitForTimeout(300);
       const closed = await heapMb(cdp);
       const label = `${name} grid, ${size} items`;
+      record(figures, `Scroll ${label}: distance (px)`, scroll.scrolled);
       record(figures, `Scroll ${label}: p95 frame (ms)`, scroll.p95);
       record(figures, `Scroll ${label}: longest task (ms)`, scroll.longest);
       record(figures, `Scroll ${label}: long tasks in all (ms)`, scroll.longTotal);
