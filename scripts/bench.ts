@@ -220,11 +220,12 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1_000_000;
 }
 
-/** Scrolls the grid a frame at a time and gives the frames' times and the long tasks meanwhile. */
-async function scrollGrid(page: Page, gridTestId: string): Promise<{ scrolled: number; p95: number; longest: number; longTotal: number }> {
+/** Scrolls the grid holding the cells a frame at a time, and gives the frames' times and the long tasks meanwhile. */
+async function scrollGrid(page: Page, cellPrefix: string): Promise<{ scrolled: number; p95: number; longest: number; longTotal: number }> {
   return page.evaluate(
-    async ({ testId, distance, step }) => {
-      const grid = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+    async ({ prefix, distance, step }) => {
+      let grid = document.querySelector(`[data-testid^="${prefix}"]`) as HTMLElement;
+      while (grid.parentElement && !(grid.scrollHeight > grid.clientHeight && /auto|scroll/.test(getComputedStyle(grid).overflowY))) grid = grid.parentElement;
       const bench = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench;
       const started = performance.now();
       const frames: number[] = [];
@@ -253,7 +254,7 @@ async function scrollGrid(page: Page, gridTestId: string): Promise<{ scrolled: n
         longTotal: tasks.reduce((total, task) => total + task.duration, 0),
       };
     },
-    { testId: gridTestId, distance: SCROLL_PX, step: SCROLL_STEP_PX },
+    { prefix: cellPrefix, distance: SCROLL_PX, step: SCROLL_STEP_PX },
   );
 }
 
@@ -266,19 +267,19 @@ async function grids(browser: Browser, signedIn: Awaited<ReturnType<BrowserConte
     await page.goto(WEB_URL);
     await page.locator(HOME_CARD).first().waitFor();
     await quietRequests();
-    for (const [name, open, cell, grid] of [
-      ['workouts', 'home-private-all', 'classes-card-', 'classes-grid'],
-      ['coaches', 'home-coaches-all', 'coaches-coach-', 'coaches-grid'],
+    for (const [name, open, cell, view] of [
+      ['workouts', 'home-private-all', 'classes-card-', 'classes-view'],
+      ['coaches', 'home-coaches-all', 'coaches-coach-', 'coaches-view'],
     ] as const) {
       const home = await heapMb(cdp);
       await page.getByTestId(open).click();
       await page.locator(`[data-testid^="${cell}"]`).first().waitFor();
       await page.waitForTimeout(500);
       const opened = await heapMb(cdp);
-      const scroll = await scrollGrid(page, grid);
+      const scroll = await scrollGrid(page, cell);
       const scrolled = await heapMb(cdp);
       await page.getByTestId('back-button').last().click();
-      await page.getByTestId(`${grid.replace('-grid', '')}-view`).waitFor({ state: 'detached' });
+      await page.getByTestId(view).waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
       const closed = await heapMb(cdp);
       const label = `${name} grid, ${size} items`;

@@ -10,7 +10,7 @@ import { SnowAppBar } from './backBar';
 export const GRID_GAP = 20;
 
 export interface SearchableGridPageProps<T extends { id: string }> {
-  /** The prefix of the page's test ids: "<prefix>-view", "<prefix>-search", "<prefix>-grid", "<prefix>-empty". */
+  /** The prefix of the page's test ids: "<prefix>-view", "<prefix>-search", "<prefix>-empty". */
   name: string;
   heading: string;
   hintText: string;
@@ -57,7 +57,6 @@ export function SearchableGridPage<T extends { id: string }>(props: SearchableGr
           <AppText text={props.emptyText} color={Palette.greyText} fontSize={14} testID={`${props.name}-empty`} />
         ) : (
           <FlatList
-            testID={`${props.name}-grid`}
             data={props.items}
             numColumns={props.columns}
             keyExtractor={cellKey}
