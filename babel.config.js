@@ -9,5 +9,6 @@ module.exports = function babelConfig(api) {
     const problem = phoneBaseUrlProblem(process.env.EXPO_PUBLIC_BASE_URL);
     if (problem) throw new Error(problem);
   }
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs modules as CommonJS: a screen's import() becomes a require there, where the bundler splits at it.
+  return { presets: ['babel-preset-expo'], plugins: api.env('test') ? ['@babel/plugin-transform-dynamic-import'] : [] };
 };

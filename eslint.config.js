@@ -22,4 +22,22 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  // Screens load when first shown (utils/init/lazyScreen.tsx), so that the
+  // first page's script holds none of them; only the first pages are imported.
+  ...[
+    ['src/utils/init/routes.tsx', '/views(_trainer)?/(?!user/loginView$|layout/layoutView$|home/homeView$)'],
+    ['src/views/layout/layoutView.tsx', '^\\.\\./(?!\\.\\./|home/)|/views_trainer/'],
+  ].map(([file, regex]) => ({
+    files: [file],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex, message: 'Register a screen as lazyScreen(() => import(...).then((m) => m.Screen)): its code then loads when it is first shown.' },
+          ],
+        },
+      ],
+    },
+  })),
 ]);

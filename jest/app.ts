@@ -1,6 +1,7 @@
 import { resetViewModels } from '../src/utils/base/viewModels';
 import { setupLocator } from '../src/utils/helper/setupLocator';
 import { openHiveBox } from '../src/utils/init/hive';
+import { forgetReadsInFlight } from '../src/utils/services/httpApiService';
 import { wipePhone } from './platformFakes';
 
 /**
@@ -12,4 +13,6 @@ export async function startTestApp({ wipe = true }: { wipe?: boolean } = {}): Pr
   setupLocator();
   await openHiveBox();
   resetViewModels();
+  // A read left in flight by an earlier test is never shared with this one.
+  forgetReadsInFlight();
 }

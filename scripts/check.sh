@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs everything and runs every check, on a fresh machine from a fresh
 # clone: npm packages, type check, lint, unit tests, the web and Android
-# exports, Debian's Chromium, browser tests. Exits non-zero when any fails.
+# exports, Debian's Chromium, browser tests; the icon font's glyphs and the
+# web JavaScript's size budget. Exits non-zero when any fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -58,10 +59,12 @@ web_dir=$(node -p "require('./e2e/ports.js').webDir")
 
 run 'type check' npx tsc --noEmit
 run 'lint' npx eslint .
+run 'icon font' node scripts/iconFont.mjs --check
 run 'unit tests' npx jest --ci
 web_ok=0
 # The browser tests' build: baked against their back end, with the route hook on.
 run 'web export' env EXPO_PUBLIC_BASE_URL="$backend_url" EXPO_PUBLIC_TEST_HOOKS=1 bash scripts/export.sh web "$web_dir" && web_ok=1
+[ "$web_ok" -eq 1 ] && run 'web JS budget' node scripts/bundleSize.js "$web_dir"
 # A phone build must be given its back end; this one is only checked, never installed.
 run 'android export' env EXPO_PUBLIC_BASE_URL="$backend_url" bash scripts/export.sh android dist/android
 chromium_ok=0

@@ -1,12 +1,15 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startServer } from './index';
+import { setListSize } from './seed/longLists';
 
 /**
  * Runs the local back end, and with --static DIR also serves the web export:
- *   tsx server/main.ts [--port 8787] [--static dist/web --static-port 8080]
+ *   tsx server/main.ts [--port 8787] [--static dist/web --static-port 8080] [--list-size 2000]
+ * --list-size makes the catalogue lists that long (server/seed/longLists.ts).
  */
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -16,6 +19,8 @@ async function main(): Promise<void> {
   };
   const backEnd = await startServer({ port: Number(option('--port') ?? 8787) });
   console.log(`Local back end on ${backEnd.url}`);
+  const listSize = option('--list-size');
+  if (listSize) setListSize(Number(listSize));
   const staticDir = option('--static');
   if (staticDir) {
     const port = Number(option('--static-port') ?? 8080);
@@ -35,7 +40,10 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** A static server for the single-page web export: unknown paths get index.html. */
+/** What a web server compresses for a browser that accepts it, as a real one would. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);
+
+/** A static server for the single-page web export: unknown paths get index.html; text goes gzipped when accepted. */
 export function serveStatic(root: string, port: number): Promise<http.Server> {
   const server = http.createServer((req, res) => {
     let pathname: string;
@@ -50,7 +58,13 @@ export function serveStatic(root: string, port: number): Promise<http.Server> {
     // Only files inside the export: not a sibling folder whose name merely starts like it.
     const inside = file.startsWith(root + path.sep);
     if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED.has(path.extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));

@@ -5,6 +5,7 @@
  * what it was given never changes the seed.
  */
 import type { JsonObject } from '../core';
+import { inventedId, upToListSize } from './longLists';
 
 export type ClassType = 'PRIVATE' | 'PUBLIC';
 
@@ -461,7 +462,16 @@ export function categories(): SeedCategory[] {
 }
 
 export function coaches(): SeedCoach[] {
-  return copy(COACHES);
+  return upToListSize(copy(COACHES), (model, n) => ({
+    ...model,
+    _id: inventedId('65f', n),
+    firstName: 'Coach',
+    lastName: String(n),
+    email: `coach${n}@tarnhollow.test`,
+    classes: [],
+    branchIdsFromSetting: [],
+    branch: [],
+  }));
 }
 
 export function findCoach(id: string): SeedCoach | undefined {
@@ -476,10 +486,12 @@ export function coachCard(coach: SeedCoach): JsonObject {
 
 /** The classes in the seed's order (of one type when given), each with the coaches who teach it. */
 export function classes(type?: ClassType): (SeedClass & { userObj: JsonObject[] })[] {
-  return CLASSES.filter((c) => type === undefined || c.type === type).map((c) => ({
+  const seed = CLASSES.filter((c) => type === undefined || c.type === type).map((c) => ({
     ...copy(c),
     userObj: COACHES.filter((coach) => coach.classes.includes(c._id)).map(coachCard),
   }));
+  if (type === undefined) return seed;
+  return upToListSize(seed, (model, n) => ({ ...model, _id: inventedId(type === 'PRIVATE' ? '64f' : '64e', n), className: `${model.className} ${n}`, userObj: [] }));
 }
 
 export function findClass(id: string): (SeedClass & { userObj: JsonObject[] }) | undefined {

@@ -21,14 +21,28 @@ export function readMessage(callback: MessageCallback): ReplyReader {
   };
 }
 
+/**
+ * The records read from each list of a reply, by reader. Callers that share
+ * one reply (an identical read in flight) then share its records too, rather
+ * than holding copies: the lists handed to callbacks are never changed in place.
+ */
+const recordsRead = new WeakMap<unknown[], Map<(list: unknown) => unknown[], unknown[]>>();
+
+function readOnce<T>(list: unknown[], read: (list: unknown) => T[]): T[] {
+  let byReader = recordsRead.get(list);
+  if (!byReader) recordsRead.set(list, (byReader = new Map()));
+  if (!byReader.has(read)) byReader.set(read, read(list));
+  return byReader.get(read) as T[];
+}
+
 /** The reply's "data" list read into records when "code" is 200; an empty list otherwise. */
 export function listOn200<T>(reply: JsonMap, read: (list: unknown) => T[]): T[] {
-  return isCode200(reply) ? read(reqList(reply, 'data')) : [];
+  return isCode200(reply) ? readOnce(reqList(reply, 'data'), read) : [];
 }
 
 /** The reply's "data"."doc" list read into records when "code" is 200; an empty list otherwise. */
 export function docsOn200<T>(reply: JsonMap, read: (list: unknown) => T[]): T[] {
-  return isCode200(reply) ? read(reqList(reqMap(reply, 'data'), 'doc')) : [];
+  return isCode200(reply) ? readOnce(reqList(reqMap(reply, 'data'), 'doc'), read) : [];
 }
 
 /** Replies of the form {"success", "data"}: the success flag and the records of {@link listOn200}. */

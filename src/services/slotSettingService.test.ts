@@ -2,7 +2,7 @@ import { type TestBackend, startBackend } from '../../jest/backend';
 import { envelope, holdReplies } from '../../jest/heldReplies';
 import { nodeFetch } from '../../jest/nodeFetch';
 import { wipePhone } from '../../jest/platformFakes';
-import { setFetch } from '../utils/services/httpApiService';
+import { forgetReadsInFlight, setFetch } from '../utils/services/httpApiService';
 import type { SlotSetting } from '../models/slotSetting';
 import { hiveBox, openHiveBox } from '../utils/init/hive';
 import { SlotSettingService } from './slotSettingService';
@@ -156,6 +156,8 @@ describe('slot settings fetches overtaken by a later one', () => {
     const earlier = jest.fn();
     const later = jest.fn();
     new SlotSettingService().doGetTrainerSlotSettings(TOKEN, TRAINER_ID, earlier);
+    // The later fetch goes out on its own, as it does after a change sent in between.
+    forgetReadsInFlight();
     new SlotSettingService().doGetTrainerSlotSettings(TOKEN, TRAINER_ID, later);
     const [first, second] = held.requests;
     await second.reply(envelope(settingsOf(60)));

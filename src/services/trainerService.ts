@@ -13,6 +13,9 @@ export function firstPerEmail(trainers: Trainers[]): Trainers[] {
   });
 }
 
+/** The coach list's records, one per e-mail address. */
+const readCoachList = (list: unknown): Trainers[] => firstPerEmail(Trainers.getListFromJson(list));
+
 /** The coach list shown to members, and a trainer's favourite customers and free slots. */
 export class TrainerService {
   static doGetTrainers(token: string, userType: string, callback: (success: boolean, trainers: Trainers[]) => void): void {
@@ -21,7 +24,7 @@ export class TrainerService {
       { userType, token },
       (reply) => {
         const ok = reqBool(reply, 'success');
-        const trainers = firstPerEmail(docsOn200(reply, Trainers.getListFromJson));
+        const trainers = docsOn200(reply, readCoachList);
         return () => callback(ok, trainers);
       },
       () => callback(false, []),

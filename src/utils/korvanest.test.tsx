@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { startTestApp } from '../../jest/app';
 import { captureLogs } from '../../jest/logCapture';
@@ -46,9 +48,19 @@ describe('the application root', () => {
     expect(screen.getByTestId('login-view')).toBeTruthy();
   });
 
-  it('draws nothing while the font is still loading', async () => {
-    fontState.mockReturnValue([false, null]);
+  it('draws the first page while the icon font is still loading, its icons unseen until the font is there', async () => {
+    let finishLoading = () => {};
+    fontState.mockImplementation(() => {
+      const [loaded, setLoaded] = useState(false);
+      finishLoading = () => setLoaded(true);
+      return [loaded, null];
+    });
     await renderApp();
-    expect(screen.queryByTestId('login-view')).toBeNull();
+    expect(screen.getByTestId('login-view')).toBeTruthy();
+    const eyeColour = () => StyleSheet.flatten(within(screen.getByTestId('login-eye')).getByText(/./, { includeHiddenElements: true }).props.style).color;
+    expect(eyeColour()).toBe('transparent');
+
+    act(() => finishLoading());
+    expect(eyeColour()).not.toBe('transparent');
   });
 });

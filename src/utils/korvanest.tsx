@@ -2,20 +2,21 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { GestureRoot } from '../platform/gestureRoot';
 import { styleSystemBars } from '../platform/systemBars';
 import { HiveUtils } from './helper/hiveUtils';
 import { locator } from './helper/locator';
 import { SnackBarHost } from './helper/prompt';
 import { NavigationService } from './init/navigationService';
 import { AppErrorBoundary } from './init/appErrorBoundary';
+import { registeredScreen } from './init/lazyScreen';
 import { EMPTY_PAGE, NO_PATH_PAGE, builtPages, builtRoutes, generateRoute, pageTarget } from './init/routes';
 import { EmptyPage, NoPathPage } from './init/startPages';
+import { ICON_FONTS, IconFontLoaded } from './themes/appIcon';
 
 export const APP_TITLE = 'Tarnhollow';
 
@@ -27,7 +28,8 @@ const Stack = createStackNavigator();
  * when a screen first asks for them (utils/base/viewModels).
  */
 export function Korvanest() {
-  const [fontsLoaded, fontError] = useFonts(MaterialCommunityIcons.font);
+  // The pages draw at once; their icons show when the font is there (or never, if it fails to load).
+  const [iconFontLoaded] = useFonts(ICON_FONTS);
   // A page that failed to draw is replaced by a fresh navigator at the start route.
   const [generation, setGeneration] = useState(0);
   const navigationService = locator.get(NavigationService);
@@ -35,20 +37,19 @@ export function Korvanest() {
   navigationService.pageFactory = pageTarget;
   styleSystemBars();
 
-  // Without the icon font the app still starts; only its icons are missing.
-  if (!fontsLoaded && !fontError) return <View style={styles.fill} />;
-
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
-        <AppErrorBoundary key={generation} onRestart={() => setGeneration((n) => n + 1)}>
-          <AppNavigator />
-        </AppErrorBoundary>
+        <IconFontLoaded.Provider value={iconFontLoaded}>
+          <AppErrorBoundary key={generation} onRestart={() => setGeneration((n) => n + 1)}>
+            <AppNavigator />
+          </AppErrorBoundary>
+        </IconFontLoaded.Provider>
         <SnackBarHost />
         <NavigationBarBackdrop />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -59,6 +60,10 @@ function AppNavigator() {
     const start = generateRoute(HiveUtils.isLoggedIn() ? '/layout_view' : '/login_view');
     return { routes: [{ name: EMPTY_PAGE }, { name: start.screen, params: start.params }] };
   }, []);
+  const screens = useMemo(
+    () => [...builtRoutes(), ...builtPages()].map(([name, component]) => [name, registeredScreen(component)] as const),
+    [],
+  );
   return (
     <NavigationContainer
       ref={navigationService.navigatorKey}
@@ -75,10 +80,7 @@ function AppNavigator() {
       >
         <Stack.Screen name={EMPTY_PAGE} component={EmptyPage} />
         <Stack.Screen name={NO_PATH_PAGE} component={NoPathPage as ComponentType} />
-        {builtRoutes().map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-        {builtPages().map(([name, component]) => (
+        {screens.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>

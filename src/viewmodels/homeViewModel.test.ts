@@ -6,7 +6,7 @@ import { TrainerSession } from '../models/trainerSession';
 import { User, UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
-import { setFetch } from '../utils/services/httpApiService';
+import { forgetReadsInFlight, setFetch } from '../utils/services/httpApiService';
 import { HomeViewModel } from './homeViewModel';
 
 /** Local time of the test phone (UTC+8). */
@@ -316,6 +316,8 @@ describe("HomeViewModel's split of the trainer's sessions", () => {
     it('adds up the booked figure within one load when two loads overlap', async () => {
       const vm = getViewModel(HomeViewModel);
       vm.doGetTrainersKPI(trainer);
+      // The second load's requests go out on their own, as they do after a change sent in between.
+      forgetReadsInFlight();
       vm.doGetTrainersKPI(trainer);
       const [firstComm, secondComm] = held.requests.filter((r) => r.path === COMM);
       const [firstKpi, secondKpi] = held.requests.filter((r) => r.path === KPI);

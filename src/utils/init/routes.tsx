@@ -1,97 +1,59 @@
 import type { ComponentType } from 'react';
 
-import { ClassDetailView } from '../../views/classes/classDetailView';
-import { ClassesView } from '../../views/classes/classesView';
-import { CoachDetailView } from '../../views/coaches/coachDetailView';
-import { CoachesView } from '../../views/coaches/coachesView';
 import { HomeView } from '../../views/home/homeView';
-import { ProfileCreditsView } from '../../views/profile/profileCreditsView';
-import { ProfileEditView } from '../../views/profile/profileEditView';
-import { ProfileView } from '../../views/profile/profileView';
-import { UserCancelView } from '../../views/profile/userCancelView';
-import { UserRateView } from '../../views/profile/userRateView';
 import { LayoutView } from '../../views/layout/layoutView';
-import { NotificationCancelDetailsView } from '../../views/notifications/notificationCancelDetailsView';
-import { NotificationCreditExtendDetailsView } from '../../views/notifications/notificationCreditExtendDetailsView';
-import { NotificationDefaultDetailsView } from '../../views/notifications/notificationDefaultDetailsView';
-import { NotificationLeaveDetailsView } from '../../views/notifications/notificationLeaveDetailsView';
-import { NotificationOrderDetailsView } from '../../views/notifications/notificationOrderDetailsView';
-import { NotificationSessionDetailsView } from '../../views/notifications/notificationSessionDetailsView';
-import { NotificationView } from '../../views/notifications/notificationView';
-import { ClientInformationView } from '../../views/purchase_package/clientInformationView';
-import { PackagePaymentBankTransferView } from '../../views/purchase_package/packagePaymentBankTransferView';
-import { PackagePaymentCreditCardView } from '../../views/purchase_package/packagePaymentCreditCardView';
-import { PackagePaymentMethodView } from '../../views/purchase_package/packagePaymentMethodView';
-import { PackagePaymentPaoView } from '../../views/purchase_package/packagePaymentPaoView';
-import { PackagePurchaseSignView } from '../../views/purchase_package/packagePurchaseSignView';
-import { PackagePurchaseView } from '../../views/purchase_package/packagePurchaseView';
-import { PackageReadinessView } from '../../views/purchase_package/packageReadinessView';
-import { PackageView } from '../../views/purchase_package/packageView';
-import { ClassRegistrationView } from '../../views/session_booking/classRegistrationView';
-import { SessionBookingView } from '../../views/session_booking/sessionBookingView';
-import { MiscView } from '../../views/settings/miscView';
-import { SettingView } from '../../views/settings/settingView';
-import { TrialView } from '../../views/trial/trialView';
-import { ActivateAccountView } from '../../views/user/activateAccountView';
-import { DeleteAccountView } from '../../views/user/deleteAccountView';
-import { ForgotPasswordView } from '../../views/user/forgotPasswordView';
 import { LoginView } from '../../views/user/loginView';
-import { RegisterView } from '../../views/user/registerView';
-import { ResetPasswordView } from '../../views/user/resetPasswordView';
-import { TrainerLeaveManagement } from '../../views_trainer/profile/trainerLeaveManagement';
-import { TrainerOpenSessionsSettingsView } from '../../views_trainer/profile/trainerOpenSessionsSettingsView';
-import { TrainerSessionsSettingsView } from '../../views_trainer/profile/trainerSessionsSettingsView';
+import { lazyScreen } from './lazyScreen';
 import { type PageName, Pages } from './pages';
-import { TrainerSessionsDetailView } from '../../views_trainer/sessions/trainerSessionsDetailView';
-import { TrainerBookSlotsView } from '../../views_trainer/home/trainerBookSlotsView';
-import { TrainerCancellationView } from '../../views_trainer/sessions/trainerCancellationView';
 
 /**
  * The route table, tested in this order by exact, case-sensitive name.
  * A name whose screen is not in this build opens the "No path for " page.
+ * The first pages are imported; every other screen is registered with
+ * `lazyScreen(() => import(...))`, so that its code loads when it is first pushed.
  */
 export const ROUTE_TABLE: readonly (readonly [string, ComponentType | null])[] = [
   ['/login_view', LoginView],
-  ['/register_view', RegisterView],
-  ['/account_activation_view', ActivateAccountView],
-  ['/forgot_password_view', ForgotPasswordView],
-  ['/reset_password_view', ResetPasswordView],
-  ['/profile_view', ProfileView],
-  ['/profile_credits_view', ProfileCreditsView],
-  ['/cancel_class', UserCancelView],
-  ['/rating_class', UserRateView],
-  ['/profile_edit_view', ProfileEditView],
-  ['/notification_view', NotificationView],
-  ['/trainer_cancel', TrainerCancellationView],
-  ['/notification_sessions_details', NotificationSessionDetailsView],
-  ['/notification_cancel_details', NotificationCancelDetailsView],
-  ['/notification_order_details', NotificationOrderDetailsView],
-  ['notification_credit_extend_details', NotificationCreditExtendDetailsView],
-  ['notification_leave_details', NotificationLeaveDetailsView],
-  ['notification_default_details', NotificationDefaultDetailsView],
+  ['/register_view', lazyScreen(() => import('../../views/user/registerView').then((m) => m.RegisterView))],
+  ['/account_activation_view', lazyScreen(() => import('../../views/user/activateAccountView').then((m) => m.ActivateAccountView))],
+  ['/forgot_password_view', lazyScreen(() => import('../../views/user/forgotPasswordView').then((m) => m.ForgotPasswordView))],
+  ['/reset_password_view', lazyScreen(() => import('../../views/user/resetPasswordView').then((m) => m.ResetPasswordView))],
+  ['/profile_view', lazyScreen(() => import('../../views/profile/profileView').then((m) => m.ProfileView))],
+  ['/profile_credits_view', lazyScreen(() => import('../../views/profile/profileCreditsView').then((m) => m.ProfileCreditsView))],
+  ['/cancel_class', lazyScreen(() => import('../../views/profile/userCancelView').then((m) => m.UserCancelView))],
+  ['/rating_class', lazyScreen(() => import('../../views/profile/userRateView').then((m) => m.UserRateView))],
+  ['/profile_edit_view', lazyScreen(() => import('../../views/profile/profileEditView').then((m) => m.ProfileEditView))],
+  ['/notification_view', lazyScreen(() => import('../../views/notifications/notificationView').then((m) => m.NotificationView))],
+  ['/trainer_cancel', lazyScreen(() => import('../../views_trainer/sessions/trainerCancellationView').then((m) => m.TrainerCancellationView))],
+  ['/notification_sessions_details', lazyScreen(() => import('../../views/notifications/notificationSessionDetailsView').then((m) => m.NotificationSessionDetailsView))],
+  ['/notification_cancel_details', lazyScreen(() => import('../../views/notifications/notificationCancelDetailsView').then((m) => m.NotificationCancelDetailsView))],
+  ['/notification_order_details', lazyScreen(() => import('../../views/notifications/notificationOrderDetailsView').then((m) => m.NotificationOrderDetailsView))],
+  ['notification_credit_extend_details', lazyScreen(() => import('../../views/notifications/notificationCreditExtendDetailsView').then((m) => m.NotificationCreditExtendDetailsView))],
+  ['notification_leave_details', lazyScreen(() => import('../../views/notifications/notificationLeaveDetailsView').then((m) => m.NotificationLeaveDetailsView))],
+  ['notification_default_details', lazyScreen(() => import('../../views/notifications/notificationDefaultDetailsView').then((m) => m.NotificationDefaultDetailsView))],
   ['/layout_view', LayoutView],
   ['/home_view', HomeView],
-  ['/setting_view', SettingView],
-  ['/class_detail_view', ClassDetailView],
-  ['/classes_view', ClassesView],
-  ['/coach_detail_view', CoachDetailView],
-  ['/coaches_view', CoachesView],
-  ['/trial_view', TrialView],
-  ['/delete_account_view', DeleteAccountView],
-  ['/misc_view', MiscView],
-  ['/package_view', PackageView],
-  ['/package_purchase_view', PackagePurchaseView],
-  ['/package_readiness_view', PackageReadinessView],
-  ['/package_agreement_sign_view', PackagePurchaseSignView],
-  ['/package_purchase_payment_method', PackagePaymentMethodView],
-  ['/payment_method_credit_card', PackagePaymentCreditCardView],
-  ['/payment_method_pao', PackagePaymentPaoView],
-  ['/payment_method_transfer', PackagePaymentBankTransferView],
-  ['/package_payment_client_information', ClientInformationView],
-  ['/session_booking_view', SessionBookingView],
-  ['/trainer_session_detail_view', TrainerSessionsDetailView],
-  ['/class_registration_view', ClassRegistrationView],
-  ['/trainer_book_slots', TrainerBookSlotsView],
+  ['/setting_view', lazyScreen(() => import('../../views/settings/settingView').then((m) => m.SettingView))],
+  ['/class_detail_view', lazyScreen(() => import('../../views/classes/classDetailView').then((m) => m.ClassDetailView))],
+  ['/classes_view', lazyScreen(() => import('../../views/classes/classesView').then((m) => m.ClassesView))],
+  ['/coach_detail_view', lazyScreen(() => import('../../views/coaches/coachDetailView').then((m) => m.CoachDetailView))],
+  ['/coaches_view', lazyScreen(() => import('../../views/coaches/coachesView').then((m) => m.CoachesView))],
+  ['/trial_view', lazyScreen(() => import('../../views/trial/trialView').then((m) => m.TrialView))],
+  ['/delete_account_view', lazyScreen(() => import('../../views/user/deleteAccountView').then((m) => m.DeleteAccountView))],
+  ['/misc_view', lazyScreen(() => import('../../views/settings/miscView').then((m) => m.MiscView))],
+  ['/package_view', lazyScreen(() => import('../../views/purchase_package/packageView').then((m) => m.PackageView))],
+  ['/package_purchase_view', lazyScreen(() => import('../../views/purchase_package/packagePurchaseView').then((m) => m.PackagePurchaseView))],
+  ['/package_readiness_view', lazyScreen(() => import('../../views/purchase_package/packageReadinessView').then((m) => m.PackageReadinessView))],
+  ['/package_agreement_sign_view', lazyScreen(() => import('../../views/purchase_package/packagePurchaseSignView').then((m) => m.PackagePurchaseSignView))],
+  ['/package_purchase_payment_method', lazyScreen(() => import('../../views/purchase_package/packagePaymentMethodView').then((m) => m.PackagePaymentMethodView))],
+  ['/payment_method_credit_card', lazyScreen(() => import('../../views/purchase_package/packagePaymentCreditCardView').then((m) => m.PackagePaymentCreditCardView))],
+  ['/payment_method_pao', lazyScreen(() => import('../../views/purchase_package/packagePaymentPaoView').then((m) => m.PackagePaymentPaoView))],
+  ['/payment_method_transfer', lazyScreen(() => import('../../views/purchase_package/packagePaymentBankTransferView').then((m) => m.PackagePaymentBankTransferView))],
+  ['/package_payment_client_information', lazyScreen(() => import('../../views/purchase_package/clientInformationView').then((m) => m.ClientInformationView))],
+  ['/session_booking_view', lazyScreen(() => import('../../views/session_booking/sessionBookingView').then((m) => m.SessionBookingView))],
+  ['/trainer_session_detail_view', lazyScreen(() => import('../../views_trainer/sessions/trainerSessionsDetailView').then((m) => m.TrainerSessionsDetailView))],
+  ['/class_registration_view', lazyScreen(() => import('../../views/session_booking/classRegistrationView').then((m) => m.ClassRegistrationView))],
+  ['/trainer_book_slots', lazyScreen(() => import('../../views_trainer/home/trainerBookSlotsView').then((m) => m.TrainerBookSlotsView))],
 ];
 
 /** The page beneath the first screen. */
@@ -117,9 +79,9 @@ export function builtRoutes(): readonly (readonly [string, ComponentType])[] {
 
 /** The screens of the pages without route names; `null` for a screen not in this build. */
 export const PAGE_TABLE: readonly (readonly [PageName, ComponentType | null])[] = [
-  [Pages.trainerSessionsSettings, TrainerSessionsSettingsView],
-  [Pages.trainerOpenSessionsSettings, TrainerOpenSessionsSettingsView],
-  [Pages.trainerLeaveManagement, TrainerLeaveManagement],
+  [Pages.trainerSessionsSettings, lazyScreen(() => import('../../views_trainer/profile/trainerSessionsSettingsView').then((m) => m.TrainerSessionsSettingsView))],
+  [Pages.trainerOpenSessionsSettings, lazyScreen(() => import('../../views_trainer/profile/trainerOpenSessionsSettingsView').then((m) => m.TrainerOpenSessionsSettingsView))],
+  [Pages.trainerLeaveManagement, lazyScreen(() => import('../../views_trainer/profile/trainerLeaveManagement').then((m) => m.TrainerLeaveManagement))],
 ];
 
 /** The page pushed for a page name: its screen, else the "No path for " page with that name. */

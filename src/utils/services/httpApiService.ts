@@ -1,6 +1,7 @@
 import { type JsonMap, isMap } from '../../models/json';
 import { RequestTimeouts, getBaseUrl } from '../config/settings';
 import { logger } from '../helper/logger';
+import { SHARED_READS } from './sharedReads';
 
 export interface HttpReply {
   statusCode: number;
@@ -17,6 +18,7 @@ let fetchFn: FetchFn = (url, init) => fetch(url, init);
 
 export function setFetch(next: FetchFn): void {
   fetchFn = next;
+  forgetReadsInFlight();
 }
 
 export function reportTransportFailure(error: unknown, url: string): void {
@@ -85,14 +87,43 @@ export type ReplyReader = (reply: JsonMap, statusCode: number) => () => void;
 /**
  * Posts a request and hands the decoded reply envelope to `read`. A missing
  * reply, a body that is not a JSON object, or a reply that `read` cannot
- * parse all end in `failed`, so every request calls back exactly once.
+ * parse all end in `failed`, so every request calls back exactly once. A read
+ * (SHARED_READS) identical to one still in flight shares its reply: each
+ * caller still gets its own call back, in the order they asked.
  */
 export function postAndRead(path: string, body: JsonMap, read: ReplyReader, failed: () => void): void {
-  readWhenReplied(path, HttpApiService.postMethod(body, path), read, failed);
+  readWhenReplied(path, SHARED_READS.has(path) ? sharedRead(path, body) : HttpApiService.postMethod(body, path), read, failed);
+}
+
+/** Reads in flight, by path and body. */
+const readsInFlight = new Map<string, Promise<HttpReply | null>>();
+
+/** From now on every read goes out, whatever is in flight (a new transport, an app started afresh). */
+export function forgetReadsInFlight(): void {
+  readsInFlight.clear();
+}
+
+function sharedRead(path: string, body: JsonMap): Promise<HttpReply | null> {
+  let key: string;
+  try {
+    key = `${path}\n${JSON.stringify(body)}`;
+  } catch {
+    return HttpApiService.postMethod(body, path);
+  }
+  const inFlight = readsInFlight.get(key);
+  if (inFlight) return inFlight;
+  const replied = HttpApiService.postMethod(body, path);
+  readsInFlight.set(key, replied);
+  void replied.then(() => {
+    if (readsInFlight.get(key) === replied) readsInFlight.delete(key);
+  });
+  return replied;
 }
 
 /** Hands the reply a request completes with to `read`, or ends in `failed`, as postAndRead says. */
 export function readWhenReplied(path: string, replied: Promise<HttpReply | null>, read: ReplyReader, failed: () => void): void {
+  // A read sent after a change must see it, so it never joins one sent before.
+  if (!SHARED_READS.has(path)) forgetReadsInFlight();
   void replied.then((reply) => {
     const deliver = readReply(path, reply, read) ?? failed;
     try {
@@ -103,10 +134,18 @@ export function readWhenReplied(path: string, replied: Promise<HttpReply | null>
   });
 }
 
+/** Each reply decoded once: callers that share a reply read the same envelope, which readers never change. */
+const decodedReplies = new WeakMap<HttpReply, unknown>();
+
+function decode(reply: HttpReply): unknown {
+  if (!decodedReplies.has(reply)) decodedReplies.set(reply, JSON.parse(reply.body));
+  return decodedReplies.get(reply);
+}
+
 function readReply(path: string, reply: HttpReply | null, read: ReplyReader): (() => void) | null {
   if (reply === null) return null;
   try {
-    const decoded: unknown = JSON.parse(reply.body);
+    const decoded = decode(reply);
     if (!isMap(decoded)) throw new Error('the reply is not a JSON object');
     return read(decoded, reply.statusCode);
   } catch (error) {

@@ -1,7 +1,7 @@
-import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { Picture, type PictureSource } from '../../platform/picture';
 import { mediaUrl } from '../helper/mediaUrl';
 
 export interface NetworkImageProps {
@@ -10,7 +10,7 @@ export interface NetworkImageProps {
   /** The file name the record holds; "" means the record has no picture. */
   fileName: string;
   /** Shown when the record has no picture and, when `fallbackOnError`, when the download fails. */
-  placeholder?: ImageSource | number;
+  placeholder?: PictureSource;
   /** Without it a failed download leaves the place empty. */
   fallbackOnError?: boolean;
   style?: StyleProp<ImageStyle>;
@@ -26,10 +26,10 @@ export function NetworkImage({ prefix, fileName, placeholder, fallbackOnError = 
 
   if (url === null || failed) {
     if (placeholder === undefined || (failed && !fallbackOnError)) return null;
-    return <Image source={placeholder} style={style} contentFit={contentFit} testID={testID} />;
+    return <Picture source={placeholder} style={style} contentFit={contentFit} testID={testID} />;
   }
   return (
-    <Image
+    <Picture
       source={{ uri: url }}
       style={style}
       contentFit={contentFit}

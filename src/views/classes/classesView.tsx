@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { Classes } from '../../models/classes';
@@ -8,7 +9,7 @@ import { SizeConfig } from '../../utils/config/sizeConfig';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { GRID_GAP, SearchableGridPage } from '../common/searchableGridPage';
-import { ClassCard } from '../home/classCard';
+import { ClassCard, classCardHeight } from '../home/classCard';
 import { matchesQuery } from '../home/classSearch';
 
 export class _ClassesViewState extends ScreenState {
@@ -45,10 +46,17 @@ export class _ClassesViewState extends ScreenState {
   }
 }
 
+/** A grid cell: drawn again only when its class or size changes. */
+const ClassCell = memo(function ClassCell({ item, width, onOpen }: { item: Classes; width: number; onOpen: (item: Classes) => void }) {
+  return <ClassCard item={item} width={width} onPress={() => onOpen(item)} testID={`classes-card-${item.id}`} />;
+});
+
 export function ClassesView() {
   const state = useScreenState(() => new _ClassesViewState());
   SizeConfig.init();
   const cellWidth = (SizeConfig.screenWidth - 3 * GRID_GAP) / 2;
+  const openClass = useCallback((item: Classes) => state.openClass(item), [state]);
+  const renderItem = useCallback((item: Classes) => <ClassCell item={item} width={cellWidth} onOpen={openClass} />, [cellWidth, openClass]);
   return (
     <SearchableGridPage
       name="classes"
@@ -61,7 +69,8 @@ export function ClassesView() {
       onClear={() => state._clearSearch()}
       items={state.displayedClasses}
       columns={2}
-      renderItem={(item) => <ClassCard item={item} width={cellWidth} onPress={() => state.openClass(item)} testID={`classes-card-${item.id}`} />}
+      cellHeight={classCardHeight()}
+      renderItem={renderItem}
     />
   );
 }

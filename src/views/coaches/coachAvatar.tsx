@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../platform/picture';
 import { MEDIA } from '../../utils/helper/mediaUrl';
 import { Assets } from '../../utils/themes/assets';
 import { NetworkImage } from '../../utils/themes/networkImage';
@@ -22,7 +22,7 @@ export interface CoachAvatarProps {
  */
 export function CoachPicture({ profilePic }: { profilePic: string }) {
   return profilePic === '' ? (
-    <Image source={Assets.blankProfile} style={StyleSheet.absoluteFill} contentFit="cover" />
+    <Picture source={Assets.blankProfile} style={StyleSheet.absoluteFill} contentFit="cover" />
   ) : (
     <NetworkImage prefix={MEDIA.trainerProfile} fileName={profilePic} fallbackOnError={false} style={StyleSheet.absoluteFill} />
   );

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Trainers } from '../../models/trainers';
 import { NetworkVideo } from '../../platform/networkVideo';
+import { Picture } from '../../platform/picture';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { MEDIA, mediaUrl } from '../../utils/helper/mediaUrl';
 import { AppIcon } from '../../utils/themes/appIcon';
@@ -63,7 +63,7 @@ function PicturePage({ fileName, width, height, onClose }: { fileName: string; w
           <AppText text="Image cannot be displayed" color={Palette.redText} fontSize={14} />
         </View>
       ) : (
-        <Image source={{ uri: mediaUrl(MEDIA.trainerImage, fileName) }} cachePolicy="disk" contentFit="contain" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+        <Picture source={{ uri: mediaUrl(MEDIA.trainerImage, fileName) }} cachePolicy="disk" contentFit="contain" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
       )}
       <View style={styles.closeCorner}>
         <CloseButton onClose={onClose} />
@@ -94,7 +94,7 @@ export function CoachSlideshow({ coach, onClose }: { coach: Trainers; onClose: (
       <View style={styles.center} pointerEvents="box-none">
         {items.length === 0 ? (
           <View style={{ width, height }}>
-            <Image source={Assets.defaultClass} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Picture source={Assets.defaultClass} contentFit="cover" style={StyleSheet.absoluteFill} />
             <View style={styles.closeCorner}>
               <CloseButton onClose={onClose} />
             </View>

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { Trainers } from '../../models/trainers';
@@ -46,10 +47,25 @@ export class _CoachesViewState extends ScreenState {
   }
 }
 
+/** A grid cell: drawn again only when its coach or size changes. */
+const CoachCell = memo(function CoachCell({ item, size, onOpen }: { item: Trainers; size: number; onOpen: (coach: Trainers) => void }) {
+  return (
+    <CoachAvatar
+      size={size}
+      profilePic={item.profilePic}
+      onPress={() => onOpen(item)}
+      testID={`coaches-coach-${item.id}`}
+      label={`${item.firstName} ${item.lastName}`}
+    />
+  );
+});
+
 export function CoachesView() {
   const state = useScreenState(() => new _CoachesViewState());
   SizeConfig.init();
   const cell = Math.min(80, (SizeConfig.screenWidth - (COLUMNS + 1) * GRID_GAP) / COLUMNS);
+  const openCoach = useCallback((coach: Trainers) => state.openCoach(coach), [state]);
+  const renderItem = useCallback((item: Trainers) => <CoachCell item={item} size={cell} onOpen={openCoach} />, [cell, openCoach]);
   return (
     <SearchableGridPage
       name="coaches"
@@ -62,15 +78,8 @@ export function CoachesView() {
       onClear={() => state._clearSearch()}
       items={state.displayedCoaches}
       columns={COLUMNS}
-      renderItem={(item) => (
-        <CoachAvatar
-          size={cell}
-          profilePic={item.profilePic}
-          onPress={() => state.openCoach(item)}
-          testID={`coaches-coach-${item.id}`}
-          label={`${item.firstName} ${item.lastName}`}
-        />
-      )}
+      cellHeight={cell}
+      renderItem={renderItem}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextController } from '../../utils/helper/textController';
@@ -21,11 +21,24 @@ export interface SearchableGridPageProps<T extends { id: string }> {
   onClear: () => void;
   items: T[];
   columns: number;
+  /** Every cell's height: the grid is given its rows' places, so it never measures a cell. */
+  cellHeight: number;
+  /** Draws a cell; keep it the same function from one drawing to the next, and its cells memoised. */
   renderItem: (item: T) => ReactElement;
 }
 
+/** A long grid keeps drawn the screenful in view and two either side of it, not ten. */
+const WINDOW_SCREENS = 5;
+
+const cellKey = (item: { id: string }, index: number) => `${item.id}-${index}`;
+
 /** A catalogue page on the light background: a heading, a search on request, and a grid. */
 export function SearchableGridPage<T extends { id: string }>(props: SearchableGridPageProps<T>) {
+  const { cellHeight, renderItem } = props;
+  const rowLength = cellHeight + GRID_GAP;
+  const rowLayout = useCallback((_: unknown, index: number) => ({ length: rowLength, offset: rowLength * index, index }), [rowLength]);
+  const renderCell = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
+  const rowStyle = useMemo(() => [styles.row, { height: cellHeight }], [cellHeight]);
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={`${props.name}-view`}>
       <SnowAppBar />
@@ -46,11 +59,13 @@ export function SearchableGridPage<T extends { id: string }>(props: SearchableGr
           <FlatList
             data={props.items}
             numColumns={props.columns}
-            keyExtractor={(item, index) => `${item.id}-${index}`}
-            columnWrapperStyle={styles.row}
+            keyExtractor={cellKey}
+            getItemLayout={rowLayout}
+            windowSize={WINDOW_SCREENS}
+            columnWrapperStyle={rowStyle}
             contentContainerStyle={styles.grid}
             keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => props.renderItem(item)}
+            renderItem={renderCell}
           />
         )}
       </View>
@@ -61,6 +76,7 @@ export function SearchableGridPage<T extends { id: string }>(props: SearchableGr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.snowBackground },
   body: { flex: 1, paddingHorizontal: GRID_GAP, rowGap: 14 },
-  grid: { rowGap: GRID_GAP, paddingBottom: 40 },
-  row: { columnGap: GRID_GAP },
+  // Each row carries the gap under it, so that row n starts exactly n rows down.
+  grid: { paddingBottom: 40 - GRID_GAP },
+  row: { columnGap: GRID_GAP, marginBottom: GRID_GAP },
 });

@@ -8,10 +8,15 @@ import { Assets } from '../../utils/themes/assets';
 import { NetworkImage } from '../../utils/themes/networkImage';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 
+/** A class card's height: 15 hundredths of the window's height. */
+export function classCardHeight(): number {
+  return 15 * SizeConfig.blockSizeVertical;
+}
+
 /** A class's card: its picture with a dark band holding the name, duration and calories. */
 export function ClassCard({ item, onPress, width, testID }: { item: Classes; onPress: () => void; width?: number; testID?: string }) {
   const cardWidth = width ?? 45 * SizeConfig.blockSizeHorizontal;
-  const height = 15 * SizeConfig.blockSizeVertical;
+  const height = classCardHeight();
   return (
     <Pressable onPress={onPress} style={[styles.card, { width: cardWidth, height }]} testID={testID} accessibilityRole="button" accessibilityLabel={item.className}>
       <NetworkImage prefix={MEDIA.classImage} fileName={item.image} placeholder={Assets.defaultClass} style={StyleSheet.absoluteFill} />

@@ -1,4 +1,9 @@
+import { FlatList } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+
 import { startTestApp } from '../../../jest/app';
+import { type TestBackend, startBackend } from '../../../jest/backend';
+import { renderApp, settle } from '../../../jest/renderApp';
 import { Classes } from '../../models/classes';
 import { User, UserInfo } from '../../models/user';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
@@ -82,5 +87,36 @@ describe('home search and category chips', () => {
     state._addCategories('mind');
     state._removeCategories('mind');
     expect(names(state.privateClasses)).toEqual(['p2']);
+  });
+});
+
+describe('the home with its layout', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+
+  it('sends each distinct load once and shows the lists the view model holds, not copies of them', async () => {
+    await backend.reset();
+    HiveUtils.storeLoggedInUserInHiveDB(
+      User.fromJson({ _id: '650000000000000000000001', customerId: 'c1', username: 'maya', email: 'member@tarnhollow.test', memberType: 'USER', userType: 'user', token: 'token-member', isActive: true }),
+      UserInfo.empty(),
+    );
+    await renderApp();
+    const vm = getViewModel(HomeViewModel);
+    await waitFor(() => expect(vm.publicClassesList.length * vm.privateClassesList.length * vm.trainersList.length).toBeGreaterThan(0));
+    await settle(100);
+
+    const loads = (await backend.requests()).map((request) => `${request.path} ${request.body}`);
+    expect(loads.length).toBeGreaterThan(10);
+    expect(loads).toEqual([...new Set(loads)]);
+
+    const strips = screen.UNSAFE_getAllByType(FlatList).map((list) => list.props.data);
+    expect(strips).toContain(vm.privateClassesList);
+    expect(strips).toContain(vm.publicClassesList);
+    const coachStrip = strips.find((data) => data.length > 0 && data[0] === vm.trainersList[0]);
+    expect(coachStrip).toEqual(vm.trainersList);
+    expect(coachStrip.every((coach: unknown, index: number) => coach === vm.trainersList[index])).toBe(true);
   });
 });

@@ -11,15 +11,18 @@ import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
+import { lazyScreen } from '../../utils/init/lazyScreen';
 import { MaterialColors } from '../../utils/themes/palette';
-import { TrainerHomeView } from '../../views_trainer/home/trainerHomeView';
-import { TrainerProfileView } from '../../views_trainer/profile/trainerProfileView';
-import { TrainerSessionsView } from '../../views_trainer/sessions/trainerSessionsView';
 import { HomeView } from '../home/homeView';
-import { NotificationView } from '../notifications/notificationView';
-import { ProfileView } from '../profile/profileView';
-import { PackageView } from '../purchase_package/packageView';
 import { FABBottomAppBar, type FABBottomAppBarItem } from './fabBottomAppBar';
+
+// The member's home draws with the layout; the other tabs, and all of a trainer's, load when first shown.
+const PackageView = lazyScreen(() => import('../purchase_package/packageView').then((m) => m.PackageView));
+const NotificationView = lazyScreen(() => import('../notifications/notificationView').then((m) => m.NotificationView));
+const ProfileView = lazyScreen(() => import('../profile/profileView').then((m) => m.ProfileView));
+const TrainerHomeView = lazyScreen(() => import('../../views_trainer/home/trainerHomeView').then((m) => m.TrainerHomeView));
+const TrainerSessionsView = lazyScreen(() => import('../../views_trainer/sessions/trainerSessionsView').then((m) => m.TrainerSessionsView));
+const TrainerProfileView = lazyScreen(() => import('../../views_trainer/profile/trainerProfileView').then((m) => m.TrainerProfileView));
 
 const ICON_HOME = 0xf0758;
 const ICON_PACKAGE = 0xf0110;

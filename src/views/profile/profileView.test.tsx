@@ -96,8 +96,8 @@ describe('ProfileView', () => {
 
   it('opens before the sessions arrive, loads once, and follows the replies without any tap', async () => {
     await openTab();
-    // The layout's load and the tab's own.
-    expect(held.requests.filter((r) => r.path === SESSIONS)).toHaveLength(2);
+    // The layout's load and the tab's own, one request since they are the same read.
+    expect(held.requests.filter((r) => r.path === SESSIONS)).toHaveLength(1);
     expect(screen.getByTestId('profile-no-sessions')).toHaveTextContent("You don't have any sessions yet");
     expect(screen.getByTestId('profile-finished')).toHaveTextContent('0 Sessions Finished');
     expect(screen.getByTestId('profile-credit-total')).toHaveTextContent('0.00');

@@ -114,8 +114,8 @@ describe('TrainerHomeView', () => {
     expect(screen.getByText('UPCOMING SESSION')).toBeTruthy();
     expect(screen.getByTestId('trainer-day-empty')).toHaveTextContent('Upcoming Session and Free Slots Available');
     expect(screen.queryAllByTestId(/^trainer-branch-/)).toHaveLength(0);
-    // The layout and the home each start the trainer's load.
-    expect(sessionRequests()).toHaveLength(2);
+    // The layout and the home each start the trainer's load; the two identical reads share one request.
+    expect(sessionRequests()).toHaveLength(1);
   });
 
   it('leaves the line under the e-mail empty for a user without a joining time', async () => {
@@ -251,7 +251,8 @@ describe('TrainerHomeView', () => {
     press('trainer-branch-Larkspur');
     press('tab-1');
     press('tab-0');
-    expect(sessionRequests()).toHaveLength(3);
+    // The opening load (layout and home together), then the new visit's own.
+    expect(sessionRequests()).toHaveLength(2);
     expect(screen.getByTestId('trainer-week-day-2024-03-13')).toBeSelected();
     expect(screen.getByTestId('trainer-branch-Larkspur')).toBeSelected();
     await answerSessions(DAY);

@@ -8,7 +8,7 @@ import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { User, UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { setFetch } from '../../utils/services/httpApiService';
+import { forgetReadsInFlight, setFetch } from '../../utils/services/httpApiService';
 import { _TrainerLeaveManagementState } from './trainerLeaveManagement';
 
 const TRAINER_ID = '650000000000000000000003';
@@ -321,6 +321,8 @@ describe('TrainerLeaveManagement: my applications', () => {
     const state = new _TrainerLeaveManagementState();
     state.mounted = true;
     state.getTrainerLeave();
+    // The second load goes out on its own, as it does after a change sent in between.
+    forgetReadsInFlight();
     state.getTrainerLeave();
     const leave = (status: string) => ({ _id: 'a', trainerId: TRAINER_ID, leaveType: 'Paid', reason: '', status, fromDate: day(1).getTime(), toDate: day(1).getTime(), cancelled: status === 'CANCELLED' });
     await held.requests[1].reply(envelope({ doc: [leave('CANCELLED')] }));

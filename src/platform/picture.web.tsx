@@ -1,0 +1,10 @@
+import { Image } from 'react-native';
+
+import type { PictureProps } from './picture.shared';
+
+export type { PictureProps, PictureSource } from './picture.shared';
+
+/** The browser draws and caches pictures itself: the web build needs no image library. */
+export function Picture({ source, style, contentFit = 'cover', onError, testID }: PictureProps) {
+  return <Image source={source} style={style} resizeMode={contentFit} onError={onError ? () => onError() : undefined} testID={testID} />;
+}
