@@ -1,7 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { SwipeArea } from '../../platform/swipeArea';
 import { WEEKDAY_ABBREVIATIONS } from '../../utils/helper/dateText';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
@@ -11,9 +11,6 @@ import { dayKey, isSameDay, isWithin, monthTitle, movedFocus, weekDays, weekStar
 const ICON_LEFT = 0xf0141;
 const ICON_RIGHT = 0xf0142;
 const ARROW_SLOT = 48;
-/** How far a finger travels sideways before the swipe takes over from the day under it, and before the strip moves a week. */
-const SWIPE_START = 12;
-const SWIPE_DISTANCE = 40;
 const WEEKEND_TEXT = '#5A5A5A';
 const DISABLED_TEXT = '#BFBFBF';
 
@@ -68,28 +65,13 @@ export function WeekStrip({
     setShown({ focus: dayKey(focusedDay), weeks: next });
     onWeekChanged?.(movedFocus(focusedDay, next, firstDay, lastDay));
   };
-  const latestMove = useRef(move);
-  latestMove.current = move;
-  // Sideways only: a vertical drag is left to whatever scrolls around the strip.
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-SWIPE_START, SWIPE_START])
-        .failOffsetY([-SWIPE_START, SWIPE_START])
-        .onEnd((event) => {
-          if (event.translationX <= -SWIPE_DISTANCE) latestMove.current(1);
-          else if (event.translationX >= SWIPE_DISTANCE) latestMove.current(-1);
-        }),
-    [],
-  );
 
   const days = weekDays(weekStart(movedFocus(focusedDay, weeks, firstDay, lastDay), firstWeekday));
   const title = monthTitle(movedFocus(focusedDay, weeks, firstDay, lastDay));
 
   return (
-    <GestureDetector gesture={swipe}>
-      <View testID={testID}>
+    <SwipeArea onSwipe={(direction) => move(direction === 'left' ? 1 : -1)} testID={testID}>
+      <View>
         <View style={styles.header}>
           <Arrow shown={showLeftChevron} icon={ICON_LEFT} label="Previous week" onPress={() => move(-1)} testID={`${testID}-left`} />
           <AppText text={title} fontSize={16} fontWeight={600} maxLines={1} style={styles.title} testID={`${testID}-title`} />
@@ -125,7 +107,7 @@ export function WeekStrip({
           })}
         </View>
       </View>
-    </GestureDetector>
+    </SwipeArea>
   );
 }
 
