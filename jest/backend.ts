@@ -4,6 +4,7 @@ import { setFetch } from '../src/utils/services/httpApiService';
 import { setMultipartSender } from '../src/utils/services/multipart';
 import { nodeFetch } from './nodeFetch';
 import { nodeMultipart } from './nodeMultipart';
+import { meanwhile } from './replyAct';
 
 export interface TestBackend {
   server: RunningServer;
@@ -18,13 +19,16 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-async function call(url: string, route: string, body: object = {}): Promise<unknown> {
-  const reply = await nodeFetch(`${url}/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+/** A test's own call to the back end; the app's replies that land meanwhile are inside act(). */
+function call(url: string, route: string, body: object = {}): Promise<unknown> {
+  return meanwhile(async () => {
+    const reply = await nodeFetch(`${url}/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return JSON.parse(await reply.text()) as unknown;
   });
-  return JSON.parse(await reply.text());
 }
 
 /** Starts the local back end on a free port and points the app's transport at it. */

@@ -2,6 +2,7 @@ import { getBaseUrl } from '../src/utils/config/settings';
 import { type FetchFn, setFetch } from '../src/utils/services/httpApiService';
 import { type MultipartForm, setMultipartSender } from '../src/utils/services/multipart';
 import { nodeMultipart } from './nodeMultipart';
+import { meanwhile } from './replyAct';
 
 /** A request the app sent, waiting for the test to answer it. */
 export interface HeldRequest {
@@ -41,17 +42,19 @@ export function holdReplies(): HeldReplies {
       const request: HeldRequest = {
         path,
         body: init.body,
-        reply: async (body, status = 200) => {
-          answered.add(request);
-          const text = typeof body === 'string' ? body : JSON.stringify(body);
-          resolve({ status, text: async () => text });
-          await settle();
-        },
-        fail: async () => {
-          answered.add(request);
-          reject(new Error('connection refused'));
-          await settle();
-        },
+        reply: (body, status = 200) =>
+          meanwhile(async () => {
+            answered.add(request);
+            const text = typeof body === 'string' ? body : JSON.stringify(body);
+            resolve({ status, text: async () => text });
+            await settle();
+          }),
+        fail: () =>
+          meanwhile(async () => {
+            answered.add(request);
+            reject(new Error('connection refused'));
+            await settle();
+          }),
       };
       requests.push(request);
     });
@@ -85,14 +88,16 @@ export function holdUploads(): HeldUpload[] {
         held.push({
           path: url.slice(getBaseUrl().length + 1),
           form,
-          release: async () => {
-            resolve(await nodeMultipart(url, form, signal));
-            await settle();
-          },
-          fail: async () => {
-            reject(new Error('connection refused'));
-            await settle();
-          },
+          release: () =>
+            meanwhile(async () => {
+              resolve(await nodeMultipart(url, form, signal));
+              await settle();
+            }),
+          fail: () =>
+            meanwhile(async () => {
+              reject(new Error('connection refused'));
+              await settle();
+            }),
         });
       }),
   );

@@ -91,7 +91,6 @@ describe('HomeViewModel with replies released by the test', () => {
     await startTestApp();
     held = holdReplies();
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -202,7 +201,6 @@ describe("HomeViewModel's split of the trainer's sessions", () => {
     await startTestApp();
     held = holdReplies();
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     signIn(trainer);
   });
   afterEach(() => jest.restoreAllMocks());

@@ -43,7 +43,6 @@ describe('PackageViewModel with replies released by the test', () => {
   beforeEach(async () => {
     await startTestApp();
     held = holdReplies();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
   });
   afterEach(() => jest.restoreAllMocks());

@@ -95,7 +95,6 @@ describe('UserViewModel with replies released by the test', () => {
     await startTestApp();
     held = holdReplies();
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
   });
   afterEach(() => jest.restoreAllMocks());

@@ -9,7 +9,6 @@ const BODY = { userType: 'USER', type: 'PRIVATE', token: 't' };
 
 beforeEach(() => {
   setBaseUrl('http://127.0.0.1:1');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

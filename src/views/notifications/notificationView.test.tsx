@@ -185,7 +185,6 @@ describe('NotificationView and its replies, in any order', () => {
 
   beforeEach(async () => {
     await startTestApp();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     // Only the tab's own requests go out.
     jest.spyOn(getViewModel(HomeViewModel), 'doGetAllData').mockImplementation(() => {});
     jest.spyOn(getViewModel(PackageViewModel), 'doGetAllData').mockImplementation(() => {});

@@ -16,7 +16,6 @@ const REQUIRED = 'This field is required';
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

@@ -64,8 +64,6 @@ describe('UserCancelView against the local back end', () => {
   let backend: TestBackend;
   beforeAll(async () => {
     backend = await startBackend();
-    // The transport prints every failed connection.
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterAll(() => backend.close());
   beforeEach(async () => {

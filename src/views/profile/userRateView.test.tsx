@@ -40,7 +40,6 @@ describe('UserRateView against the local back end', () => {
   let backend: TestBackend;
   beforeAll(async () => {
     backend = await startBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterAll(() => backend.close());
   beforeEach(async () => {

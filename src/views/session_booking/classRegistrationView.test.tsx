@@ -34,7 +34,6 @@ const PRIYA = '650000000000000000000024';
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

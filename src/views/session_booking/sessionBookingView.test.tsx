@@ -37,7 +37,6 @@ const PARTNER_RECORD = { partner: '670000000000000000000102', friend: '670000000
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

@@ -50,8 +50,10 @@ async function openSettings(memberType: string | null = 'USER') {
   storeUser(memberType);
   const app = await renderApp();
   await settle(100);
-  getViewModel(UserViewModel).doGetMiscCB(true, MEMBER_MISC);
-  getViewModel(HomeViewModel).doGetMiscCB(true, TRAINER_MISC);
+  act(() => {
+    getViewModel(UserViewModel).doGetMiscCB(true, MEMBER_MISC);
+    getViewModel(HomeViewModel).doGetMiscCB(true, TRAINER_MISC);
+  });
   navigateTo('/setting_view');
   return app;
 }

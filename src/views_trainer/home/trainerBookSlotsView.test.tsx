@@ -84,7 +84,6 @@ describe('TrainerBookSlotsView against the local back end', () => {
   let backend: TestBackend;
   beforeAll(async () => {
     backend = await startBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterAll(() => backend.close());
   beforeEach(async () => {
@@ -406,7 +405,7 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     await startTestApp();
     // Only the screen's own requests go out.
     reloads = jest.spyOn(getViewModel(HomeViewModel), 'doGetAllDataForTrainer').mockImplementation(() => {});
-    spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), jest.spyOn(console, 'log').mockImplementation(() => {}), reloads];
+    spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), reloads];
     HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
     held = holdReplies();
   });

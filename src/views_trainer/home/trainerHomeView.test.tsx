@@ -73,7 +73,7 @@ beforeEach(async () => {
   await startTestApp();
   held = holdReplies();
   answered = new Set();
-  spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), jest.spyOn(console, 'log').mockImplementation(() => {})];
+  spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW)];
 });
 // Only this file's own spies: the system back's stand-in stays in place.
 afterEach(() => spies.forEach((spy) => spy.mockRestore()));

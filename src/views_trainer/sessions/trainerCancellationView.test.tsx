@@ -87,7 +87,7 @@ describe('TrainerCancellationView with replies released by the test', () => {
     await startTestApp();
     // Only the screen's own requests go out.
     reloads = jest.spyOn(getViewModel(HomeViewModel), 'doGetAllDataForTrainer').mockImplementation(() => {});
-    spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), jest.spyOn(console, 'log').mockImplementation(() => {}), reloads];
+    spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), reloads];
     HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
     held = holdReplies();
   });
@@ -256,7 +256,6 @@ describe('TrainerCancellationView against the local back end', () => {
   let backend: TestBackend;
   beforeAll(async () => {
     backend = await startBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterAll(() => backend.close());
   beforeEach(async () => {

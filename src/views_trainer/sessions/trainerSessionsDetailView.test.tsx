@@ -32,7 +32,6 @@ const TRAINER = User.fromJson({
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

@@ -66,7 +66,7 @@ beforeEach(async () => {
   await startTestApp();
   held = holdReplies();
   answered.clear();
-  spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), jest.spyOn(console, 'log').mockImplementation(() => {})];
+  spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW)];
 });
 afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
