@@ -10,6 +10,8 @@ export interface TestBackend {
   server: RunningServer;
   /** Every request received since the last reset, in order. */
   requests(): Promise<RecordedRequest[]>;
+  /** Every request to a path since the last reset, in order. */
+  requestsTo(path: string): Promise<RecordedRequest[]>;
   /** The last request to a path. */
   lastRequest(path: string): Promise<RecordedRequest | undefined>;
   misbehave(misbehaviour: Misbehaviour): Promise<void>;
@@ -41,6 +43,7 @@ export async function startBackend(): Promise<TestBackend> {
   return {
     server,
     requests,
+    requestsTo: async (path) => (await requests()).filter((r) => r.path === path),
     lastRequest: async (path) => (await requests()).filter((r) => r.path === path).pop(),
     misbehave: async (misbehaviour) => {
       await call(server.url, '__control/misbehave', misbehaviour);

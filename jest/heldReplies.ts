@@ -20,6 +20,12 @@ export interface HeldReplies {
   readonly requests: HeldRequest[];
   /** The earliest unanswered request to a path; throws when there is none. */
   take(path: string): HeldRequest;
+  /** Every request sent to a path, answered or not, in the order sent. */
+  to(path: string): HeldRequest[];
+  /** Answers every unanswered request to a path with the same body, in the order sent. */
+  answerAll(path: string, body: object | string): Promise<void>;
+  /** Answers every request still unanswered with no reply, so that none waits for its time limit after the test. */
+  failWaiting(): Promise<void>;
 }
 
 /** Lets every promise chain that a reply started run to its end. */
@@ -59,12 +65,20 @@ export function holdReplies(): HeldReplies {
       requests.push(request);
     });
   setFetch(fetchFn);
+  const waiting = () => requests.filter((r) => !answered.has(r));
   return {
     requests,
     take: (path) => {
       const request = requests.find((r) => r.path === path && !answered.has(r));
       if (!request) throw new Error(`No unanswered request to ${path}`);
       return request;
+    },
+    to: (path) => requests.filter((r) => r.path === path),
+    answerAll: async (path, body) => {
+      for (const request of waiting().filter((r) => r.path === path)) await request.reply(body);
+    },
+    failWaiting: async () => {
+      for (const request of waiting()) await request.fail();
     },
   };
 }

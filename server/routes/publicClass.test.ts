@@ -1,4 +1,4 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { TRAINER_ID } from '../accounts';
 import { BRANCH, CLASS } from '../seed/catalogue';
 import { SEEDED_SESSIONS } from './session';
@@ -13,12 +13,7 @@ interface Hour {
   end: number;
 }
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
 const TOKEN = 'token-trainer';
 const HOUR = 3_600_000;

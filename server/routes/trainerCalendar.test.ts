@@ -1,4 +1,4 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { MEMBER_ID, TRAINER_ID } from '../accounts';
 import { BRANCH, CLASS } from '../seed/catalogue';
 import { SEEDED_SESSIONS } from './session';
@@ -17,12 +17,7 @@ interface Reply<T> {
   data: T;
 }
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
 const TOKEN = 'token-trainer';
 const calendar = async () =>

@@ -1,4 +1,4 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { MEMBER_CUSTOMER_ID, TRAINER_ID } from '../accounts';
 import { CLASS } from '../seed/catalogue';
 import { CREDIT } from './credit';
@@ -22,12 +22,7 @@ interface Entry {
   branchObj: { _id: string };
 }
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
 const TOKEN = 'token-trainer';
 const call = <T>(route: string, body: object) => backend.control(route, body) as Promise<Reply<T>>;

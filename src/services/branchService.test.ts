@@ -1,4 +1,4 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { canned, outcome } from '../../jest/serviceCalls';
 import { CREDIT } from '../../server/routes/credit';
 import { BRANCH } from '../../server/seed/catalogue';
@@ -6,14 +6,7 @@ import type { Branch } from '../models/branch';
 import type { SessionBranchData } from '../models/sessionBranchData';
 import { BranchService } from './branchService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const all = (token = 'token-member') => outcome<[boolean, Branch[]]>((cb) => BranchService.doGetBranch(token, 'user', cb));

@@ -1,16 +1,9 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { canned } from '../../jest/serviceCalls';
 import type { Category } from '../models/category';
 import { CategoryService } from './categoryService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const categories = (token = 'token-member') =>

@@ -1,4 +1,4 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { canned, outcome } from '../../jest/serviceCalls';
 import { createdPublicClasses } from '../../server/routes/catalogue';
 import { BRANCH, CLASS, COACH } from '../../server/seed/catalogue';
@@ -6,14 +6,7 @@ import type { Classes } from '../models/classes';
 import type { TrainersAvailableSlots } from '../models/trainersAvailableSlots';
 import { ClassService } from './classService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const cls = {

@@ -1,4 +1,4 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { canned, outcome } from '../../jest/serviceCalls';
 import { CREDIT, useCreditSessions } from '../../server/routes/credit';
 import type { Credits } from '../models/credits';
@@ -6,14 +6,7 @@ import type { UserCreditData } from '../models/userCreditData';
 import { dateText } from '../utils/helper/timeTexts';
 import { CreditService } from './creditService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const MEMBER = '660000000000000000000001';

@@ -1,16 +1,11 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { outcome } from '../../jest/serviceCalls';
 import { MEMBER_ENTRY, PARTNER_ENTRY } from '../../server/seed/notifications';
 import type { UserNotification } from '../models/userNotification';
 import { NotificationService } from './notificationService';
 import { SessionService } from './sessionService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
 const MEMBER = 'token-member';
 const TRAINER = 'token-trainer';

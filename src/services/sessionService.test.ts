@@ -1,4 +1,4 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { nodeFetch } from '../../jest/nodeFetch';
 import { CREDIT } from '../../server/routes/credit';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../../server/routes/session';
@@ -15,12 +15,7 @@ const PARTNER_CUSTOMER = '660000000000000000000004';
 const TRAINER_TOKEN = 'token-trainer';
 const THIS_YEAR = new Date().getFullYear();
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 afterEach(() => setFetch(nodeFetch));
 
 /** Runs an operation and resolves with the arguments of its one callback. */

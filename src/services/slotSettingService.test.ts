@@ -1,20 +1,13 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
 import { envelope, holdReplies } from '../../jest/heldReplies';
-import { nodeFetch } from '../../jest/nodeFetch';
+import { localBackend } from '../../jest/localBackend';
 import { wipePhone } from '../../jest/platformFakes';
-import { forgetReadsInFlight, setFetch } from '../utils/services/httpApiService';
+import { forgetReadsInFlight } from '../utils/services/httpApiService';
 import type { SlotSetting } from '../models/slotSetting';
 import { hiveBox, openHiveBox } from '../utils/init/hive';
 import { SlotSettingService } from './slotSettingService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
   wipePhone();
   await openHiveBox();
 });

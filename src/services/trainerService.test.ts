@@ -1,4 +1,4 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { nodeFetch } from '../../jest/nodeFetch';
 import { SEEDED_SESSIONS } from '../../server/routes/session';
 import { COACH } from '../../server/seed/catalogue';
@@ -11,12 +11,7 @@ import { TrainerServiceKPI } from './trainerServiceKPI';
 
 const TOKEN = 'token-trainer';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 afterEach(() => setFetch(nodeFetch));
 
 type Run = (callback: (...args: unknown[]) => void) => void;

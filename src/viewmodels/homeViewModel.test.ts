@@ -1,12 +1,12 @@
 import { startTestApp } from '../../jest/app';
-import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
+import { waitFor } from '../../jest/backend';
 import { type HeldReplies, type HeldRequest, envelope, holdReplies } from '../../jest/heldReplies';
-import { nodeFetch } from '../../jest/nodeFetch';
+import { localBackend } from '../../jest/localBackend';
 import { TrainerSession } from '../models/trainerSession';
 import { User, UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
-import { forgetReadsInFlight, setFetch } from '../utils/services/httpApiService';
+import { forgetReadsInFlight } from '../utils/services/httpApiService';
 import { HomeViewModel } from './homeViewModel';
 
 /** Local time of the test phone (UTC+8). */
@@ -511,17 +511,7 @@ describe('HomeViewModel notification details', () => {
 });
 
 describe('HomeViewModel against the local back end', () => {
-  let backend: TestBackend;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    setFetch(nodeFetch);
-    await backend.reset();
-    await startTestApp();
-  });
+  localBackend({ freshApp: true });
 
   it("fills the member's catalogue", async () => {
     signIn(member);

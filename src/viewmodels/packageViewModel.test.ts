@@ -1,13 +1,12 @@
 import { startTestApp } from '../../jest/app';
-import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
+import { waitFor } from '../../jest/backend';
 import { type HeldReplies, envelope, holdReplies } from '../../jest/heldReplies';
-import { nodeFetch } from '../../jest/nodeFetch';
+import { localBackend } from '../../jest/localBackend';
 import { Package } from '../models/branch';
 import { SessionBranchData } from '../models/sessionBranchData';
 import { User, UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
-import { setFetch } from '../utils/services/httpApiService';
 import { PackageViewModel } from './packageViewModel';
 
 const BRANCHES = 'api/mobile/branch/list';
@@ -167,18 +166,7 @@ describe('PackageViewModel choices and hand-over', () => {
 });
 
 describe('PackageViewModel against the local back end', () => {
-  let backend: TestBackend;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    setFetch(nodeFetch);
-    await backend.reset();
-    await startTestApp();
-    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
-  });
+  localBackend({ freshApp: true, signedIn: member });
 
   it('loads the branches with their packages and picks the first', async () => {
     const vm = getViewModel(PackageViewModel);

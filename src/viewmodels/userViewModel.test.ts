@@ -1,13 +1,12 @@
 import { startTestApp } from '../../jest/app';
-import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
+import { waitFor } from '../../jest/backend';
 import { type HeldReplies, envelope, holdReplies } from '../../jest/heldReplies';
-import { nodeFetch } from '../../jest/nodeFetch';
+import { localBackend } from '../../jest/localBackend';
 import { Classes } from '../models/classes';
 import { FullTrainers } from '../models/trainers';
 import { User, UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
-import { setFetch } from '../utils/services/httpApiService';
 import { UserViewModel } from './userViewModel';
 
 const HOUR = 3600_000;
@@ -244,18 +243,7 @@ describe('UserViewModel partners and the booking in progress', () => {
 });
 
 describe('UserViewModel against the local back end', () => {
-  let backend: TestBackend;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    setFetch(nodeFetch);
-    await backend.reset();
-    await startTestApp();
-    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
-  });
+  localBackend({ freshApp: true, signedIn: member });
 
   it("fills the member's credits, sessions and choices", async () => {
     const vm = getViewModel(UserViewModel);

@@ -2,9 +2,8 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
-import { nodeFetch } from '../../../jest/nodeFetch';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { MEMBER_ENTRY } from '../../../server/seed/notifications';
 import { User, UserInfo } from '../../models/user';
@@ -13,7 +12,6 @@ import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { setFetch } from '../../utils/services/httpApiService';
 import { Palette } from '../../utils/themes/palette';
 import { type DetailOperation, detailOperation } from './notificationView';
 
@@ -64,16 +62,7 @@ describe('which details a notification opens', () => {
 });
 
 describe('NotificationView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    setFetch(nodeFetch);
-    await backend.reset();
-    await startTestApp();
-  });
+  const backend = localBackend({ freshApp: true });
 
   /** The layout of the account, with its own loads in, on the notification tab. */
   async function openTab(memberType: string) {

@@ -1,28 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
-import { nodeFetch } from '../../../jest/nodeFetch';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { type User, UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { setFetch } from '../../utils/services/httpApiService';
 import { MEMBER_EMAIL, navigateTo, press, requestsTo, snack, storeSignedInMember } from './profileTestKit';
 
 const UPDATE = 'api/user/profile/update';
 const REQUIRED = 'This field is required';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const field = (id: string) => screen.getByTestId(id).props.value as string;

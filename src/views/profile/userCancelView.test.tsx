@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
@@ -61,14 +60,8 @@ describe('the cancellation window', () => {
 });
 
 describe('UserCancelView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = localBackend({ freshApp: true });
   beforeEach(async () => {
-    await backend.reset();
-    await startTestApp();
     await storeSignedInMember(backend);
   });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
@@ -37,14 +36,8 @@ describe('the star bar', () => {
 });
 
 describe('UserRateView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = localBackend({ freshApp: true });
   beforeEach(async () => {
-    await backend.reset();
-    await startTestApp();
     await storeSignedInMember(backend);
   });
 

@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
 import { User, UserInfo, type UserInfoKey } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
@@ -61,15 +60,7 @@ const FULL_INFO = UserInfo.fromJson({
   physicianHomeAddress: '5 Clinic Row',
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 afterEach(() => jest.useRealTimers());
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));

@@ -6,15 +6,11 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type DocumentPickerResult, getDocumentAsync } from 'expo-document-picker';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { holdUploads } from '../../../jest/heldReplies';
-import { nodeMultipart } from '../../../jest/nodeMultipart';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { User } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { setMultipartSender } from '../../utils/services/multipart';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { shortFileName } from './packagePaymentBankTransferView';
@@ -46,21 +42,9 @@ const picked = (name: string, uri: string): DocumentPickerResult => ({
   assets: [{ name, uri, mimeType: 'application/pdf', size: 10, lastModified: 0 }],
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  chooser.mockReset();
-  setMultipartSender(nodeMultipart);
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: MEMBER });
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+beforeEach(() => chooser.mockReset());
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;

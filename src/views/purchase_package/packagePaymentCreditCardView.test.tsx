@@ -1,12 +1,10 @@
 import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { testBoxFiles } from '../../../jest/platformFakes';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { User } from '../../models/user';
 import { locator } from '../../utils/helper/locator';
 import { hiveBox } from '../../utils/init/hive';
 import { NavigationService } from '../../utils/init/navigationService';
@@ -22,16 +20,7 @@ const MEMBER = User.fromJson({
   isActive: true,
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: MEMBER });
 
 const FIELDS = ['number', 'expiry', 'cvv', 'holder'] as const;
 

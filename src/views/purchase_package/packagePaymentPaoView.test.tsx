@@ -1,17 +1,13 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { holdUploads } from '../../../jest/heldReplies';
-import { nodeMultipart } from '../../../jest/nodeMultipart';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { User } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { NO_PATH_PAGE } from '../../utils/init/routes';
-import { setMultipartSender } from '../../utils/services/multipart';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 
@@ -31,17 +27,7 @@ const BRANCH = '610000000000000000000001';
 /** The seed's first branch lists these plans, in this order. */
 const CARD = { STANDARD: 0, GROUP: 1, 'GROUP PRIVATE': 2 } as const;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setMultipartSender(nodeMultipart);
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: MEMBER });
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;

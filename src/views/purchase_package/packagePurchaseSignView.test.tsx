@@ -10,11 +10,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decode } from 'fast-png';
 import { Circle, Path } from 'react-native-svg';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { holdUploads } from '../../../jest/heldReplies';
-import { nodeMultipart } from '../../../jest/nodeMultipart';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { Par } from '../../models/par';
 import { User, UserInfo } from '../../models/user';
@@ -71,21 +69,11 @@ const documentsWriter = async (png: Uint8Array) => {
   return `file://${signaturePath}`;
 };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  setMultipartSender(nodeMultipart);
+const backend = localBackend({ freshApp: true, signedIn: MEMBER });
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+beforeEach(() => {
   setSignatureWriter(documentsWriter);
   fs.rmSync(signaturePath, { force: true });
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
 });
 afterEach(() => {
   // No test leaves an agreement on its way for the next one.

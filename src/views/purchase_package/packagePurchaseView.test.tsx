@@ -1,13 +1,11 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
 import { Package } from '../../models/branch';
-import { User, UserInfo } from '../../models/user';
+import { User } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
@@ -28,16 +26,7 @@ const MEMBER = User.fromJson({
 const CARD = { STANDARD: 0, GROUP: 1, 'GROUP PRIVATE': 2 } as const;
 type KnownType = keyof typeof CARD;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+localBackend({ freshApp: true, signedIn: MEMBER });
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (index: number, text: string) => fireEvent.changeText(screen.getByTestId(`purchase-partner-${index}`), text);

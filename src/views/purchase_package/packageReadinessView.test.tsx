@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { User } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
@@ -25,16 +23,7 @@ const MEMBER = User.fromJson({
 const ROUTE = '/package_readiness_view';
 const SIGN_ROUTE = '/package_agreement_sign_view';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+localBackend({ freshApp: true, signedIn: MEMBER });
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const ticked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;

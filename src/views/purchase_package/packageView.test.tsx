@@ -1,14 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
 import { Branch, Package } from '../../models/branch';
-import { User, UserInfo } from '../../models/user';
+import { User } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { Palette } from '../../utils/themes/palette';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 
@@ -23,16 +21,7 @@ const MEMBER = User.fromJson({
   isActive: true,
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: MEMBER });
 
 const viewModel = () => getViewModel(PackageViewModel);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));

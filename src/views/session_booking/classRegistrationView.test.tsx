@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { Branch } from '../../models/branch';
 import { Classes } from '../../models/classes';
 import { FullTrainers } from '../../models/trainers';
-import { User, UserInfo } from '../../models/user';
+import { User } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 import { type FetchFn, setFetch } from '../../utils/services/httpApiService';
@@ -31,17 +29,7 @@ const SPIN = '64000000000000000000000a';
 const RAVI = '650000000000000000000003';
 const PRIYA = '650000000000000000000024';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: MEMBER });
 
 const press = (id: string | RegExp) => fireEvent.press(typeof id === 'string' ? screen.getByTestId(id) : screen.getAllByTestId(id)[0]);
 const bodies = async (path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);

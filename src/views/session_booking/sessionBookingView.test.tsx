@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { AvailableSession, Daily } from '../../models/availableSession';
 import { Classes } from '../../models/classes';
 import { SessionBranchData } from '../../models/sessionBranchData';
 import { FullTrainers } from '../../models/trainers';
-import { User, UserInfo } from '../../models/user';
+import { User } from '../../models/user';
 import { UserCreditData } from '../../models/userCreditData';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 import { type FetchFn, setFetch } from '../../utils/services/httpApiService';
@@ -34,17 +32,7 @@ const PARTNER_CUSTOMER = '660000000000000000000004';
 const CREDIT = { standard: '670000000000000000000001', groupPrivate: '670000000000000000000003' };
 const PARTNER_RECORD = { partner: '670000000000000000000102', friend: '670000000000000000000103' };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: MEMBER });
 
 const press = (id: string | RegExp) => fireEvent.press(typeof id === 'string' ? screen.getByTestId(id) : screen.getAllByTestId(id)[0]);
 const bodies = async (path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);

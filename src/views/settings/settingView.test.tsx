@@ -1,8 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { Misc } from '../../models/misc';
 import { User, UserInfo } from '../../models/user';
@@ -13,15 +12,7 @@ import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+localBackend({ freshApp: true });
 
 const MEMBER_MISC = new Misc('member terms', 'member about', 'member disclaimer');
 const TRAINER_MISC = new Misc('trainer terms', 'trainer about', 'trainer disclaimer');

@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { localBackend } from '../../../jest/localBackend';
 import { branches } from '../../../server/seed/catalogue';
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { User, UserInfo } from '../../models/user';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
@@ -12,15 +11,7 @@ import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 afterEach(() => jest.restoreAllMocks());
 
 const TRIAL = 'api/mobile/user/session/trial';

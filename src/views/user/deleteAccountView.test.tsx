@@ -1,23 +1,14 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { User, UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
 const EMAIL = 'member@tarnhollow.test';
 const PIN_REQUEST = 'api/mobile/user/pin/requestaccountdeletion';

@@ -1,24 +1,15 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { localBackend } from '../../../jest/localBackend';
 import type { Misbehaviour } from '../../../server';
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
 const PIN_REQUEST = 'api/mobile/user/pin/requestpasswordreset';
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);

@@ -2,20 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend({ freshApp: true });
 beforeEach(async () => {
-  await backend.reset();
   await AsyncStorage.clear();
-  await startTestApp();
 });
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);

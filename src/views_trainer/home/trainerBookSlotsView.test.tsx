@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
 import { MEMBER_CUSTOMER_ID } from '../../../server/accounts';
@@ -81,16 +81,7 @@ describe('creditEntry', () => {
 });
 
 describe('TrainerBookSlotsView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.reset();
-    await startTestApp();
-    HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
-  });
+  const backend = localBackend({ freshApp: true, signedIn: TRAINER });
 
   const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
   const bodiesTo = async (path: string) => (await requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);

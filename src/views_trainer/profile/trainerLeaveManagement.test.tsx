@@ -1,14 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
-import { nodeFetch } from '../../../jest/nodeFetch';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { User, UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { forgetReadsInFlight, setFetch } from '../../utils/services/httpApiService';
+import { forgetReadsInFlight } from '../../utils/services/httpApiService';
 import { _TrainerLeaveManagementState } from './trainerLeaveManagement';
 
 const TRAINER_ID = '650000000000000000000003';
@@ -30,16 +28,7 @@ const trainer = (overrides: Record<string, unknown> = {}) =>
     ...overrides,
   });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
 /** The local midnight `offset` days from today. */
 const day = (offset: number) => {

@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pinClock } from '../../../jest/clock';
+import { localBackend } from '../../../jest/localBackend';
 import { BRANCH, CLASS, COACH, branches, classes } from '../../../server/seed/catalogue';
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
-import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
 import { User, UserInfo } from '../../models/user';
@@ -13,7 +12,6 @@ import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import * as prompt from '../../utils/helper/prompt';
 import { Palette } from '../../utils/themes/palette';
-import { setFetch } from '../../utils/services/httpApiService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { MAX_BELOW_MIN, TOO_FEW_TRAINEES } from './slotChecks';
 import { NO_BRANCH_MESSAGE, NO_CLASS_MESSAGE } from './trainerOpenSessionsSettingsView';
@@ -40,22 +38,10 @@ const trainer = () =>
     isActive: true,
   });
 
-let backend: TestBackend;
 let snacks: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  // Only the clock is pinned; it runs on from there in real time, and every timer is real.
-  jest.useFakeTimers({
-    now: NOW,
-    advanceTimers: true,
-    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
-  });
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
+beforeEach(() => pinClock(NOW));
+const backend = localBackend({ freshApp: true });
+beforeEach(() => {
   snacks = jest.spyOn(prompt, 'showSnackBar');
 });
 afterEach(() => {

@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 import { Calendar } from 'react-native-big-calendar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pinClock } from '../../../jest/clock';
+import { localBackend } from '../../../jest/localBackend';
 import { BRANCH } from '../../../server/seed/catalogue';
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { renderApp } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
 import { User, UserInfo } from '../../models/user';
@@ -38,21 +38,10 @@ const trainer = () =>
     isActive: true,
   });
 
-let backend: TestBackend;
 let snacks: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  // Only the clock is pinned; it runs on from there in real time, and every timer is real.
-  jest.useFakeTimers({
-    now: NOW,
-    advanceTimers: true,
-    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
-  });
-  await backend.reset();
-  await startTestApp();
+beforeEach(() => pinClock(NOW));
+const backend = localBackend({ freshApp: true });
+beforeEach(() => {
   snacks = jest.spyOn(prompt, 'showSnackBar');
 });
 afterEach(() => {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
 import { MEMBER_CUSTOMER_ID } from '../../../server/accounts';
@@ -253,16 +253,7 @@ describe('TrainerCancellationView with replies released by the test', () => {
 });
 
 describe('TrainerCancellationView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.reset();
-    await startTestApp();
-    HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
-  });
+  const backend = localBackend({ freshApp: true, signedIn: TRAINER });
 
   const control = (route: string, body: object) => meanwhile(() => backend.control(route, body));
   interface Notification {

@@ -1,15 +1,13 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { TrainerSession } from '../../models/trainerSession';
-import { User, UserInfo } from '../../models/user';
+import { User } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
@@ -29,16 +27,7 @@ const TRAINER = User.fromJson({
   isActive: true,
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: TRAINER });
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
