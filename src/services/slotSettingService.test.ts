@@ -38,7 +38,7 @@ function save(s: typeof slotA, trainerId = TRAINER_ID): Promise<[boolean, string
 }
 
 async function sentSlots(): Promise<unknown[][]> {
-  const updates = (await backend.requests()).filter((r) => r.path === 'api/setting/slotSetting/update');
+  const updates = (await backend.requestsTo('api/setting/slotSetting/update'));
   return updates.map((r) => JSON.parse(r.body).slot);
 }
 

@@ -1,27 +1,17 @@
 import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
+import { DEMO_MEMBER } from '../../jest/demoAccounts';
 import { type HeldReplies, envelope, holdReplies } from '../../jest/heldReplies';
 import { localBackend } from '../../jest/localBackend';
 import { Package } from '../models/branch';
 import { SessionBranchData } from '../models/sessionBranchData';
-import { User, UserInfo } from '../models/user';
+import { UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 import { PackageViewModel } from './packageViewModel';
 
 const BRANCHES = 'api/mobile/branch/list';
 const CREDIT_BRANCHES = 'api/mobile/branch/listBranchByCredit';
-
-const member = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 
 const branchJson = (id: string) => ({ _id: id, branchName: id, address: '', email: '', phoneNumber: '', desc: '', mapURL: '', packages: [] });
 const branchesReply = (ids: string[]) => envelope({ doc: ids.map(branchJson) });
@@ -42,7 +32,7 @@ describe('PackageViewModel with replies released by the test', () => {
   beforeEach(async () => {
     await startTestApp();
     held = holdReplies();
-    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
+    HiveUtils.storeLoggedInUserInHiveDB(DEMO_MEMBER, UserInfo.empty());
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -56,7 +46,7 @@ describe('PackageViewModel with replies released by the test', () => {
     expect(vm.selectedBranch?.id).toBe('b1');
     expect(notified).toHaveBeenCalledTimes(2);
 
-    vm.doGetBranches(member);
+    vm.doGetBranches(DEMO_MEMBER);
     await held.take(BRANCHES).reply(envelope(null, 400));
     expect(vm.branchesList).toEqual([]);
     expect(vm.selectedBranch?.id).toBe('b1');
@@ -90,7 +80,7 @@ describe('PackageViewModel with replies released by the test', () => {
     const vm = getViewModel(PackageViewModel);
     vm.doSetSessionBranch('credit-0');
     await held.take(CREDIT_BRANCHES).reply(sessionBranchesReply(['s1']));
-    vm.doGetBranches(member);
+    vm.doGetBranches(DEMO_MEMBER);
     await held.take(BRANCHES).reply(branchesReply(['b1']));
 
     const notified = listening(vm);
@@ -107,7 +97,7 @@ describe('PackageViewModel with replies released by the test', () => {
     const vm = getViewModel(PackageViewModel);
     vm.doSetSessionBranch('credit-1');
     vm.doSetSessionBranch('credit-2');
-    const requests = held.requests.filter((r) => r.path === CREDIT_BRANCHES);
+    const requests = held.to(CREDIT_BRANCHES);
     const replies = [sessionBranchesReply(['of-credit-1']), sessionBranchesReply(['of-credit-2'])];
     const notified = listening(vm);
 
@@ -123,7 +113,7 @@ describe('PackageViewModel with replies released by the test', () => {
     const vm = getViewModel(PackageViewModel);
     vm.doSetSessionBranch('credit-1');
     vm.doSetSessionBranch('credit-2');
-    const [first, second] = held.requests.filter((r) => r.path === CREDIT_BRANCHES);
+    const [first, second] = held.to(CREDIT_BRANCHES);
     await second.reply(sessionBranchesReply(['of-credit-2']));
     await first.reply(envelope(null, 404, false, 'Credit not found'));
     expect(names(vm.sessionBranchList)).toEqual(['of-credit-2']);
@@ -166,7 +156,7 @@ describe('PackageViewModel choices and hand-over', () => {
 });
 
 describe('PackageViewModel against the local back end', () => {
-  localBackend({ freshApp: true, signedIn: member });
+  localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
   it('loads the branches with their packages and picks the first', async () => {
     const vm = getViewModel(PackageViewModel);

@@ -1,27 +1,17 @@
 import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
+import { DEMO_MEMBER } from '../../jest/demoAccounts';
 import { type HeldReplies, envelope, holdReplies } from '../../jest/heldReplies';
 import { localBackend } from '../../jest/localBackend';
 import { Classes } from '../models/classes';
 import { FullTrainers } from '../models/trainers';
-import { User, UserInfo } from '../models/user';
+import { UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 import { UserViewModel } from './userViewModel';
 
 const HOUR = 3600_000;
 const NOW = new Date(2024, 2, 13, 12).getTime();
-
-const member = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 
 const creditJson = (creditRemain: number, expiredAt: number) => ({
   _id: `credit-${creditRemain}`,
@@ -94,7 +84,7 @@ describe('UserViewModel with replies released by the test', () => {
     await startTestApp();
     held = holdReplies();
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
+    HiveUtils.storeLoggedInUserInHiveDB(DEMO_MEMBER, UserInfo.empty());
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -147,7 +137,7 @@ describe('UserViewModel with replies released by the test', () => {
   ])('adds up the credit of the credits still valid: %s', async (_case, credits, total) => {
     const vm = getViewModel(UserViewModel);
     const notified = listening(vm);
-    vm.doGetCredits(member);
+    vm.doGetCredits(DEMO_MEMBER);
     await held.take('api/mobile/user/credit/list').reply(creditsReply(credits));
     expect(vm.creditsList).toHaveLength(credits.length);
     expect(vm.totalCredit).toBeCloseTo(total, 10);
@@ -156,10 +146,10 @@ describe('UserViewModel with replies released by the test', () => {
 
   it('empties the credits and their total when a reload is refused', async () => {
     const vm = getViewModel(UserViewModel);
-    vm.doGetCredits(member);
+    vm.doGetCredits(DEMO_MEMBER);
     await held.take('api/mobile/user/credit/list').reply(creditsReply([creditJson(40, NOW + HOUR)]));
     expect(vm.totalCredit).toBe(40);
-    vm.doGetCredits(member);
+    vm.doGetCredits(DEMO_MEMBER);
     await held.take('api/mobile/user/credit/list').reply(envelope(null, 401, false, 'Unauthorized'));
     expect([vm.creditsList, vm.totalCredit]).toEqual([[], 0]);
   });
@@ -243,7 +233,7 @@ describe('UserViewModel partners and the booking in progress', () => {
 });
 
 describe('UserViewModel against the local back end', () => {
-  localBackend({ freshApp: true, signedIn: member });
+  localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
   it("fills the member's credits, sessions and choices", async () => {
     const vm = getViewModel(UserViewModel);

@@ -71,7 +71,7 @@ describe('identical reads in flight', () => {
     const log: string[] = [];
     ask(log, 'first', READ);
     await between(log, held);
-    expect(held.requests.filter((request) => request.path === READ)).toHaveLength(2);
+    expect(held.to(READ)).toHaveLength(2);
   });
 });
 

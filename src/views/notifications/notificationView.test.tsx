@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
+import { DEMO_TRAINER, demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
 import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press } from '../../../jest/ui';
 import { MEMBER_ENTRY } from '../../../server/seed/notifications';
-import { User, UserInfo } from '../../models/user';
+import { UserInfo } from '../../models/user';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
@@ -15,15 +17,10 @@ import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { Palette } from '../../utils/themes/palette';
 import { type DetailOperation, detailOperation } from './notificationView';
 
-const account = (memberType: string) =>
-  User.fromJson(
-    memberType === 'TRAINER'
-      ? { _id: '650000000000000000000003', customerId: '660000000000000000000003', username: 'ravi', email: 'trainer@tarnhollow.test', memberType, userType: 'trainer', token: 'token-trainer', isActive: true }
-      : { _id: '650000000000000000000001', customerId: '660000000000000000000001', username: 'maya', email: 'member@tarnhollow.test', memberType, userType: 'user', token: 'token-member', isActive: true },
-  );
+/** The demo trainer for "TRAINER", else the demo member with that member type. */
+const account = (memberType: string) => (memberType === 'TRAINER' ? DEMO_TRAINER : demoUser(MEMBER_EMAIL, { memberType }));
 
 const vm = () => getViewModel(HomeViewModel);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const rowIds = () => screen.queryAllByTestId(/^notification-6b/).map((row) => String(row.props.testID).slice('notification-'.length));
 /** Also beneath an opened detail screen. */
 const messageColour = (id: string) =>

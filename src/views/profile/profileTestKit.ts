@@ -1,24 +1,21 @@
-import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import type { TestBackend } from '../../../jest/backend';
+import { MEMBER_EMAIL } from '../../../jest/demoAccounts';
 import { renderApp } from '../../../jest/renderApp';
+import { press } from '../../../jest/ui';
 import { DEMO_PASSWORD } from '../../../server/accounts';
 import type { JsonMap } from '../../models/json';
 import { User, UserInfo } from '../../models/user';
 import { UserSession } from '../../models/userSession';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 
 /*
  * What the member's profile tests share: the demo member signed in as the
  * app would store them, and the way to their profile tab.
  */
-
-export const MEMBER_EMAIL = 'member@tarnhollow.test';
 
 /** Signs the demo member in at the local back end and stores the reply, as sign-in does. */
 export async function storeSignedInMember(backend: TestBackend, email = MEMBER_EMAIL): Promise<{ user: User; info: UserInfo }> {
@@ -28,15 +25,6 @@ export async function storeSignedInMember(backend: TestBackend, email = MEMBER_E
   HiveUtils.storeLoggedInUserInHiveDB(user, info);
   return { user, info };
 }
-
-export const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-
-/** The snack bar's text, or null when none shows. */
-export const snack = (): string | null => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-
-export const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
-
-export const requestsTo = async (backend: TestBackend, path: string) => (await backend.requests()).filter((r) => r.path === path);
 
 /** Opens the app on the layout and chooses the profile tab, once the member's sessions are listed. */
 export async function openProfileTab() {

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { ratingAfterTap, ratingAtOffset } from '../common/starRatingBar';
-import { memberSession, navigateTo, openProfileTab, openSessionFromProfile, press, requestsTo, snack, storeSignedInMember } from './profileTestKit';
+import { memberSession, openProfileTab, openSessionFromProfile, storeSignedInMember } from './profileTestKit';
 
 const RATE = 'api/session/rating';
 
@@ -41,7 +42,7 @@ describe('UserRateView against the local back end', () => {
     await storeSignedInMember(backend);
   });
 
-  const sent = async () => (await requestsTo(backend, RATE)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  const sent = async () => (await backend.requestsTo(RATE)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
   async function openUnrated() {
     const app = await openProfileTab();
@@ -100,7 +101,7 @@ describe('UserRateView against the local back end', () => {
     await backend.misbehave({ mode: 'none' });
     press('rate-dialog-yes');
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
-    expect(await requestsTo(backend, RATE)).toHaveLength(2);
+    expect(await backend.requestsTo(RATE)).toHaveLength(2);
   });
 
   it('shows the rating received, its time and its review', async () => {
@@ -139,7 +140,7 @@ describe('UserRateView against the local back end', () => {
     press('rate-dialog-yes');
     await waitFor(() => expect(snack()).toBe('Feedback submitted successfully!'));
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
-    expect(await requestsTo(backend, RATE)).toHaveLength(1);
+    expect(await backend.requestsTo(RATE)).toHaveLength(1);
   });
 
   it('does nothing with a rating reply that comes after its page closed', async () => {
@@ -149,10 +150,10 @@ describe('UserRateView against the local back end', () => {
     press('rate-dialog-yes');
     press('rate-view-back');
     await waitFor(() => expect(screen.queryByTestId('rate-view', { includeHiddenElements: true })).toBeNull());
-    const loads = (await requestsTo(backend, 'api/mobile/user/session/own')).length;
+    const loads = (await backend.requestsTo('api/mobile/user/session/own')).length;
     await settle(450);
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
-    expect(await requestsTo(backend, 'api/mobile/user/session/own')).toHaveLength(loads);
+    expect(await backend.requestsTo('api/mobile/user/session/own')).toHaveLength(loads);
   });
 });

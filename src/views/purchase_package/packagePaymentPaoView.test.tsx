@@ -2,36 +2,25 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User } from '../../models/user';
+import { press, snack } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
 import { NO_PATH_PAGE } from '../../utils/init/routes';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 const ORDER = 'api/mobile/orders/create';
 const PARTNER = 'partner@tarnhollow.test';
 const BRANCH = '610000000000000000000001';
 /** The seed's first branch lists these plans, in this order. */
 const CARD = { STANDARD: 0, GROUP: 1, 'GROUP PRIVATE': 2 } as const;
 
-const backend = localBackend({ freshApp: true, signedIn: MEMBER });
+const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-const orders = async () => (await backend.requests()).filter((r) => r.path === ORDER);
+const orders = async () => (await backend.requestsTo(ORDER));
 const dialogLines = () => screen.queryAllByTestId(/^order-pao-line-/).map((line) => line.props.children);
 const placed = async () => ((await backend.control('__control/orders')) as { data: Record<string, unknown>[] }).data;
 
@@ -127,7 +116,7 @@ describe('PackagePaymentPaoView', () => {
       token: 'token-member',
       orderType: 'PAO',
       price: '2600.00',
-      customerId: MEMBER.customerId,
+      customerId: DEMO_MEMBER.customerId,
       branchId: BRANCH,
       packageId: '620000000000000000000003',
       partners: 'a@x.test,b@x.test,',

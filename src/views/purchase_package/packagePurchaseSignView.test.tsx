@@ -5,7 +5,6 @@ import path from 'node:path';
 // The picture is read back with the PNG library, which the app loads behind this.
 import '../../platform/latin1TextDecoder';
 
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decode } from 'fast-png';
 import { Circle, Path } from 'react-native-svg';
@@ -14,6 +13,7 @@ import { pressBack } from '../../../jest/backPress';
 import { holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press, snack } from '../../../jest/ui';
 import { Par } from '../../models/par';
 import { User, UserInfo } from '../../models/user';
 import { setSignatureWriter } from '../../platform/signatureFile';
@@ -80,9 +80,7 @@ afterEach(() => {
   expect(isAgreementSubmitting()).toBe(false);
 });
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-const uploads = async () => (await backend.requests()).filter((r) => r.path === UPLOAD);
+const uploads = async () => (await backend.requestsTo(UPLOAD));
 const kept = async () => ((await backend.control('__control/agreements')) as { data: { profileInfo: unknown; signature: { base64: string } }[] }).data;
 const submit = () => act(async () => press('agreement-submit'));
 

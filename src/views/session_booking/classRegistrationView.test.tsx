@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press } from '../../../jest/ui';
 import { Branch } from '../../models/branch';
 import { Classes } from '../../models/classes';
 import { FullTrainers } from '../../models/trainers';
-import { User } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
@@ -14,25 +15,14 @@ import { type FetchFn, setFetch } from '../../utils/services/httpApiService';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { _RegistrationAccountViewState } from './classRegistrationView';
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 const LARKSPUR = '610000000000000000000001';
 const SPIN = '64000000000000000000000a';
 const RAVI = '650000000000000000000003';
 const PRIYA = '650000000000000000000024';
 
-const backend = localBackend({ freshApp: true, signedIn: MEMBER });
+const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
-const press = (id: string | RegExp) => fireEvent.press(typeof id === 'string' ? screen.getByTestId(id) : screen.getAllByTestId(id)[0]);
-const bodies = async (path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = async (path: string) => (await backend.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const asIs = (text: string) => text;
 
 /** The registration screen with Larkspur, "Spin Cycle" and its first coach chosen, and the coach's first day and time. */
@@ -68,8 +58,8 @@ describe('ClassRegistrationView against the local back end', () => {
     const registrations = await bodies('api/publicClass/customerRegister');
     expect(registrations).toHaveLength(1);
     const { _id: sessionId, customerId } = registrations[0];
-    expect(customerId).toBe(MEMBER.userId);
-    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: MEMBER.customerId })) as {
+    expect(customerId).toBe(DEMO_MEMBER.userId);
+    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: DEMO_MEMBER.customerId })) as {
       data: { _id: string; classType: string }[];
     };
     expect(own.data).toContainEqual(expect.objectContaining({ _id: sessionId, classType: 'PUBLIC' }));

@@ -1,14 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press } from '../../../jest/ui';
 import { AvailableSession, Daily } from '../../models/availableSession';
 import { Classes } from '../../models/classes';
 import { SessionBranchData } from '../../models/sessionBranchData';
 import { FullTrainers } from '../../models/trainers';
-import { User } from '../../models/user';
 import { UserCreditData } from '../../models/userCreditData';
 import { getViewModel } from '../../utils/base/viewModels';
 import { locator } from '../../utils/helper/locator';
@@ -18,24 +19,13 @@ import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { _SessionBookingViewState } from './sessionBookingView';
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 const PARTNER_CUSTOMER = '660000000000000000000004';
 const CREDIT = { standard: '670000000000000000000001', groupPrivate: '670000000000000000000003' };
 const PARTNER_RECORD = { partner: '670000000000000000000102', friend: '670000000000000000000103' };
 
-const backend = localBackend({ freshApp: true, signedIn: MEMBER });
+const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
-const press = (id: string | RegExp) => fireEvent.press(typeof id === 'string' ? screen.getByTestId(id) : screen.getAllByTestId(id)[0]);
-const bodies = async (path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = async (path: string) => (await backend.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 /** The snack bar's text exactly, trailing blank included. */
 const asIs = (text: string) => text;
 const snackBar = () => screen.queryByTestId('snackbar') && screen.getByTestId('snackbar');
@@ -91,12 +81,12 @@ describe('SessionBookingView against the local back end', () => {
 
     const booked = await bodies('api/mobile/user/session/book');
     expect(booked).toHaveLength(1);
-    expect(booked[0].memberJoin).toEqual([MEMBER.userId, PARTNER_CUSTOMER]);
+    expect(booked[0].memberJoin).toEqual([DEMO_MEMBER.userId, PARTNER_CUSTOMER]);
     const [slot] = booked[0].slot as { start: string; end: string }[];
     expect(Date.parse(slot.end.replace(' ', 'T')) - Date.parse(slot.start.replace(' ', 'T'))).toBe(3600_000);
 
     // The back end now has the session, the slot is taken and the credit is a session down.
-    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: MEMBER.customerId })) as {
+    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: DEMO_MEMBER.customerId })) as {
       data: { start: number }[];
     };
     expect(own.data.map((s) => s.start)).toContain(Date.parse(slot.start.replace(' ', 'T')));
@@ -118,7 +108,7 @@ describe('SessionBookingView against the local back end', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
 
     const [booking] = await bodies('api/mobile/user/session/book');
-    expect(booking.memberJoin).toEqual([PARTNER_RECORD.partner, MEMBER.userId]);
+    expect(booking.memberJoin).toEqual([PARTNER_RECORD.partner, DEMO_MEMBER.userId]);
     const starts = (booking.slot as { start: string }[]).map((s) => Date.parse(s.start.replace(' ', 'T')));
     expect(starts).toHaveLength(3);
     expect(starts[1] - starts[0]).toBe(7 * 86_400_000);
@@ -295,7 +285,7 @@ describe('the booking request', () => {
     const userViewModel = getViewModel(UserViewModel);
     userViewModel.selectedCreditData = UserCreditData.fromJson({
       _id: CREDIT.standard,
-      customerId: [MEMBER.customerId],
+      customerId: [DEMO_MEMBER.customerId],
       partnerRef: [],
       creditRemain: 10,
       actualRemain: 10,

@@ -3,12 +3,14 @@ import { Calendar } from 'react-native-big-calendar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pinClock } from '../../../jest/clock';
+import { DEMO_TRAINER } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
+import { press, type } from '../../../jest/ui';
 import { BRANCH } from '../../../server/seed/catalogue';
 import { pressBack } from '../../../jest/backPress';
 import { renderApp } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
-import { User, UserInfo } from '../../models/user';
+import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import * as prompt from '../../utils/helper/prompt';
@@ -26,18 +28,6 @@ const local = (m: number, d: number, h = 0, min = 0) => new Date(2024, m - 1, d,
 // Wednesday 13 March 2024, noon at UTC+8: the week shown first runs from Sunday 10 to Saturday 16 March.
 const NOW = local(3, 13, 12);
 
-const trainer = () =>
-  User.fromJson({
-    _id: TRAINER_ID,
-    customerId: '660000000000000000000003',
-    username: 'ravi',
-    email: 'trainer@tarnhollow.test',
-    memberType: 'TRAINER',
-    userType: 'trainer',
-    token: 'token-trainer',
-    isActive: true,
-  });
-
 let snacks: jest.SpyInstance;
 beforeEach(() => pinClock(NOW));
 const backend = localBackend({ freshApp: true });
@@ -52,12 +42,9 @@ afterEach(() => {
 /** Lets the app run for a while: replies that land meanwhile are inside act(). */
 const pause = (ms = 50) => meanwhile(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const fieldText = (id: string) => screen.getByTestId(id).props.value;
 const shownText = (id: string) => screen.getByTestId(`${id}-text`).props.children;
 const lastSnack = () => snacks.mock.calls.at(-1)?.[0];
-const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
 /** The two calendars as the week-view library was given them: specific dates, then the weekly repeats. */
 const calendars = () =>
   (['specific', 'general'] as const).map((which) => screen.getByTestId(`slot-calendar-${which}`).findAll((node) => node.type === Calendar || node.props.theme !== undefined)[0]);
@@ -78,7 +65,7 @@ const SEEDED_SLOT = { start: Date.UTC(2024, 5, 15, 1), end: Date.UTC(2024, 5, 15
 
 /** The trainer's layout with its branches in, then the profile tab. */
 async function openProfileTab() {
-  HiveUtils.storeLoggedInUserInHiveDB(trainer(), UserInfo.empty());
+  HiveUtils.storeLoggedInUserInHiveDB(DEMO_TRAINER, UserInfo.empty());
   const app = await renderApp();
   await eventually(() => expect(getViewModel(HomeViewModel).branchNamesList).toHaveLength(3));
   press('tab-3');
@@ -119,7 +106,7 @@ function fillWindow() {
 }
 
 const greens = () => drawn('specific').filter(([, colour]) => colour === MaterialColors.green);
-const sentSlots = async () => (await requestsTo(UPDATE)).map((r) => JSON.parse(r.body));
+const sentSlots = async () => (await backend.requestsTo(UPDATE)).map((r) => JSON.parse(r.body));
 
 describe('TrainerSessionsSettingsView opening and leaving', () => {
   it('fills the booking window and draws this week on both calendars, grey and blue', async () => {
@@ -129,7 +116,7 @@ describe('TrainerSessionsSettingsView opening and leaving', () => {
     expect(drawn('general')).toEqual(THIS_WEEK.map((label) => [label, MaterialColors.blue]));
     expect(calendars().map((c) => c.props.date)).toEqual([local(3, 10), local(3, 10)]);
     expect(screen.getByTestId('slot-calendar-specific-title').props.children).toBe('March 2024');
-    expect((await requestsTo(LOAD)).map((r) => r.body)).toEqual([`{"token":"token-trainer","trainerId":"${TRAINER_ID}"}`]);
+    expect((await backend.requestsTo(LOAD)).map((r) => r.body)).toEqual([`{"token":"token-trainer","trainerId":"${TRAINER_ID}"}`]);
   });
 
   it.each([
@@ -326,7 +313,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     await openSettings();
     press('slot-save');
     expect(lastSnack()).toBe('Please select a slot!');
-    expect(await requestsTo(UPDATE)).toEqual([]);
+    expect(await backend.requestsTo(UPDATE)).toEqual([]);
   });
 
   it.each([
@@ -365,7 +352,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     press('slot-save');
     expect(snacks.mock.calls.map(([message]) => message)).toEqual(messages);
     await pause();
-    expect(await requestsTo(UPDATE)).toEqual([]);
+    expect(await backend.requestsTo(UPDATE)).toEqual([]);
     expect(app.currentRoute()).toBe('TrainerSessionsSettingsView');
     expect(greens()).toHaveLength(1);
   });
@@ -410,14 +397,14 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     await addSlot(local(3, 14, 9));
     press('slot-save');
     expect(lastSnack()).toBe(SETTINGS_NOT_LOADED_MESSAGE);
-    expect(await requestsTo(UPDATE)).toEqual([]);
+    expect(await backend.requestsTo(UPDATE)).toEqual([]);
   });
 
   it('sends nothing after its fetch failed, and fetches again', async () => {
     await openProfileTab();
     await backend.misbehave({ mode: 'status500', path: LOAD });
     await openPage({ loaded: false });
-    await eventually(async () => expect(await requestsTo(LOAD)).toHaveLength(1));
+    await eventually(async () => expect(await backend.requestsTo(LOAD)).toHaveLength(1));
     await pause();
     expect(drawn('specific')).toEqual([]);
     fillWindow();
@@ -426,7 +413,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     press('slot-save');
     expect(lastSnack()).toBe(SETTINGS_NOT_LOADED_MESSAGE);
     await eventually(() => expect(drawn('specific')).toHaveLength(4));
-    expect(await requestsTo(UPDATE)).toEqual([]);
+    expect(await backend.requestsTo(UPDATE)).toEqual([]);
     // The new fetch brought the seeded window back into the fields; the pending slot stays.
     expect(fieldText('slot-min-hour')).toBe('2');
     expect(greens()).toHaveLength(1);
@@ -443,7 +430,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     press('slot-save');
     press('slot-save');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
-    expect(await requestsTo(UPDATE)).toHaveLength(1);
+    expect(await backend.requestsTo(UPDATE)).toHaveLength(1);
   });
 
   it('a save answered after the screen closed shows nothing and opens no layout', async () => {
@@ -456,7 +443,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     snacks.mockClear();
     await pause(400);
-    expect(await requestsTo(UPDATE)).toHaveLength(1);
+    expect(await backend.requestsTo(UPDATE)).toHaveLength(1);
     expect(snacks).not.toHaveBeenCalled();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
   });
