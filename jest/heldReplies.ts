@@ -1,6 +1,9 @@
+import type { User } from '../src/models/user';
 import { getBaseUrl } from '../src/utils/config/settings';
 import { type FetchFn, setFetch } from '../src/utils/services/httpApiService';
 import { type MultipartForm, setMultipartSender } from '../src/utils/services/multipart';
+import { startTestApp } from './app';
+import { storeSignedIn } from './demoAccounts';
 import { nodeMultipart } from './nodeMultipart';
 import { meanwhile } from './replyAct';
 
@@ -116,4 +119,36 @@ export function holdUploads(): HeldUpload[] {
       }),
   );
   return held;
+}
+
+/**
+ * For each test of the block: a freshly started app (with `signedIn` stored as
+ * signed in) whose requests are all held until the test answers them; what is
+ * still unanswered after the test fails then, not when its time limit runs out.
+ * The handle is there at once; it reaches the current test's requests.
+ */
+export function heldAppPerTest({ signedIn }: { signedIn?: User } = {}): HeldReplies {
+  let current: HeldReplies | undefined;
+  const held = (): HeldReplies => {
+    if (!current) throw new Error('Requests are held only while a test of the block runs');
+    return current;
+  };
+  beforeEach(async () => {
+    await startTestApp();
+    if (signedIn) storeSignedIn(signedIn);
+    current = holdReplies();
+  });
+  afterEach(async () => {
+    await held().failWaiting();
+    current = undefined;
+  });
+  return {
+    get requests() {
+      return held().requests;
+    },
+    take: (path) => held().take(path),
+    to: (path) => held().to(path),
+    answerAll: (path, body) => held().answerAll(path, body),
+    failWaiting: () => held().failWaiting(),
+  };
 }

@@ -1,7 +1,7 @@
 import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
 import { DEMO_MEMBER, DEMO_TRAINER } from '../../jest/demoAccounts';
-import { type HeldReplies, type HeldRequest, envelope, holdReplies } from '../../jest/heldReplies';
+import { envelope, heldAppPerTest, type HeldReplies, type HeldRequest, holdReplies } from '../../jest/heldReplies';
 import { localBackend } from '../../jest/localBackend';
 import { TrainerSession } from '../models/trainerSession';
 import { User, UserInfo } from '../models/user';
@@ -65,11 +65,8 @@ function listening(vm: HomeViewModel): jest.Mock {
 }
 
 describe('HomeViewModel with replies released by the test', () => {
-  let held: HeldReplies;
-
-  beforeEach(async () => {
-    await startTestApp();
-    held = holdReplies();
+  const held = heldAppPerTest();
+  beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
   });
   afterEach(() => jest.restoreAllMocks());

@@ -1,13 +1,11 @@
 import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
 import { DEMO_MEMBER } from '../../jest/demoAccounts';
-import { type HeldReplies, envelope, holdReplies } from '../../jest/heldReplies';
+import { envelope, heldAppPerTest, type HeldReplies } from '../../jest/heldReplies';
 import { localBackend } from '../../jest/localBackend';
 import { Package } from '../models/branch';
 import { SessionBranchData } from '../models/sessionBranchData';
-import { UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
-import { HiveUtils } from '../utils/helper/hiveUtils';
 import { PackageViewModel } from './packageViewModel';
 
 const BRANCHES = 'api/mobile/branch/list';
@@ -27,13 +25,7 @@ function listening(vm: PackageViewModel): jest.Mock {
 }
 
 describe('PackageViewModel with replies released by the test', () => {
-  let held: HeldReplies;
-
-  beforeEach(async () => {
-    await startTestApp();
-    held = holdReplies();
-    HiveUtils.storeLoggedInUserInHiveDB(DEMO_MEMBER, UserInfo.empty());
-  });
+  const held = heldAppPerTest({ signedIn: DEMO_MEMBER });
   afterEach(() => jest.restoreAllMocks());
 
   it('loads the branches for the stored user and picks the first; an empty reload keeps that pick', async () => {

@@ -1,13 +1,11 @@
 import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
 import { DEMO_MEMBER } from '../../jest/demoAccounts';
-import { type HeldReplies, envelope, holdReplies } from '../../jest/heldReplies';
+import { envelope, heldAppPerTest } from '../../jest/heldReplies';
 import { localBackend } from '../../jest/localBackend';
 import { Classes } from '../models/classes';
 import { FullTrainers } from '../models/trainers';
-import { UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
-import { HiveUtils } from '../utils/helper/hiveUtils';
 import { UserViewModel } from './userViewModel';
 
 const HOUR = 3600_000;
@@ -78,13 +76,9 @@ function listening(vm: UserViewModel): jest.Mock {
 }
 
 describe('UserViewModel with replies released by the test', () => {
-  let held: HeldReplies;
-
-  beforeEach(async () => {
-    await startTestApp();
-    held = holdReplies();
+  const held = heldAppPerTest({ signedIn: DEMO_MEMBER });
+  beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    HiveUtils.storeLoggedInUserInHiveDB(DEMO_MEMBER, UserInfo.empty());
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { DEMO_TRAINER, demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
@@ -152,7 +151,6 @@ describe('NotificationView against the local back end', () => {
 });
 
 describe('NotificationView and its replies, in any order', () => {
-  let held: HeldReplies;
   const LIST = 'api/mobile/notification/list';
   const READ = 'api/notification/read';
   const SESSION = 'api/session';
@@ -169,14 +167,12 @@ describe('NotificationView and its replies, in any order', () => {
   };
   const answer = (path: string, body: object | string) => act(() => held.take(path).reply(body));
 
-  beforeEach(async () => {
-    await startTestApp();
+  const held = heldAppPerTest({ signedIn: account('USER') });
+  beforeEach(() => {
     // Only the tab's own requests go out.
     jest.spyOn(getViewModel(HomeViewModel), 'doGetAllData').mockImplementation(() => {});
     jest.spyOn(getViewModel(PackageViewModel), 'doGetAllData').mockImplementation(() => {});
     jest.spyOn(getViewModel(UserViewModel), 'doGetAllData').mockImplementation(() => {});
-    HiveUtils.storeLoggedInUserInHiveDB(account('USER'), UserInfo.empty());
-    held = holdReplies();
   });
   afterEach(() => jest.restoreAllMocks());
 

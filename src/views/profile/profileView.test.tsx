@@ -1,13 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { renderApp } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
-import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { totalCreditText } from './profileView';
 
@@ -56,12 +53,7 @@ const credit = (creditRemain: number, expiredAt: number) => ({
   creditRemain,
 });
 
-let held: HeldReplies;
-beforeEach(async () => {
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
-  held = holdReplies();
-});
+const held = heldAppPerTest({ signedIn: member });
 
 const answerAll = (path: string, data: unknown) => held.answerAll(path, envelope(data));
 

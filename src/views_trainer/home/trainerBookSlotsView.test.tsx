@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
 import { DEMO_TRAINER } from '../../../jest/demoAccounts';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
@@ -14,10 +13,8 @@ import { CLASS } from '../../../server/seed/catalogue';
 import { Classes } from '../../models/classes';
 import { TrainerSession } from '../../models/trainerSession';
 import { Trainee } from '../../models/trainers';
-import { UserInfo } from '../../models/user';
 import { UserCreditData } from '../../models/userCreditData';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { creditEntry } from './trainerBookSlotsView';
 
@@ -372,23 +369,17 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
   const ANN_CREDITS = [creditJson('ann-1', 'Ann Starter', ['cust-ann']), creditJson('ann-2', 'Ann Duo', ['cust-ann', 'cust-x'])];
   const BEN_CREDITS = [creditJson('ben-1', 'Ben Private', ['cust-ben']), creditJson('ben-2', 'Ben Duo', ['cust-ben', 'cust-y'])];
 
-  let held: HeldReplies;
   let reloads: jest.SpyInstance;
   let spies: jest.SpyInstance[];
 
-  beforeEach(async () => {
-    await startTestApp();
+  const held = heldAppPerTest({ signedIn: DEMO_TRAINER });
+  beforeEach(() => {
     // Only the screen's own requests go out.
     reloads = jest.spyOn(getViewModel(HomeViewModel), 'doGetAllDataForTrainer').mockImplementation(() => {});
     spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), reloads];
-    HiveUtils.storeLoggedInUserInHiveDB(DEMO_TRAINER, UserInfo.empty());
-    held = holdReplies();
   });
-  afterEach(async () => {
-    await held.failWaiting();
-    // Only this block's own spies: the system back's stand-in stays in place.
-    spies.forEach((spy) => spy.mockRestore());
-  });
+  // Only this block's own spies: the system back's stand-in stays in place.
+  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
   const answer = (path: string, data: unknown, match?: (body: Record<string, unknown>) => boolean) => {
     const request = held.requests.find((r) => r.path === path && (match === undefined || match(JSON.parse(r.body) as Record<string, unknown>)));

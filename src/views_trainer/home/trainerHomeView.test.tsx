@@ -1,9 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
 import { demoUser, TRAINER_EMAIL } from '../../../jest/demoAccounts';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { renderApp } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
 import { UserInfo } from '../../models/user';
@@ -56,12 +55,9 @@ const DAY = [
   { id: 'next-week', start: local(2024, 3, 20, 10), className: 'Spin', type: 'PUBLIC CLASS' },
 ];
 
-let held: HeldReplies;
+const held = heldAppPerTest();
 let spies: jest.SpyInstance[];
-
-beforeEach(async () => {
-  await startTestApp();
-  held = holdReplies();
+beforeEach(() => {
   spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW)];
 });
 // Only this file's own spies: the system back's stand-in stays in place.

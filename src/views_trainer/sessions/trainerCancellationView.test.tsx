@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
 import { DEMO_TRAINER } from '../../../jest/demoAccounts';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
 import { navigateTo, press, snack } from '../../../jest/ui';
 import { MEMBER_CUSTOMER_ID } from '../../../server/accounts';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../../../server/routes/session';
-import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { STATUS_GREEN, STATUS_RED } from '../../views/common/detailFrame';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { type CancellationRequestState, type DecisionPart, decisionPart } from './trainerCancellationView';
@@ -64,23 +61,17 @@ describe('TrainerCancellationView with replies released by the test', () => {
     { firstName: 'Nora', email: 'nora@x.test' },
   ];
 
-  let held: HeldReplies;
   let reloads: jest.SpyInstance;
   let spies: jest.SpyInstance[];
 
-  beforeEach(async () => {
-    await startTestApp();
+  const held = heldAppPerTest({ signedIn: DEMO_TRAINER });
+  beforeEach(() => {
     // Only the screen's own requests go out.
     reloads = jest.spyOn(getViewModel(HomeViewModel), 'doGetAllDataForTrainer').mockImplementation(() => {});
     spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), reloads];
-    HiveUtils.storeLoggedInUserInHiveDB(DEMO_TRAINER, UserInfo.empty());
-    held = holdReplies();
   });
-  afterEach(async () => {
-    await held.failWaiting();
-    // Only this block's own spies: the system back's stand-in stays in place.
-    spies.forEach((spy) => spy.mockRestore());
-  });
+  // Only this block's own spies: the system back's stand-in stays in place.
+  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
   interface Fixture {
     status?: string;

@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { DEMO_TRAINER } from '../../../jest/demoAccounts';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { renderApp } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
 import { UserInfo } from '../../models/user';
@@ -49,12 +48,9 @@ const SESSION_LIST: Spec[] = [
   { id: 'cancelled-today', start: local(2024, 3, 13, 16), cancelled: true },
 ];
 
-let held: HeldReplies;
+const held = heldAppPerTest();
 let spies: jest.SpyInstance[];
-
-beforeEach(async () => {
-  await startTestApp();
-  held = holdReplies();
+beforeEach(() => {
   spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW)];
 });
 afterEach(() => spies.forEach((spy) => spy.mockRestore()));
