@@ -4,6 +4,7 @@ import { type FetchFn, setFetch } from '../src/utils/services/httpApiService';
 import { type MultipartForm, setMultipartSender } from '../src/utils/services/multipart';
 import { startTestApp } from './app';
 import { storeSignedIn } from './demoAccounts';
+import { nodeFetch } from './nodeFetch';
 import { nodeMultipart } from './nodeMultipart';
 import { meanwhile } from './replyAct';
 
@@ -151,4 +152,33 @@ export function heldAppPerTest({ signedIn }: { signedIn?: User } = {}): HeldRepl
     answerAll: (path, body) => held().answerAll(path, body),
     failWaiting: () => held().failWaiting(),
   };
+}
+
+/** A request the app sent, waiting for the test to let it through to the local back end. */
+export interface HeldOnTheWay {
+  path: string;
+  /** The body as sent, read. */
+  body: Record<string, unknown>;
+  /** Sends it on to the local back end and lets the app handle the reply. */
+  release(): Promise<void>;
+}
+
+/** Holds every JSON request on its way to the local back end until the test releases it, in any order. */
+export function holdOnTheWay(): HeldOnTheWay[] {
+  const held: HeldOnTheWay[] = [];
+  setFetch(
+    (url, init) =>
+      new Promise((resolve) => {
+        held.push({
+          path: url.slice(getBaseUrl().length + 1),
+          body: JSON.parse(init.body) as Record<string, unknown>,
+          release: () =>
+            meanwhile(async () => {
+              resolve(await nodeFetch(url, init));
+              await settle();
+            }),
+        });
+      }),
+  );
+  return held;
 }

@@ -2,6 +2,7 @@ import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
 import { DEMO_MEMBER, DEMO_TRAINER } from '../../jest/demoAccounts';
 import { envelope, heldAppPerTest, type HeldReplies, type HeldRequest, holdReplies } from '../../jest/heldReplies';
+import { listening } from '../../jest/listening';
 import { localBackend } from '../../jest/localBackend';
 import { TrainerSession } from '../models/trainerSession';
 import { User, UserInfo } from '../models/user';
@@ -56,12 +57,6 @@ const kpiReply = (cancelled: number, general = 10, specific = 3) =>
 
 function signIn(user: User): void {
   HiveUtils.storeLoggedInUserInHiveDB(user, UserInfo.empty());
-}
-
-function listening(vm: HomeViewModel): jest.Mock {
-  const listener = jest.fn();
-  vm.addListener(listener);
-  return listener;
 }
 
 describe('HomeViewModel with replies released by the test', () => {

@@ -2,6 +2,7 @@ import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
 import { DEMO_MEMBER } from '../../jest/demoAccounts';
 import { envelope, heldAppPerTest, type HeldReplies } from '../../jest/heldReplies';
+import { listening } from '../../jest/listening';
 import { localBackend } from '../../jest/localBackend';
 import { Package } from '../models/branch';
 import { SessionBranchData } from '../models/sessionBranchData';
@@ -17,12 +18,6 @@ const sessionBranchJson = (id: string) => ({ _id: id, branchName: id, image: [] 
 const sessionBranchesReply = (ids: string[]) => envelope(ids.map(sessionBranchJson));
 const names = (list: { id: string | null }[]) => list.map((b) => b.id);
 const aSessionBranch = (id: string) => new SessionBranchData(id, id, null, null, [], null, null, null, null, null);
-
-function listening(vm: PackageViewModel): jest.Mock {
-  const listener = jest.fn();
-  vm.addListener(listener);
-  return listener;
-}
 
 describe('PackageViewModel with replies released by the test', () => {
   const held = heldAppPerTest({ signedIn: DEMO_MEMBER });

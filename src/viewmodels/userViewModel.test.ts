@@ -2,6 +2,7 @@ import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
 import { DEMO_MEMBER } from '../../jest/demoAccounts';
 import { envelope, heldAppPerTest } from '../../jest/heldReplies';
+import { listening } from '../../jest/listening';
 import { localBackend } from '../../jest/localBackend';
 import { Classes } from '../models/classes';
 import { FullTrainers } from '../models/trainers';
@@ -68,12 +69,6 @@ const sessionJson = (id: string) => ({
 
 const aClass = (id: string) => new Classes(id, id, '', '', '', '', '', [], []);
 const coach = (id: string, classes: string[], branches: string[]) => new FullTrainers(id, 'Coach', id, `${id}@x.test`, '', classes, branches);
-
-function listening(vm: UserViewModel): jest.Mock {
-  const listener = jest.fn();
-  vm.addListener(listener);
-  return listener;
-}
 
 describe('UserViewModel with replies released by the test', () => {
   const held = heldAppPerTest({ signedIn: DEMO_MEMBER });

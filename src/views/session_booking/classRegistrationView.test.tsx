@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
+import { holdOnTheWay } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
 import { Branch } from '../../models/branch';
@@ -11,7 +11,6 @@ import { FullTrainers } from '../../models/trainers';
 import { getViewModel } from '../../utils/base/viewModels';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
-import { type FetchFn, setFetch } from '../../utils/services/httpApiService';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { _RegistrationAccountViewState } from './classRegistrationView';
 
@@ -101,22 +100,6 @@ describe('ClassRegistrationView against the local back end', () => {
 });
 
 describe('free-time replies that answer an earlier choice', () => {
-  function holdReplies() {
-    const held: { body: Record<string, unknown>; release: () => Promise<void> }[] = [];
-    const fetchFn: FetchFn = (url, init) =>
-      new Promise((resolve) => {
-        held.push({
-          body: JSON.parse(init.body) as Record<string, unknown>,
-          release: async () => {
-            resolve(await nodeFetch(url, init));
-            await settle(40);
-          },
-        });
-      });
-    setFetch(fetchFn);
-    return held;
-  }
-
   const coach = (id: string) => new FullTrainers(id, 'A', 'B', `${id}@x.test`, '', [SPIN], [LARKSPUR]);
   const spin = new Classes(SPIN, 'Spin Cycle', '400', '45', 'Beginner', '', '', [], []);
 
@@ -129,7 +112,7 @@ describe('free-time replies that answer an earlier choice', () => {
   }
 
   it('shows the months of the coach chosen last, whatever order the replies come in', async () => {
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = registrationState();
     state._setSelectedTrainer(coach(RAVI));
     state._setSelectedTrainer(coach(PRIYA));
@@ -142,7 +125,7 @@ describe('free-time replies that answer an earlier choice', () => {
   });
 
   it('hides the months at once when the class changes and drops the late reply', async () => {
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = registrationState();
     state._setSelectedTrainer(coach(RAVI));
     await held[0].release();

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
+import { holdOnTheWay } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { nodeFetch } from '../../../jest/nodeFetch';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
 import { AvailableSession, Daily } from '../../models/availableSession';
@@ -14,7 +14,6 @@ import { UserCreditData } from '../../models/userCreditData';
 import { getViewModel } from '../../utils/base/viewModels';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
-import { type FetchFn, setFetch } from '../../utils/services/httpApiService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { _SessionBookingViewState } from './sessionBookingView';
@@ -169,29 +168,6 @@ describe('SessionBookingView against the local back end', () => {
  * The screen's state driven directly, with replies that the test releases
  * in any order: each request waits until the test lets it through.
  */
-interface Held {
-  path: string;
-  body: Record<string, unknown>;
-  release: () => Promise<void>;
-}
-
-function holdReplies(): Held[] {
-  const held: Held[] = [];
-  const fetchFn: FetchFn = (url, init) =>
-    new Promise((resolve) => {
-      held.push({
-        path: url.replace(/^https?:\/\/[^/]+\//, ''),
-        body: JSON.parse(init.body) as Record<string, unknown>,
-        release: async () => {
-          resolve(await nodeFetch(url, init));
-          await settle(40);
-        },
-      });
-    });
-  setFetch(fetchFn);
-  return held;
-}
-
 const coach = (id: string) => new FullTrainers(id, 'Ravi', 'Kumar', `${id}@x.test`, '', [], []);
 
 function bookingState(): _SessionBookingViewState {
@@ -214,7 +190,7 @@ describe('replies that answer an earlier choice', () => {
   });
 
   it('drops a credit check released after the partners changed', async () => {
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = bookingState();
     state._addPartner(PARTNER_RECORD.partner);
     state._addPartner(PARTNER_RECORD.friend);
@@ -233,7 +209,7 @@ describe('replies that answer an earlier choice', () => {
   });
 
   it('shows only the free times of the partners chosen last, whatever order the replies come in', async () => {
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = bookingState();
     state._addPartner(PARTNER_RECORD.partner);
     await held[0].release();
@@ -249,7 +225,7 @@ describe('replies that answer an earlier choice', () => {
 
   it('asks again for the partners already picked when the coach changes, and sends nothing before one is picked', async () => {
     const PRIYA = '650000000000000000000024';
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = bookingState();
     state._setSelectedTrainer(coach(DANIEL));
     expect(held).toHaveLength(0);

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { demoUser, TRAINER_EMAIL } from '../../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { eventually, meanwhile } from '../../../jest/replyAct';
 import { press, snack } from '../../../jest/ui';
 import type { JsonMap } from '../../models/json';
 import { UserInfo } from '../../models/user';
@@ -53,27 +54,6 @@ async function openLeave(user = trainer()) {
   await settle(50);
   return app;
 }
-
-/** Waits until the check passes; replies land inside act(), between tries and while the check talks to the back end. */
-async function eventually(check: () => unknown, timeoutMs = 2000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    let failure: unknown = null;
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      try {
-        await check();
-      } catch (error) {
-        failure = error;
-      }
-    });
-    if (failure === null) return;
-    if (Date.now() > until) throw failure;
-  }
-}
-
-/** A call to the back end while the app is on screen: replies that land meanwhile are inside act(). */
-const meanwhile = <T,>(call: () => Promise<T>): Promise<T> => act(call);
 
 function fillReason(text = 'Dental visit') {
   fireEvent.changeText(screen.getByTestId('leave-reason'), text);

@@ -7,8 +7,8 @@ import { localBackend } from '../../../jest/localBackend';
 import { press, type } from '../../../jest/ui';
 import { BRANCH, CLASS, COACH, branches, classes } from '../../../server/seed/catalogue';
 import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
-import { renderApp } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
+import { renderApp, settle } from '../../../jest/renderApp';
+import { eventually } from '../../../jest/replyAct';
 import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -39,7 +39,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const pause = (ms = 50) => meanwhile(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const lastSnack = () => snacks.mock.calls.at(-1)?.[0];
 const pickDay = (day: number) => press(`public-class-week-day-2024-03-${String(day).padStart(2, '0')}`);
 const chips = () => screen.queryAllByTestId(/^public-class-slot-/).map((chip) => chip.props.testID.slice('public-class-slot-'.length));
@@ -261,7 +260,7 @@ describe('SAVE of a public class', () => {
     press('public-class-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     snacks.mockClear();
-    await pause(400);
+    await settle(400);
     expect(await backend.requestsTo(CREATE)).toHaveLength(1);
     expect(snacks).not.toHaveBeenCalled();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);

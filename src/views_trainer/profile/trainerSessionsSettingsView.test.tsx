@@ -8,8 +8,8 @@ import { localBackend } from '../../../jest/localBackend';
 import { press, type } from '../../../jest/ui';
 import { BRANCH } from '../../../server/seed/catalogue';
 import { pressBack } from '../../../jest/backPress';
-import { renderApp } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
+import { renderApp, settle } from '../../../jest/renderApp';
+import { eventually } from '../../../jest/replyAct';
 import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -38,9 +38,6 @@ afterEach(() => {
   snacks.mockRestore();
   jest.useRealTimers();
 });
-
-/** Lets the app run for a while: replies that land meanwhile are inside act(). */
-const pause = (ms = 50) => meanwhile(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const fieldText = (id: string) => screen.getByTestId(id).props.value;
 const shownText = (id: string) => screen.getByTestId(`${id}-text`).props.children;
@@ -150,7 +147,7 @@ describe('TrainerSessionsSettingsView opening and leaving', () => {
     await openPage({ loaded: false });
     press('slot-settings-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
-    await pause(500);
+    await settle(500);
     const vm = getViewModel(SlotSettingViewModel);
     expect([vm.appointments, vm.generalAppointments]).toEqual([[], []]);
     await backend.misbehave({ mode: 'none' });
@@ -351,7 +348,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     snacks.mockClear();
     press('slot-save');
     expect(snacks.mock.calls.map(([message]) => message)).toEqual(messages);
-    await pause();
+    await settle(50);
     expect(await backend.requestsTo(UPDATE)).toEqual([]);
     expect(app.currentRoute()).toBe('TrainerSessionsSettingsView');
     expect(greens()).toHaveLength(1);
@@ -405,7 +402,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     await backend.misbehave({ mode: 'status500', path: LOAD });
     await openPage({ loaded: false });
     await eventually(async () => expect(await backend.requestsTo(LOAD)).toHaveLength(1));
-    await pause();
+    await settle(50);
     expect(drawn('specific')).toEqual([]);
     fillWindow();
     await addSlot(local(3, 14, 9));
@@ -442,7 +439,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     press('slot-settings-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     snacks.mockClear();
-    await pause(400);
+    await settle(400);
     expect(await backend.requestsTo(UPDATE)).toHaveLength(1);
     expect(snacks).not.toHaveBeenCalled();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
