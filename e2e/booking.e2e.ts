@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { MEMBER_CUSTOMER_ID } from '../server/accounts';
-import { currentRoute, pagePerTest, pushRoute, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -17,12 +16,14 @@ interface OwnSession {
 
 /** The member's sessions as the local back end lists them. */
 async function ownSessions(): Promise<OwnSession[]> {
-  const reply = await fetch(`${backendUrl}/api/mobile/user/session/own`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userType: 'user', token: 'token-member', customerId: MEMBER_CUSTOMER_ID, sizePerPage: 50, currentIndex: 0 }),
+  const reply = await callBackend<{ data: OwnSession[] }>('api/mobile/user/session/own', {
+    userType: 'user',
+    token: 'token-member',
+    customerId: MEMBER_CUSTOMER_ID,
+    sizePerPage: 50,
+    currentIndex: 0,
   });
-  return ((await reply.json()) as { data: OwnSession[] }).data;
+  return reply.data;
 }
 
 const signIn = () => signInAs(page, 'member@tarnhollow.test');
@@ -30,12 +31,24 @@ const signIn = () => signInAs(page, 'member@tarnhollow.test');
 const first = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 
-/** Signs in, opens the booking screen and waits for its own reload of the credits. */
-async function openBooking(): Promise<void> {
+/** Signs in, opens the first class of a strip of the home (private sessions or public classes) and taps its booking button. */
+async function openFromHome(strip: 'home-private-' | 'home-public-', { beforeBooking }: { beforeBooking?: () => void } = {}): Promise<void> {
   await signIn();
-  await pushRoute(page, '/session_booking_view');
+  await page.locator(`[data-testid^="${strip}"][aria-label]`).first().click();
+  await visible('class-detail-view');
+  beforeBooking?.();
+  await page.getByTestId('class-detail-book').click();
+}
+
+/** Opens the booking screen the way a member does, and waits until its own reload of the credits lists them. */
+async function openBooking(): Promise<void> {
+  // The screen lists the credits again shortly after it opens; a credit chosen before that would be dropped.
+  let reload: Promise<unknown> = Promise.resolve();
+  await openFromHome('home-private-', {
+    beforeBooking: () => (reload = page.waitForResponse((response) => response.url().endsWith('/api/mobile/user/credit/list'))),
+  });
   await visible('session-booking-view');
-  await page.waitForTimeout(400);
+  await reload;
   await visible('booking-credit-0');
 }
 
@@ -53,7 +66,7 @@ async function choose(credit: number, partners: number[] = []): Promise<void> {
 }
 
 async function landOnLayout(): Promise<void> {
-  await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+  await routeBecomes(page, '/layout_view');
   expect(await currentRoute(page)).toBe('/layout_view');
 }
 
@@ -97,8 +110,7 @@ describe('booking and registration', () => {
 
   it('registers for a public class', async () => {
     const before = await ownSessions();
-    await signIn();
-    await pushRoute(page, '/class_registration_view');
+    await openFromHome('home-public-');
     await visible('class-registration-view');
     await page.getByTestId('registration-branch-0').click();
     await page.getByRole('button', { name: 'Spin Cycle' }).click();

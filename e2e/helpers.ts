@@ -141,6 +141,17 @@ export function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (globalThis as { __tarnhollow?: Hooks }).__tarnhollow?.currentRoute());
 }
 
+/** Waits until the navigator's current route is `name`, through the same hook: pages beneath stay in the document, so a screen's own id may be there twice. */
+export async function routeBecomes(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((route) => (globalThis as { __tarnhollow?: Hooks }).__tarnhollow?.currentRoute() === route, name);
+}
+
+/** Posts a JSON body to the local back end, an endpoint or a control route, and gives its reply. */
+export async function callBackend<T>(route: string, body: object = {}): Promise<T> {
+  const reply = await fetch(`${backendUrl}/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await reply.json()) as T;
+}
+
 /** Puts the local back end's data back to its seed and forgets its recorded requests. */
 export async function resetBackend(): Promise<void> {
   const reply = await fetch(`${backendUrl}/__control/reset`, { method: 'POST', body: '{}' });

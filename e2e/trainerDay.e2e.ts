@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { TRAINER_ID } from '../server/accounts';
 import { SEEDED_SESSIONS } from '../server/routes/session';
-import { currentRoute, pagePerTest, screenshot, signInAs } from './helpers';
+import { currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 import { backendUrl } from './ports';
 
 let page: Page;
@@ -86,7 +86,7 @@ describe("the trainer's day", () => {
     await screenshot(page, 'trainer-cancel-dialog');
     await page.getByTestId('trainer-cancel-yes').click();
     await page.getByText('Cancellation success.').waitFor();
-    await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+    await routeBecomes(page, '/layout_view');
     expect(await currentRoute(page)).toBe('/layout_view');
 
     expect((await trainerCalendar()).find((s) => s._id === SEEDED_SESSIONS.upcoming)?.cancelled).toBe(true);
