@@ -1,3 +1,4 @@
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { TRAINER_ID } from '../accounts';
 import { BRANCH, CLASS } from '../seed/catalogue';
@@ -15,7 +16,7 @@ interface Hour {
 
 const backend = localBackend();
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 const HOUR = 3_600_000;
 const freeHours = async (branchId: string) =>
   ((await backend.control('api/publicClass/getAvailableSlot', { trainerId: TRAINER_ID, branchId, token: TOKEN })) as Reply<Hour[]>).data;

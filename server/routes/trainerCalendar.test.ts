@@ -1,3 +1,4 @@
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { MEMBER_ID, TRAINER_ID } from '../accounts';
 import { BRANCH, CLASS } from '../seed/catalogue';
@@ -19,7 +20,7 @@ interface Reply<T> {
 
 const backend = localBackend();
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 const calendar = async () =>
   ((await backend.control('api/mobile/user/session/trainer/index_1', { trainerId: TRAINER_ID, status: 'none', token: TOKEN })) as Reply<Entry[]>).data;
 const cancel = (sessionId: string) => backend.control('api/mobile/trainer/session/cancel', { token: TOKEN, sessionId }) as Promise<Reply<null>>;

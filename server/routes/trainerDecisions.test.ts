@@ -1,3 +1,4 @@
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { MEMBER_CUSTOMER_ID, TRAINER_ID } from '../accounts';
 import { CLASS } from '../seed/catalogue';
@@ -24,7 +25,7 @@ interface Entry {
 
 const backend = localBackend();
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 const call = <T>(route: string, body: object) => backend.control(route, body) as Promise<Reply<T>>;
 const decide = (status: string) => call<null>('api/session/cancel/request/update', { requestId: SEEDED_REQUEST_IDS.pending, status, token: TOKEN });
 const memberNotifications = async () => (await call<{ doc: Notification[] }>('api/mobile/notification/list', { token: 'token-member' })).data.doc;

@@ -1,3 +1,4 @@
+import { MEMBER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { canned, outcome } from '../../jest/serviceCalls';
 import { CREDIT } from '../../server/routes/credit';
@@ -9,8 +10,8 @@ import { BranchService } from './branchService';
 const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
-const all = (token = 'token-member') => outcome<[boolean, Branch[]]>((cb) => BranchService.doGetBranch(token, 'user', cb));
-const byCredit = (creditId: string, token = 'token-member') =>
+const all = (token = MEMBER_TOKEN) => outcome<[boolean, Branch[]]>((cb) => BranchService.doGetBranch(token, 'user', cb));
+const byCredit = (creditId: string, token = MEMBER_TOKEN) =>
   outcome<[boolean, SessionBranchData[]]>((cb) => BranchService.doGetPackageBranchBasedCredit(token, creditId, cb));
 
 const pkg = { _id: 'p1', packageName: 'Starter', numberOfSession: '10', branchPrice: [{ price: '1.00' }], validity: '90', packageType: 'STANDARD', adminFee: 0 };

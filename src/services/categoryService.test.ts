@@ -1,3 +1,4 @@
+import { MEMBER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { canned } from '../../jest/serviceCalls';
 import type { Category } from '../models/category';
@@ -6,7 +7,7 @@ import { CategoryService } from './categoryService';
 const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
-const categories = (token = 'token-member') =>
+const categories = (token = MEMBER_TOKEN) =>
   new Promise<Category[]>((resolve) => CategoryService.doGetCategories(token, 'user', (list) => resolve(list)));
 const doc = { doc: [{ _id: 'k1', categories: 'Strength' }] };
 

@@ -1,3 +1,4 @@
+import { MEMBER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { canned, outcome } from '../../jest/serviceCalls';
 import { CREDIT, useCreditSessions } from '../../server/routes/credit';
@@ -12,7 +13,7 @@ afterEach(() => jest.restoreAllMocks());
 const MEMBER = '660000000000000000000001';
 const PARTNER = '660000000000000000000004';
 
-const summaries = (token = 'token-member') => outcome<[boolean, Credits[]]>((cb) => CreditService.doGetCredits(token, 'user', cb));
+const summaries = (token = MEMBER_TOKEN) => outcome<[boolean, Credits[]]>((cb) => CreditService.doGetCredits(token, 'user', cb));
 const valid = (token: string, email: string | null) => outcome<[boolean, UserCreditData[]]>((cb) => CreditService.doGetUserValidCredit(token, email, cb));
 
 const summary = {

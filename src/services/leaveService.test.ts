@@ -1,3 +1,4 @@
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { outcome } from '../../jest/serviceCalls';
 import type { Leave } from '../models/leave';
@@ -5,7 +6,7 @@ import { LeaveService } from './leaveService';
 
 const backend = localBackend();
 
-const TRAINER = 'token-trainer';
+const TRAINER = TRAINER_TOKEN;
 const TRAINER_ID = '650000000000000000000003';
 
 const listLeaves = (token = TRAINER) => outcome<[boolean, Leave[]]>((cb) => LeaveService.doGetTrainerLeaves(token, cb));

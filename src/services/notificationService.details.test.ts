@@ -1,3 +1,4 @@
+import { MEMBER_TOKEN, TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { outcome } from '../../jest/serviceCalls';
 import { MEMBER_ENTRY, PARTNER_ENTRY } from '../../server/seed/notifications';
@@ -7,8 +8,8 @@ import { SessionService } from './sessionService';
 
 const backend = localBackend();
 
-const MEMBER = 'token-member';
-const TRAINER = 'token-trainer';
+const MEMBER = MEMBER_TOKEN;
+const TRAINER = TRAINER_TOKEN;
 
 const list = (token: string) => outcome<[boolean, UserNotification[]]>((cb) => NotificationService.doGetUserNotification(token, cb));
 const order = (id: string, token = MEMBER) => outcome((cb) => NotificationService.doGetOrderDetails(id, token, cb));

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { MEMBER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { type OrderType, OrderService, partnersText } from './orderService';
 
@@ -21,7 +22,7 @@ function order(
   partners: string[],
   receipt: string | Blob,
   receiptName: string,
-  { token = 'token-member', customerId = MEMBER_CUSTOMER, isPartner = partners.length > 0 } = {},
+  { token = MEMBER_TOKEN, customerId = MEMBER_CUSTOMER, isPartner = partners.length > 0 } = {},
 ): Promise<[boolean, string]> {
   return new Promise((resolve) =>
     new OrderService().createOrder(

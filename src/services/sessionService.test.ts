@@ -1,3 +1,4 @@
+import { MEMBER_TOKEN, TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { nodeFetch } from '../../jest/nodeFetch';
 import { CREDIT } from '../../server/routes/credit';
@@ -7,12 +8,9 @@ import type { AvailableSession, PublicClassAvailableSession } from '../models/av
 import { bookingSlots } from '../utils/helper/bookingSlots';
 import { setFetch } from '../utils/services/httpApiService';
 import { SessionService } from './sessionService';
-
-const MEMBER_TOKEN = 'token-member';
 const MEMBER_ID = '650000000000000000000001';
 const MEMBER_CUSTOMER = '660000000000000000000001';
 const PARTNER_CUSTOMER = '660000000000000000000004';
-const TRAINER_TOKEN = 'token-trainer';
 const THIS_YEAR = new Date().getFullYear();
 
 const backend = localBackend();

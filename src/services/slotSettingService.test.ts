@@ -1,3 +1,4 @@
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../jest/heldReplies';
 import { localBackend } from '../../jest/localBackend';
 import { wipePhone } from '../../jest/platformFakes';
@@ -12,7 +13,7 @@ beforeEach(async () => {
   await openHiveBox();
 });
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 const TRAINER_ID = '650000000000000000000003';
 const SEEDED_SLOT = { start: Date.UTC(2024, 5, 15, 1, 0), end: Date.UTC(2024, 5, 15, 4, 0), branchId: '680000000000000000000001', branchName: 'Tarnhollow Central' };
 const SEEDED_GENERAL =

@@ -1,3 +1,4 @@
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
 import { nodeFetch } from '../../jest/nodeFetch';
 import { SEEDED_SESSIONS } from '../../server/routes/session';
@@ -9,7 +10,7 @@ import { SessionService } from './sessionService';
 import { TrainerService, firstPerEmail } from './trainerService';
 import { TrainerServiceKPI } from './trainerServiceKPI';
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 
 const backend = localBackend();
 afterEach(() => setFetch(nodeFetch));
