@@ -10,6 +10,7 @@ import { SessionService } from '../../services/sessionService';
 import { useScreenState } from '../../utils/base/screenState';
 import { useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { keyboardScrollable } from '../../utils/helper/accessibility';
 import { bookingSlots } from '../../utils/helper/bookingSlots';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
@@ -288,7 +289,7 @@ export function SessionBookingView() {
         <AppText text="BOOK A SESSION" color={Palette.whiteText} fontSize={18} fontWeight={600} style={styles.title} />
         <View style={styles.barEnd} />
       </View>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="booking-scroll">
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="booking-scroll" {...keyboardScrollable}>
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <BookingChoices state={state} />
           <BookingFreeTimes state={state} />

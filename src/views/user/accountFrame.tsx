@@ -124,7 +124,7 @@ export function PasswordPair({ state, testIDPrefix, hints, icon, hintColor, onTo
       onChanged={() => state.onFieldChanged()}
       onSubmitted={onSubmitted}
       suffix={
-        <Pressable onPress={() => onToggle(field)} testID={`${testIDPrefix}-${eye}`} accessibilityLabel="Show password">
+        <Pressable onPress={() => onToggle(field)} testID={`${testIDPrefix}-${eye}`} role="checkbox" aria-label="Show password" aria-checked={!hidden}>
           <AppIcon codePoint={hidden ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
         </Pressable>
       }

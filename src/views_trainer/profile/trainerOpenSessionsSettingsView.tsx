@@ -250,8 +250,8 @@ function TimeSlots({ state }: { state: _TrainerOpenSessionsSettingsViewState }) 
                 onPress={() => state._setSelectedTime(label, slot.start, slot.end)}
                 style={[styles.chip, { backgroundColor: picked ? Palette.redText : Palette.whiteBackground }]}
                 testID={`public-class-slot-${label}`}
-                accessibilityRole="button"
-                aria-selected={picked}
+                role="radio"
+                aria-checked={picked}
               >
                 <AppText text={label} color={picked ? Palette.whiteText : Palette.blackText} fontSize={13} fontWeight={600} maxLines={1} />
               </Pressable>
@@ -285,6 +285,7 @@ export function TrainerOpenSessionsSettingsView() {
         onToggle={() => state.toggleMenu('branch')}
         onChoose={(_name, index) => state.chooseBranch(index)}
         testID="public-class-location"
+        label="Location"
       />
       <Label text="Class to Perform" />
       <Dropdown
@@ -294,6 +295,7 @@ export function TrainerOpenSessionsSettingsView() {
         onToggle={() => state.toggleMenu('class')}
         onChoose={(_name, index) => state.chooseClass(index)}
         testID="public-class-class"
+        label="Class to Perform"
       />
       <Label text="Minimum number of trainee" />
       <AppInput

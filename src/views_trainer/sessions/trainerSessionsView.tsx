@@ -5,6 +5,7 @@ import type { TrainerSession } from '../../models/trainerSession';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { keyboardScrollable } from '../../utils/helper/accessibility';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
@@ -73,6 +74,7 @@ export function TrainerSessionsView() {
             scrollEventThrottle={16}
             style={{ width, height: HEADER_HEIGHT }}
             testID="trainer-sessions-pages"
+            {...keyboardScrollable}
           >
             <View style={[styles.headerPage, { width, height: HEADER_HEIGHT }]} testID="trainer-sessions-kpi">
               <AppText text="MONTHLY KPI" color={Palette.whiteText} fontSize={16} fontWeight={700} />
@@ -92,7 +94,8 @@ export function TrainerSessionsView() {
               </View>
             </View>
           </ScrollView>
-          <View style={styles.dots} testID="trainer-sessions-dots">
+          {/* The dots only picture the pager: a screen reader reads both pages as one. */}
+          <View style={styles.dots} testID="trainer-sessions-dots" aria-hidden>
             {[0, 1].map((page) => (
               <View
                 key={page}
@@ -104,7 +107,7 @@ export function TrainerSessionsView() {
           </View>
         </View>
         <View style={styles.panel}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar} contentContainerStyle={styles.chips}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar} contentContainerStyle={styles.chips} role="tablist">
             {state.statuses.map((status) => {
               const on = status === state.selectedStatus;
               return (
@@ -113,7 +116,7 @@ export function TrainerSessionsView() {
                   onPress={() => state.setDefaultStatus(status)}
                   style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackText, 0.8) }]}
                   testID={`trainer-status-${status}`}
-                  accessibilityRole="button"
+                  role="tab"
                   aria-selected={on}
                 >
                   <AppText text={status} color={Palette.whiteText} fontSize={12} maxLines={1} />
