@@ -60,10 +60,6 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
     );
     return { route: (globalThis as { __tarnhollow?: Hooks }).__tarnhollow?.currentRoute(), findings };
   });
-  if (process.env.A11Y_PROBE) {
-    require('node:fs').appendFileSync(process.env.A11Y_PROBE, JSON.stringify({ where, route, test: expect.getState().currentTestName, findings }) + '\n');
-    return;
-  }
   const failing = findings.filter((finding) => FAILING_IMPACTS.includes(finding.impact) && !excused(finding, route, KNOWN_EXCEPTIONS));
   if (failing.length === 0) return;
   const report = failing

@@ -69,7 +69,7 @@ export function AccountFrame({ title, heading, headingSize = 20, headingGap = 0,
         <Pressable onPress={onBack} style={styles.back} hitSlop={15} testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back">
           <Image source={Assets.iconBackWhite} style={styles.backPicture} />
         </Pressable>
-        {title ? <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} style={styles.fill} /> : null}
+        {title ? <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} style={styles.fill} role="heading" /> : null}
       </View>
       {overlay}
     </Backdrop>
