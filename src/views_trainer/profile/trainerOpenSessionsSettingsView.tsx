@@ -335,7 +335,7 @@ export function TrainerOpenSessionsSettingsView() {
         onPress={() => state.createClassConfirmation()}
         testID="public-class-save"
         accessibilityRole="button"
-        accessibilityState={{ busy: state.isCreating }}
+        aria-busy={state.isCreating}
       >
         <AppText text="SAVE" color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
       </Pressable>

@@ -544,7 +544,7 @@ export function TrainerSessionsSettingsView() {
         onPress={() => state.save()}
         testID="slot-save"
         accessibilityRole="button"
-        accessibilityState={{ busy: state.isSaving }}
+        aria-busy={state.isSaving}
       >
         <AppText text="SAVE" color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
       </Pressable>
