@@ -43,9 +43,10 @@ export function useDialogFocus() {
       return;
     }
     const before = document.activeElement as HTMLElement | null;
-    (node as unknown as HTMLElement).focus();
+    // Focus never scrolls the page beneath: the dialog lies over it where it is.
+    (node as unknown as HTMLElement).focus({ preventScroll: true });
     return () => {
-      if (before?.isConnected) before.focus();
+      if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
   return dialog;
