@@ -101,9 +101,8 @@ async function signedInApp(backend: TestBackend, email: string): Promise<App> {
 
 // The member's ways in.
 
-/** The booking screen with the layout's loads in, a "STANDARD" credit, its branch, workout, coach, day and time chosen. */
-async function openBooking(backend: TestBackend): Promise<App> {
-  const app = await signedInApp(backend, MEMBER_EMAIL);
+/** The booking screen over the member's layout, a "STANDARD" credit, its branch, workout, coach, day and time chosen. */
+export async function chooseBooking(): Promise<void> {
   await eventually(() => expect(getViewModel(UserViewModel).fullTrainerList.length).toBeGreaterThan(0));
   navigateTo('/session_booking_view');
   // The screen starts its credits and branches over a moment after it opens.
@@ -117,6 +116,11 @@ async function openBooking(backend: TestBackend): Promise<App> {
   await eventually(() => expect(shown('booking-month')).toBe(true));
   press(screen.getAllByTestId(/^booking-day-/)[0].props.testID);
   press(screen.getAllByTestId(/^booking-time-/)[0].props.testID);
+}
+
+async function openBooking(backend: TestBackend): Promise<App> {
+  const app = await signedInApp(backend, MEMBER_EMAIL);
+  await chooseBooking();
   return app;
 }
 
