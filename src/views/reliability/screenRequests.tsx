@@ -674,6 +674,19 @@ export const OTHER_CHANGES: ScreenRequest[] = [
     succeeded: { snack: 'Rejected successfully.', route: LAYOUT },
   },
   {
+    name: 'sign-out',
+    path: 'api/mobile/notification/removeDeviceNotification',
+    open: async (backend) => {
+      const app = await signedInApp(backend, MEMBER_EMAIL);
+      press('tab-3');
+      press('profile-setting');
+      return app;
+    },
+    send: ['setting-sign-out'],
+    failed: null,
+    succeeded: { snack: 'Logout Successfully!', route: '/login_view' },
+  },
+  {
     name: 'notification read mark',
     path: 'api/notification/read',
     open: (backend) => openNotifications(backend, MEMBER_EMAIL, note('01')),
