@@ -12,14 +12,15 @@ import { DEMO_PASSWORD, findByEmail } from '../../../server/accounts';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { FALLBACK_MESSAGE } from '../../utils/helper/prompt';
 import { hiveBox } from '../../utils/init/hive';
-import { INACTIVE_EMAIL, MEMBER_EMAIL, chooseBooking, press, received } from './screenRequests';
+import { INACTIVE_EMAIL, MEMBER_EMAIL, TRAINER_EMAIL, chooseBooking, press, received } from './screenRequests';
 import { watchSnackBars } from './screenRun';
 
 /*
  * A member resets their password with an e-mailed PIN, signs in (after an
  * unreadable reply and a wrong password), books a session (after a refused
  * booking), meets a page that fails to draw, and signs out; then an
- * inactive account signs in, activates itself with its PIN and signs out.
+ * inactive account signs in, activates itself with its PIN and signs out,
+ * and a trainer opens the slot settings, which the phone keeps, and signs out.
  * Nothing the app logs, prints, shows in a snack bar or on its error page
  * holds a password, a PIN or a token, and the session token is kept in the
  * secure store alone, never in the box file or the preferences.
@@ -149,6 +150,19 @@ it('keeps every password, PIN and token out of the logs, the console, the snack 
   await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
   const activated = await keptInTheOpen();
   await signOut(app);
+
+  // A trainer, whose slot settings the phone keeps in the box.
+  await signIn(TRAINER_EMAIL, DEMO_PASSWORD);
+  await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
+  press('tab-3');
+  press('trainer-profile-slot-settings');
+  await eventually(() => expect(screen.getByTestId('slot-min-hour').props.value).toBe('2'));
+  const trainerKept = await keptInTheOpen();
+  expect(trainerKept).toContain('generalSlot');
+  press('slot-settings-view-back');
+  press('trainer-profile-settings');
+  press('setting-sign-out');
+  await eventually(() => expect(app.currentRoute()).toBe('/login_view'));
   await settle(50);
   const signedOut = await keptInTheOpen();
   app.unmount();
@@ -160,13 +174,13 @@ it('keeps every password, PIN and token out of the logs, the console, the snack 
   expect(logged.some((line) => line.startsWith('A page failed to draw'))).toBe(true);
   expect(errorPage).toEqual(['Something went wrong', 'This page could not be shown.', 'BACK TO START']);
 
-  const secrets = [DEMO_PASSWORD, NEW_PASSWORD, resetPin, activationPin, tokenOf(MEMBER_EMAIL), tokenOf(INACTIVE_EMAIL), PUSH_TOKEN];
+  const secrets = [DEMO_PASSWORD, NEW_PASSWORD, resetPin, activationPin, tokenOf(MEMBER_EMAIL), tokenOf(INACTIVE_EMAIL), tokenOf(TRAINER_EMAIL), PUSH_TOKEN];
   const places: [string, string[]][] = [
     ['the log', logged],
     ['the console', consoleLines],
     ['the snack bar', snacks.texts()],
     ['the error page', errorPage],
-    ['the box file and the preferences', [signedIn, activated, signedOut]],
+    ['the box file and the preferences', [signedIn, activated, trainerKept, signedOut]],
   ];
   const found = places.flatMap(([place, texts]) =>
     secrets.filter((secret) => texts.some((text) => new RegExp(`(^|[^\\w@])${secret.replace(/[$^.*+?()[\]{}|\\]/g, '\\$&')}($|[^\\w@])`).test(text))).map((secret) => `${secret} in ${place}`),
