@@ -13,7 +13,7 @@ import { Assets } from '../../utils/themes/assets';
 import { NetworkImage } from '../../utils/themes/networkImage';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { CoachAvatar } from '../coaches/coachAvatar';
-import type { _SessionBookingViewState } from './sessionBookingView';
+import type { _SessionBookingViewState } from './sessionBookingState';
 import { ChipRow, EmptyTag, SectionHeading } from './slotPickers';
 
 const VIP_PACKAGE = 'KORVA VIP PACKAGE';

@@ -5,7 +5,7 @@ import { StringUtils } from '../../utils/helper/stringUtils';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
-import type { _SessionBookingViewState } from './sessionBookingView';
+import type { _SessionBookingViewState } from './sessionBookingState';
 
 /** The booking summed up before it is sent; neither the request nor its reply closes it. */
 export function BookingConfirmation({ state }: { state: _SessionBookingViewState }) {

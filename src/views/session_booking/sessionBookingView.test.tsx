@@ -18,7 +18,7 @@ import { NavigationService } from '../../utils/init/navigationService';
 import { type FetchFn, setFetch } from '../../utils/services/httpApiService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
-import { _SessionBookingViewState } from './sessionBookingView';
+import { _SessionBookingViewState } from './sessionBookingState';
 
 const MEMBER = User.fromJson({
   _id: '650000000000000000000001',

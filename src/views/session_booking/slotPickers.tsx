@@ -4,7 +4,7 @@ import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { getWeekday } from './bookingDates';
-import type { FreeMonth, FreeTimesState } from './freeTimesState';
+import type { DayItem, FreeMonth, FreeTimesState } from './freeTimesState';
 
 const ICON_PREVIOUS = 0xf0141;
 const ICON_NEXT = 0xf0142;
@@ -50,11 +50,6 @@ export function MonthBox({ title, hasPrevious, hasNext, onPrevious, onNext, test
       </Pressable>
     </View>
   );
-}
-
-export interface DayItem {
-  key: string;
-  date: string;
 }
 
 export interface DayCirclesProps<T extends DayItem> {

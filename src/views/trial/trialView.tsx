@@ -10,6 +10,7 @@ import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { FormState } from '../../utils/helper/form';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
@@ -20,7 +21,6 @@ import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
-import { storedUser } from '../user/accountFrame';
 
 const ICON_PHONE = 0xf03f2;
 const ICON_CALENDAR = 0xf00ed;
@@ -134,7 +134,7 @@ export class _TrialViewState extends ScreenState {
   }
 
   _bookTrialSubmit(): void {
-    const user = storedUser();
+    const user = HiveUtils.storedUserOrNull();
     if (user === null) return;
     this.isBusy = true;
     TrialService.doCreateTrialSession(

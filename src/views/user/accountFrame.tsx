@@ -2,9 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { User } from '../../models/user';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
@@ -165,15 +163,6 @@ export function ConfirmDialog({ open, title, line, confirmWord, onCancel, onConf
       </View>
     </AppDialog>
   );
-}
-
-/** The stored user, or null when none can be read. */
-export function storedUser(): User | null {
-  try {
-    return HiveUtils.getCurrentLoggedInUserModel();
-  } catch {
-    return null;
-  }
 }
 
 /** Whether the on-screen keyboard is open. */

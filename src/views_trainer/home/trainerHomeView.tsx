@@ -17,8 +17,9 @@ import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
-import { Palette, withOpacity } from '../../utils/themes/palette';
+import { Palette } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { ChipBar } from '../common/chipBar';
 import { TrainerSessionCard } from '../common/trainerSessionCard';
 import {
   type HomeFilter,
@@ -158,23 +159,13 @@ export function TrainerHomeView() {
             today={today}
             testID="trainer-week"
           />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar} contentContainerStyle={styles.chips} role="tablist">
-            {homeViewModel.sessionBranchFilterList.map((branch) => {
-              const on = branch === homeViewModel.defaultBranch;
-              return (
-                <Pressable
-                  key={branch}
-                  onPress={() => state.setDefaultBranch(branch)}
-                  style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackText, 0.8) }]}
-                  testID={`trainer-branch-${branch}`}
-                  role="tab"
-                  aria-selected={on}
-                >
-                  <AppText text={branch} color={Palette.whiteText} fontSize={12} maxLines={1} />
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <ChipBar
+            choices={homeViewModel.sessionBranchFilterList}
+            chosen={homeViewModel.defaultBranch}
+            onChoose={(branch) => state.setDefaultBranch(branch)}
+            style={styles.chipsBar}
+            testID="trainer-branch"
+          />
           <View style={styles.filterRow}>
             <Pressable
               ref={filterButton}
@@ -262,9 +253,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   panelTitle: { marginBottom: 4 },
-  chipsBar: { flexGrow: 0, marginTop: 10 },
-  chips: { columnGap: 15, paddingRight: 15 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  chipsBar: { marginTop: 10 },
   filterRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   list: { flex: 1 },
   listContent: { paddingBottom: TAB_BAR_HEIGHT },
