@@ -121,8 +121,8 @@ function CreditCard({ state, credit, chosen, testID }: { state: _SessionBookingV
       disabled={!selectable}
       style={[styles.credit, { width: 75 * SizeConfig.blockSizeHorizontal }, chosen ? styles.chosenBorder : styles.clearBorder]}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen, disabled: !selectable }}
+      role="radio"
+      aria-checked={chosen}
     >
       <View style={!selectable && styles.faded}>
         <View style={styles.creditTop}>
@@ -190,9 +190,8 @@ export function ClassCardRow({ classes, chosen, onPress, badge, fallbackOnError 
             onPress={() => onPress(item)}
             style={[styles.classCard, { width: 45 * SizeConfig.blockSizeHorizontal, height: 15 * SizeConfig.blockSizeVertical }, isChosen && styles.chosenBorder]}
             testID={`${cardTestID}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.className}
-            accessibilityState={{ selected: isChosen }}
+            role="radio"
+            aria-checked={isChosen}
           >
             <NetworkImage prefix={MEDIA.classImage} fileName={item.image} placeholder={Assets.defaultClass} fallbackOnError={fallbackOnError} style={StyleSheet.absoluteFill} />
             {badge}

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { keyboardScrollable } from '../../utils/helper/accessibility';
 import { StringUtils } from '../../utils/helper/stringUtils';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { AppText } from '../../utils/themes/appText';
@@ -26,7 +27,7 @@ export function BookingConfirmation({ state }: { state: _SessionBookingViewState
         { label: 'Book', color: Palette.blackText, onPress: () => state._bookSessionMultiple(), testID: 'booking-book' },
       ]}
     >
-      <ScrollView style={styles.details}>
+      <ScrollView style={styles.details} {...keyboardScrollable}>
         {blocks.map(([label, values], blockIndex) => (
           <View key={label} style={styles.block}>
             <AppText text={label} color={Palette.greyText} fontSize={13} fontWeight={400} textPlacement="start" />

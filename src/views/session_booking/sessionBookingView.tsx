@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useScreenState } from '../../utils/base/screenState';
 import { useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { keyboardScrollable } from '../../utils/helper/accessibility';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
@@ -28,7 +29,7 @@ export function SessionBookingView() {
         <AppText text="BOOK A SESSION" color={Palette.whiteText} fontSize={18} fontWeight={600} style={styles.title} />
         <View style={styles.barEnd} />
       </View>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="booking-scroll">
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="booking-scroll" {...keyboardScrollable}>
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <BookingChoices state={state} />
           <BookingFreeTimes state={state} />

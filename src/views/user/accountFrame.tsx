@@ -67,7 +67,7 @@ export function AccountFrame({ title, heading, headingSize = 20, headingGap = 0,
         <Pressable onPress={onBack} style={styles.back} hitSlop={15} testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back">
           <Image source={Assets.iconBackWhite} style={styles.backPicture} />
         </Pressable>
-        {title ? <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} style={styles.fill} /> : null}
+        {title ? <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} style={styles.fill} role="heading" /> : null}
       </View>
       {overlay}
     </Backdrop>
@@ -122,7 +122,7 @@ export function PasswordPair({ state, testIDPrefix, hints, icon, hintColor, onTo
       onChanged={() => state.onFieldChanged()}
       onSubmitted={onSubmitted}
       suffix={
-        <Pressable onPress={() => onToggle(field)} testID={`${testIDPrefix}-${eye}`} accessibilityLabel="Show password">
+        <Pressable onPress={() => onToggle(field)} testID={`${testIDPrefix}-${eye}`} role="checkbox" aria-label="Show password" aria-checked={!hidden}>
           <AppIcon codePoint={hidden ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
         </Pressable>
       }

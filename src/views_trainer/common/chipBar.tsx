@@ -15,7 +15,7 @@ export interface ChipBarProps<T extends string> {
 /** The trainer's filter chips in a row that scrolls sideways; the chosen one is red. */
 export function ChipBar<T extends string>({ choices, chosen, onChoose, style, testID }: ChipBarProps<T>) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, style]} contentContainerStyle={styles.chips}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, style]} contentContainerStyle={styles.chips} role="tablist">
       {choices.map((choice) => {
         const on = choice === chosen;
         return (
@@ -24,7 +24,7 @@ export function ChipBar<T extends string>({ choices, chosen, onChoose, style, te
             onPress={() => onChoose(choice)}
             style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackText, 0.8) }]}
             testID={`${testID}-${choice}`}
-            accessibilityRole="button"
+            role="tab"
             aria-selected={on}
           >
             <AppText text={choice} color={Palette.whiteText} fontSize={12} maxLines={1} />

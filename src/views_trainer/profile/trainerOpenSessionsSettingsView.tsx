@@ -244,8 +244,8 @@ function TimeSlots({ state }: { state: _TrainerOpenSessionsSettingsViewState }) 
                 onPress={() => state._setSelectedTime(label, slot.start, slot.end)}
                 style={[styles.chip, { backgroundColor: picked ? Palette.redText : Palette.whiteBackground }]}
                 testID={`public-class-slot-${label}`}
-                accessibilityRole="button"
-                aria-selected={picked}
+                role="radio"
+                aria-checked={picked}
               >
                 <AppText text={label} color={picked ? Palette.whiteText : Palette.blackText} fontSize={13} fontWeight={600} maxLines={1} />
               </Pressable>
@@ -275,6 +275,7 @@ export function TrainerOpenSessionsSettingsView() {
         onToggle={() => state.toggleMenu('branch')}
         onChoose={(_name, index) => state.chooseBranch(index)}
         testID="public-class-location"
+        label="Location"
       />
       <FieldLabel text="Class to Perform" />
       <Dropdown
@@ -284,6 +285,7 @@ export function TrainerOpenSessionsSettingsView() {
         onToggle={() => state.toggleMenu('class')}
         onChoose={(_name, index) => state.chooseClass(index)}
         testID="public-class-class"
+        label="Class to Perform"
       />
       <FieldLabel text="Minimum number of trainee" />
       <NumberField hintText="Minimum" controller={state.minTraineeController} errorText={state.classCreateFormKey.error('min')} testID="public-class-min" />

@@ -364,9 +364,8 @@ function PageArrow({ glyph, onPress, label, testID }: { glyph: number; onPress?:
       disabled={onPress === undefined}
       style={[styles.pageArrow, onPress === undefined && styles.halfOpacity]}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === undefined }}
+      role="button"
+      aria-label={label}
       hitSlop={6}
     >
       <AppIcon codePoint={glyph} size={26} color={Palette.blackText} />
@@ -427,15 +426,15 @@ function SlotAvailability({ state }: { state: _TrainerSessionsSettingsViewState 
           </View>
         </ScrollView>
       </View>
-      <View style={styles.dots}>
+      <View style={styles.dots} role="tablist">
         {[0, 1].map((page) => (
           <Pressable
             key={page}
             onPress={() => jump(page)}
             style={[styles.dot, { backgroundColor: page === state.page ? INDIGO : MaterialColors.grey }]}
             testID={`slot-dot-${page}`}
-            accessibilityRole="button"
-            accessibilityLabel={page === 0 ? 'Availability' : 'General availability'}
+            role="tab"
+            aria-label={page === 0 ? 'Availability' : 'General availability'}
             aria-selected={page === state.page}
             hitSlop={8}
           />
@@ -447,7 +446,7 @@ function SlotAvailability({ state }: { state: _TrainerSessionsSettingsViewState 
 
 function ReadOnlyField({ glyph, label, text, onPress, testID }: { glyph: number; label: string; text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.field} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={`${label}: ${text}`}>
+    <Pressable style={styles.field} onPress={onPress} testID={testID} role="button" aria-label={`${label}: ${text}`}>
       <AppIcon codePoint={glyph} size={22} color={Palette.inputText} />
       <AppText text={text} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="start" maxLines={1} style={styles.fieldText} testID={`${testID}-text`} />
     </Pressable>
@@ -479,6 +478,7 @@ function SlotDialog({ state }: { state: _TrainerSessionsSettingsViewState }) {
             onChoose={(_name, index) => state.chooseLocation(index)}
             prefixIcon={ICON_LOCATION}
             testID="slot-location"
+            label="Location"
           />
           <FieldLabel text="Selected Date" />
           <ReadOnlyField glyph={ICON_DATE} label="Selected Date" text={state.slotDateController.text} onPress={() => state.openPicker('date')} testID="slot-date" />

@@ -5,6 +5,7 @@ import type { TrainerSession } from '../../models/trainerSession';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { keyboardScrollable } from '../../utils/helper/accessibility';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
@@ -74,6 +75,7 @@ export function TrainerSessionsView() {
             scrollEventThrottle={16}
             style={{ width, height: HEADER_HEIGHT }}
             testID="trainer-sessions-pages"
+            {...keyboardScrollable}
           >
             <View style={[styles.headerPage, { width, height: HEADER_HEIGHT }]} testID="trainer-sessions-kpi">
               <AppText text="MONTHLY KPI" color={Palette.whiteText} fontSize={16} fontWeight={700} />
@@ -93,7 +95,8 @@ export function TrainerSessionsView() {
               </View>
             </View>
           </ScrollView>
-          <View style={styles.dots} testID="trainer-sessions-dots">
+          {/* The dots only picture the pager: a screen reader reads both pages as one. */}
+          <View style={styles.dots} testID="trainer-sessions-dots" aria-hidden>
             {[0, 1].map((page) => (
               <View
                 key={page}
