@@ -18,6 +18,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A module in an import cycle can be read half-loaded, and the layers
+    // (views, view models, services, models, utils) stop standing apart.
+    // Nothing imports a test file, so no test file can close a cycle.
+    files: ['**/*.{js,ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.e2e.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The app logs through src/utils/helper/logger.ts, which hides secrets and is quiet in tests.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },

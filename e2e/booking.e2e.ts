@@ -113,7 +113,7 @@ describe('booking and registration', () => {
     await openFromHome('home-public-');
     await visible('class-registration-view');
     await page.getByTestId('registration-branch-0').click();
-    await page.getByRole('button', { name: 'Spin Cycle' }).click();
+    await page.getByRole('radio', { name: 'Spin Cycle' }).click();
     await page.getByTestId('registration-coach-0').click();
     await visible('registration-month');
     await first('registration-day-').click();

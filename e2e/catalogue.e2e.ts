@@ -17,11 +17,11 @@ describe('the member catalogue', () => {
     await visible('home-greeting');
     expect(await page.getByTestId('home-greeting').textContent()).toBe('Hello, Member@tarnhollow.test');
     // The home's own replies fill the strips.
-    await page.locator('[data-testid^="home-private-"][aria-label]').first().waitFor();
+    await page.locator('[data-testid^="home-private-"][role="button"]').first().waitFor();
     await page.locator('[data-testid^="home-coach-"]').first().waitFor();
     await screenshot(page, 'catalogue-home');
 
-    await page.locator('[data-testid^="home-private-"][aria-label]').first().click();
+    await page.locator('[data-testid^="home-private-"][role="button"]').first().click();
     await visible('class-detail-view');
     const className = await page.getByTestId('class-detail-name').textContent();
     expect(className).not.toBe('');

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { type Browser, type Page, chromium } from 'playwright-core';
 
 import { DEMO_PASSWORD, findByEmail } from '../server/accounts';
+import { checkAccessibility } from './a11y';
 import { backendUrl, webUrl } from './ports';
 
 /** localStorage keys of the web build's box and of the token kept beside it. */
@@ -76,6 +77,8 @@ export function pagePerTest(use: (page: Page) => void, { opened, closing }: Page
     await opened?.(page);
   });
   afterEach(async () => {
+    // What the test left on screen is checked too; a page that is already gone has nothing to check.
+    if (!page.isClosed()) await checkAccessibility(page, `the end of "${expect.getState().currentTestName}"`);
     await closing?.(page);
     await page.context().close();
   });
@@ -114,6 +117,7 @@ export async function openApp(page: Page, { storage, waitFor = FIRST_PAGE }: Ope
   }
   await page.goto(webUrl);
   await page.locator(waitFor).first().waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'the first page');
 }
 
 /** Opens the app on its sign-in page and signs a demo account in, up to the layout. */
@@ -123,6 +127,7 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('layout-view').waitFor();
+  await checkAccessibility(page, `the layout of ${email}`);
 }
 
 type Hooks = { navigateTo(name: string): void; currentRoute(): string | undefined };
@@ -158,8 +163,9 @@ export async function resetBackend(): Promise<void> {
   if (!reply.ok) throw new Error(`Resetting the back end failed: ${reply.status}`);
 }
 
-/** Saves a picture of the page to test-results/NAME.png and returns its path. */
+/** Checks the page with axe-core, then saves a picture of it to test-results/NAME.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await checkAccessibility(page, `screenshot ${name}`);
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   const file = path.join(RESULTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file });

@@ -116,7 +116,7 @@ describe("the trainer's availability", () => {
       await member.getByTestId('class-detail-book').click();
       await member.getByTestId('class-registration-view').waitFor();
       await member.getByTestId('registration-branch-0').click();
-      await member.getByRole('button', { name: 'Bootcamp' }).click();
+      await member.getByRole('radio', { name: 'Bootcamp' }).click();
       await member.getByTestId('registration-coach-0').click();
       const month = member.getByTestId('registration-month-title');
       await month.waitFor();

@@ -5,11 +5,7 @@ import { addDetail, notify } from './notification';
 
 export type OrderType = 'PAO' | 'TRANSFER';
 
-/** A package order as the member placed it, waiting for the studio's approval. */
-export interface PlacedOrder {
-  _id: string;
-  ownerId: string;
-  customerId: string;
+export interface OrderRequest {
   userType: string;
   orderType: OrderType;
   packageId: string;
@@ -20,19 +16,15 @@ export interface PlacedOrder {
   isPartner: boolean;
   /** The transfer receipt, bytes included; none for an order paid at the outlet. */
   receipt: UploadedFile | null;
-  status: 'PENDING';
-  transactionAt: number;
 }
 
-export interface OrderRequest {
-  userType: string;
-  orderType: OrderType;
-  packageId: string;
-  branchId: string;
-  price: string;
-  partners: string[];
-  isPartner: boolean;
-  receipt: UploadedFile | null;
+/** A package order as the member placed it, waiting for the studio's approval. */
+export interface PlacedOrder extends OrderRequest {
+  _id: string;
+  ownerId: string;
+  customerId: string;
+  status: 'PENDING';
+  transactionAt: number;
 }
 
 let orders: PlacedOrder[] = [];

@@ -1,8 +1,9 @@
 import { type Account, MEMBER_CUSTOMER_ID as MEMBER, PARTNER_CUSTOMER_ID as PARTNER, accounts, findByCustomerId, withAccount } from '../accounts';
 import { type Area, DAY_MS, HOUR_MS, type Json, type JsonObject, type Reply, isInt, isObject, newId, ok, refuse, text } from '../core';
 import { CLASS, COACH, classes, coaches, findBranch, findClass, findCoach } from '../seed/catalogue';
+import { CANCELLATION_REQUEST_ID } from '../seed/notifications';
 import { type CreditRecord, creditCustomers, findCredit, useCreditSessions as spendCreditSessions } from './credit';
-import { CANCELLATION_REQUEST_ID, notify } from './notification';
+import { notify } from './notification';
 
 /*
  * Sessions of members and trainers: private sessions booked against a

@@ -1,10 +1,12 @@
+import type { RouteName } from '../utils/init/routeNames';
+
 /** One way to pay for a package; a method that is not enabled is listed but cannot be chosen. */
 export class PaymentMethod {
   constructor(
     public name: string,
     /** Code point of the glyph in the Material Design Icons font. */
     public icon: number,
-    public route: string,
+    public route: RouteName,
     public enabled: boolean,
   ) {}
 

@@ -39,6 +39,7 @@ export function DatePicker({ value, minimumDate, maximumDate, onClose, testID }:
       <input
         type="date"
         data-testid={id('input')}
+        aria-label="Date"
         value={text}
         min={dayText(minimumDate)}
         max={dayText(maximumDate)}

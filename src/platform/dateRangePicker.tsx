@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import type { TextStyle } from 'react-native';
+import { Image, type StyleProp, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 // The month view alone: the package's index would also bring in its agenda, lists and timelines.
 import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+import headerStyles from 'react-native-calendars/src/calendar/header/style';
+import { formatNumbers, weekDayNames } from 'react-native-calendars/src/dateutils';
+import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
 import { pad2 } from '../utils/helper/dateText';
 import { Palette, withOpacity } from '../utils/themes/palette';
@@ -74,12 +76,80 @@ function marksFor(keys: string[], selection: KeyRange, blocked: ReadonlySet<stri
     marks[key] = {
       ...(inRange ? { color: RANGE_COLOR, textColor: Palette.whiteText, startingDay: key === selection.start, endingDay: key === end } : {}),
       ...(isBlocked ? { disabled: true, disableTouchEvent: true, customTextStyle: BLOCKED_TEXT } : {}),
+      // What a screen reader hears after the day's date.
+      accessibilityLabel: [
+        key === selection.start ? 'period start' : '',
+        inRange && key === end ? 'period end' : '',
+        inRange ? 'selected' : '',
+        isBlocked ? 'disabled' : '',
+      ]
+        .filter((part) => part !== '')
+        .join(' '),
     };
   }
   return marks;
 }
 
 const monthStartOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
+
+interface MonthHeaderProps {
+  month?: { toString(format: string): string };
+  addMonth?: (count: number) => void;
+  theme?: Theme;
+  firstDay?: number;
+  disableArrowLeft?: boolean;
+  disableArrowRight?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The calendar's own header, drawn alike, but read as a heading between two
+ * month buttons: the calendar's header is an adjustable control, which a
+ * browser reads as a slider without a value.
+ */
+function MonthHeader({ month, addMonth, theme, firstDay, disableArrowLeft, disableArrowRight, style, testID }: MonthHeaderProps) {
+  const styles = useMemo(() => headerStyles(theme), [theme]);
+  const arrow = (direction: 'left' | 'right') => {
+    const disabled = direction === 'left' ? disableArrowLeft === true : disableArrowRight === true;
+    return (
+      <TouchableOpacity
+        onPress={disabled ? undefined : () => addMonth?.(direction === 'left' ? -1 : 1)}
+        disabled={disabled}
+        style={styles.arrow}
+        hitSlop={20}
+        testID={`${testID}.${direction}Arrow`}
+        role="button"
+        aria-label={direction === 'left' ? 'Previous month' : 'Next month'}
+      >
+        <Image
+          source={direction === 'left' ? require('react-native-calendars/src/calendar/img/previous.png') : require('react-native-calendars/src/calendar/img/next.png')}
+          style={disabled ? styles.disabledArrowImage : styles.arrowImage}
+        />
+      </TouchableOpacity>
+    );
+  };
+  return (
+    <View testID={testID} style={style}>
+      <View style={styles.header}>
+        {arrow('left')}
+        <View style={styles.headerContainer}>
+          <Text allowFontScaling={false} style={styles.monthText} testID={`${testID}.title`} role="heading">
+            {formatNumbers(month?.toString('MMMM yyyy'))}
+          </Text>
+        </View>
+        {arrow('right')}
+      </View>
+      <View style={styles.week} aria-hidden>
+        {(weekDayNames(firstDay) as string[]).map((day, index) => (
+          <Text allowFontScaling={false} key={index} style={styles.dayHeader} numberOfLines={1} testID={`${testID}.dayName_${day}`}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 /**
  * An inline month calendar on which a range of days is picked by tapping its
@@ -115,6 +185,7 @@ export function DateRangePicker({ initialStart, initialEnd, minDate, maxDate, bl
       showSixWeeks
       markingType="period"
       markedDates={marks}
+      customHeader={MonthHeader}
       onDayPress={onDayPress}
       onMonthChange={onMonthChange}
       disableArrowLeft={shownMonth.getTime() <= minMonth}

@@ -11,4 +11,6 @@ export interface PictureProps {
   cachePolicy?: 'disk';
   onError?: () => void;
   testID?: string;
+  /** What the picture shows (a coach's or a class's name); without it the picture is decoration, hidden from screen readers. */
+  label?: string;
 }

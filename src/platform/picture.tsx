@@ -5,6 +5,7 @@ import type { PictureProps } from './picture.shared';
 export type { PictureProps, PictureSource } from './picture.shared';
 
 /** The phone's pictures, with the image library's download cache. */
-export function Picture({ onError, ...props }: PictureProps) {
-  return <Image {...props} onError={onError ? () => onError() : undefined} />;
+export function Picture({ onError, label, ...props }: PictureProps) {
+  const named = label ? { accessible: true, accessibilityLabel: label, role: 'img' as const } : { accessible: false };
+  return <Image {...props} {...named} onError={onError ? () => onError() : undefined} />;
 }

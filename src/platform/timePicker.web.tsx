@@ -34,6 +34,7 @@ export function TimePicker({ value, onClose, testID }: TimePickerProps) {
       <input
         type="time"
         data-testid={id('input')}
+        aria-label="Time"
         value={text}
         onChange={(event) => setText(event.target.value)}
         style={{ fontSize: 18, padding: 10, borderRadius: 8, border: `1px solid ${Palette.greyText}` }}

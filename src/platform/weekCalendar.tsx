@@ -93,7 +93,8 @@ export const WeekCalendar = memo(function WeekCalendar({
         key={key}
         {...touchable}
         testID={`${testID}-entry-${event.id}`}
-        accessibilityLabel={entryLabel(event)}
+        role="button"
+        aria-label={entryLabel(event)}
       >
         <Text style={styles.subject} numberOfLines={3}>
           {event.title}
@@ -143,9 +144,9 @@ function Arrow({ icon, label, enabled, onPress, testID }: { icon: number; label:
       style={[styles.arrow, !enabled && styles.dimmed]}
       onPress={enabled ? onPress : undefined}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
       hitSlop={6}
     >
       <AppIcon codePoint={icon} size={24} color={Palette.blackText} />

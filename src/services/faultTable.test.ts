@@ -8,7 +8,7 @@ import { MEMBER_CUSTOMER_ID, MEMBER_ID, TRAINER_ID } from '../../server/accounts
 import type { Misbehaviour } from '../../server';
 import { CREDIT } from '../../server/routes/credit';
 import { APPROVED_LEAVE_ID } from '../../server/routes/leave';
-import { CREDIT_ID, ORDER_ID, SESSION_ID } from '../../server/routes/notification';
+import { CREDIT_ID, ORDER_ID, SESSION_ID } from '../../server/seed/notifications';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../../server/routes/session';
 import { BRANCH, CLASS, COACH, PACKAGE } from '../../server/seed/catalogue';
 import type { PublicClassAvailableSession } from '../models/availableSession';

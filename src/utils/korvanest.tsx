@@ -77,6 +77,12 @@ function AppNavigator() {
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
           cardStyle: { flex: 1 },
         }}
+        // Each page is the main landmark of what the screen reader reads.
+        screenLayout={({ children }) => (
+          <View role="main" style={styles.fill}>
+            {children}
+          </View>
+        )}
       >
         <Stack.Screen name={EMPTY_PAGE} component={EmptyPage} />
         <Stack.Screen name={NO_PATH_PAGE} component={NoPathPage as ComponentType} />

@@ -30,6 +30,15 @@ export class HiveUtils {
     return User.fromJson(HiveUtils.getCurrentLoggedInUser());
   }
 
+  /** The stored user, or null when none can be read. */
+  static storedUserOrNull(): User | null {
+    try {
+      return HiveUtils.getCurrentLoggedInUserModel();
+    } catch {
+      return null;
+    }
+  }
+
   static getCurrentLoggedInUserInfo(): JsonMap {
     const stored = hiveBox().get(USER_INFO_KEY);
     if (!isMap(stored)) throw new Error('No client information is stored');

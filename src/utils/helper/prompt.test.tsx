@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SnackBarHost, queueSnackBar, showSnackBar } from './prompt';
@@ -85,5 +85,43 @@ describe('the snack bar', () => {
     );
     act(() => queueSnackBar('queued'));
     expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom).toBe(48);
+  });
+});
+
+describe('the snack bar and screen readers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it("reads each bar out on the phone once, as it shows, queued ones in their turn", () => {
+    // The test set-up's AccessibilityInfo is a mock already, with the calls of every test before.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar('Login Successfully!');
+      queueSnackBar('then this');
+    });
+    expect(announce.mock.calls).toEqual([['Login Successfully!']]);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(announce.mock.calls).toEqual([['Login Successfully!'], ['then this']]);
+    act(() => showSnackBar('Login Successfully!'));
+    expect(announce).toHaveBeenCalledTimes(3);
+  });
+
+  it('puts each bar into a live region in the browser, which stays when no bar shows', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    render(<SnackBarHost />);
+    const region = () => screen.UNSAFE_root.findAll((node) => node.props['aria-live'] === 'polite' && typeof node.type === 'string')[0];
+    expect(region()).toBeTruthy();
+    act(() => showSnackBar('saved'));
+    expect(within(region()).getByText('saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(region()).toBeTruthy();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    // The browser hears the region; telling it as well would read the bar twice.
+    expect(announce).not.toHaveBeenCalled();
   });
 });

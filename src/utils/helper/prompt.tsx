@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SizeConfig } from '../config/sizeConfig';
@@ -57,21 +57,39 @@ export function SnackBarHost() {
     };
   }, []);
 
+  // A screen reader reads each bar out: the phone's is told, the browser's hears the live region below.
+  useEffect(() => {
+    if (shown && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(shown.message);
+  }, [shown]);
+
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => setBars((current) => (current[0]?.id === shown.id ? current.slice(1) : current)), shown.durationMs);
     return () => clearTimeout(timer);
   }, [shown]);
 
-  if (!shown) return null;
+  if (Platform.OS === 'web') {
+    // The live region stays in the page, so that the browser hears each bar that is put in it; it
+    // takes no room of its own (the bar hangs from its foot), so it lies over nothing on the page.
+    return (
+      <View style={styles.liveRegion} pointerEvents="none" aria-live="polite">
+        {shown ? <ShownBar key={shown.id} bar={shown} bottom={bottom} /> : null}
+      </View>
+    );
+  }
+  return shown ? <ShownBar key={shown.id} bar={shown} bottom={bottom} /> : null;
+}
+
+function ShownBar({ bar, bottom }: { bar: Bar; bottom: number }) {
   return (
-    <View key={shown.id} style={[styles.bar, { bottom }]} testID="snackbar" pointerEvents="none">
-      <AppText text={shown.message} color={Palette.blackText} fontSize={12} fontWeight={500} letterSpacing={1.0} maxLines={2} />
+    <View style={[styles.bar, { bottom }]} testID="snackbar" pointerEvents="none">
+      <AppText text={bar.message} color={Palette.blackText} fontSize={12} fontWeight={500} letterSpacing={1.0} maxLines={2} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  liveRegion: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     position: 'absolute',
     left: 0,

@@ -29,7 +29,7 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page} testID="error-page">
+      <View style={styles.page} testID="error-page" role="main">
         <AppText text="Something went wrong" fontSize={18} fontWeight={700} maxLines={2} />
         <AppText text="This page could not be shown." color={Palette.greyText} fontSize={14} fontWeight={400} maxLines={3} />
         <Pressable style={styles.button} onPress={this.props.onRestart} testID="error-page-restart" accessibilityRole="button">

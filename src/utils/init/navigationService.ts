@@ -1,7 +1,15 @@
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import type { PageName } from './pages';
-import type { RouteTarget } from './routes';
+
+/**
+ * What a name opens: the navigator's screen of that name, or the
+ * "No path for " page with the name it was asked by in `params`.
+ */
+export interface RouteTarget {
+  screen: string;
+  params?: { name: string };
+}
 
 /** Owns the app's one navigator and pushes named routes on it. */
 export class NavigationService {
@@ -14,11 +22,16 @@ export class NavigationService {
   /** Turns the name of a page without a route name into the page it opens; handed in by the root too. */
   pageFactory: ((name: PageName) => RouteTarget) | null = null;
 
-  /** Pushes a new page for the route name; every navigation is a push. */
-  navigateTo(routeName: string): void {
+  /**
+   * Pushes a new page for the route name; every navigation is a push. The
+   * name may come in at run time (the browser tests' hook), so any string is
+   * taken; screens push through RouterUtils, which takes only known names.
+   * `params` go to the route's own screen, never to the "No path for " page.
+   */
+  navigateTo(routeName: string, params?: object): void {
     if (!this.routeFactory) throw new Error('The navigator has no route table yet');
-    const { screen, params } = this.routeFactory(routeName);
-    this.navigatorKey.dispatch(StackActions.push(screen, params));
+    const target = this.routeFactory(routeName);
+    this.navigatorKey.dispatch(StackActions.push(target.screen, target.params ?? params));
   }
 
   /** Pushes a page that has no route name, as the screens that open such pages do. */

@@ -86,6 +86,8 @@ function routeName(route: { name: string; params?: object }): string {
 }
 
 const navigator = () => locator.get(NavigationService).navigatorKey;
+/** A name that comes in at run time (a notification, the browser tests' hook), unchecked when compiled. */
+const pushByName = (name: string, params?: object) => act(() => locator.get(NavigationService).navigateTo(name, params));
 const stackRoutes = () => navigator().getRootState()?.routes ?? [];
 
 describe('the route table', () => {
@@ -99,6 +101,15 @@ describe('the route table', () => {
 
   it.each(Object.values(Pages))('the page without a route name %j is never opened by name', (name) => {
     expect(generateRoute(name)).toEqual({ screen: NO_PATH_PAGE, params: { name } });
+  });
+
+  it('takes only route names from the table at a screen\'s call site', () => {
+    const push = (router: RouterUtils) => {
+      router.navigateTo('/misc_view');
+      // @ts-expect-error: a mistyped route name does not compile
+      router.navigateTo('/misc_veiw');
+    };
+    expect(push).toBeInstanceOf(Function);
   });
 });
 
@@ -137,15 +148,15 @@ describe('the root', () => {
 
   it.each(UNKNOWN_NAMES)('pushing %j shows "No path for " and the name', async (name) => {
     await showRoot();
-    act(() => new RouterUtils().navigateTo(name));
+    pushByName(name);
     expect(screen.getByText(`No path for ${name}`, { normalizer: (text) => text })).toBeTruthy();
     expect(routeName(navigator().getCurrentRoute()!)).toBe(name);
   });
 
   it.each(['/nowhere', '/login_view'])('pushing %j twice stacks two separate pages', async (name) => {
     await showRoot();
-    act(() => new RouterUtils().navigateTo(name));
-    act(() => new RouterUtils().navigateTo(name));
+    pushByName(name);
+    pushByName(name);
     const routes = stackRoutes();
     expect(routes).toHaveLength(4);
     const [first, second] = routes.slice(2);
@@ -155,9 +166,19 @@ describe('the root', () => {
 
   it('shows both pages of a name pushed twice, the one beneath hidden', async () => {
     await showRoot();
-    act(() => new RouterUtils().navigateTo('/nowhere'));
-    act(() => new RouterUtils().navigateTo('/nowhere'));
+    pushByName('/nowhere');
+    pushByName('/nowhere');
     expect(screen.getAllByText('No path for /nowhere', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getAllByText('No path for /nowhere')).toHaveLength(1);
+  });
+
+  it.each<[string, object, string]>([
+    ['/misc_view', { mode: 2 }, 'Disclaimer'],
+    ['/nowhere', { name: '/nowhere' }, 'No path for /nowhere'],
+  ])('pushing %j with parameters hands its page %j', async (name, params, shown) => {
+    await showRoot();
+    pushByName(name, { mode: 2 });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(navigator().getCurrentRoute()?.params).toEqual(params);
   });
 });

@@ -1,8 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
 import { pressBack } from '../../../jest/backPress';
 import { AppDialog } from './appDialog';
@@ -74,5 +74,28 @@ describe('AppDialog and the system back', () => {
     expect(pressBack()).toBe(true);
     expect(screen.getByTestId('dialog')).toBeTruthy();
     expect(top()).toBe('page');
+  });
+});
+
+describe('AppDialog and screen readers', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is announced as a modal dialog named by its title, and takes the screen reader into it', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    renderPages();
+    // A container is no accessibility element of its own, so it is found by its props.
+    const [dialog] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'alertdialog');
+    expect(dialog.props).toMatchObject({ 'aria-label': 'Question', 'aria-modal': true });
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0][1]).toBe('focus');
+    expect(within(dialog).getByRole('button', { name: 'No' })).toBeTruthy();
+  });
+
+  it.each([
+    ['with', true, 1],
+    ['without', false, 0],
+  ])('offers the barrier as a "Close dialog" button only %s a dismiss', (_case, dismissable, buttons) => {
+    renderPages(dismissable);
+    expect(screen.queryAllByRole('button', { name: 'Close dialog' })).toHaveLength(buttons);
   });
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackClosesOverlay } from '../base/backBehaviour';
 import { AppText } from './appText';
@@ -29,17 +29,47 @@ export interface AppDialogProps {
 const holdBack = () => {};
 
 /**
+ * Moves the screen reader's focus (and, in the browser, the keyboard focus)
+ * into the dialog while it shows; the browser's focus goes back to where it
+ * was when the dialog closes.
+ */
+export function useDialogFocus() {
+  const dialog = useRef<View>(null);
+  useEffect(() => {
+    const node = dialog.current;
+    if (!node) return;
+    if (Platform.OS !== 'web') {
+      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+      return;
+    }
+    const before = document.activeElement as HTMLElement | null;
+    // Focus never scrolls the page beneath: the dialog lies over it where it is.
+    (node as unknown as HTMLElement).focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+  return dialog;
+}
+
+/**
  * An alert dialog drawn inside its screen, over the screen's content. Being
  * part of the screen, it stays beneath any page pushed over that screen.
  * While it shows, the system back closes it before its page.
  */
 export function AppDialog({ title, children, actions, onDismiss, testID }: AppDialogProps) {
   useBackClosesOverlay(true, onDismiss ?? holdBack);
+  const dialog = useDialogFocus();
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} accessibilityLabel="Close dialog" />
+      {/* Without onDismiss the barrier does nothing, so it is no control either. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onDismiss}
+        {...(onDismiss ? { role: 'button', 'aria-label': 'Close dialog' } : { 'aria-hidden': true, focusable: false })}
+      />
       <View style={styles.center} pointerEvents="box-none">
-        <View style={styles.dialog} accessibilityRole="alert">
+        <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal aria-label={title} tabIndex={-1}>
           <AppText text={title} fontSize={18} fontWeight={500} letterSpacing={0} textPlacement="start" maxLines={3} />
           <View style={styles.content}>{children}</View>
           <View style={styles.actions}>
@@ -49,8 +79,8 @@ export function AppDialog({ title, children, actions, onDismiss, testID }: AppDi
                 onPress={action.disabled ? undefined : action.onPress}
                 testID={action.testID}
                 style={[styles.action, action.disabled && styles.disabled]}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: action.disabled === true }}
+                role="button"
+                aria-disabled={action.disabled === true}
               >
                 <AppText text={action.label} color={action.color} fontSize={14} fontWeight={500} letterSpacing={0.5} maxLines={1} />
               </Pressable>

@@ -34,6 +34,7 @@ export function AppIcon({ codePoint, size = 24, color = '#000000', style, testID
       allowFontScaling={false}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
       style={[{ fontFamily: ICON_FONT_FAMILY, fontSize: size, color: loaded ? color : 'transparent', lineHeight: size * 1.15 }, style]}
     >
       {String.fromCodePoint(codePoint)}

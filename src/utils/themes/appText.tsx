@@ -16,6 +16,8 @@ export interface AppTextProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
   onPress?: () => void;
+  /** "heading" for a page's title, which a screen reader lets the user jump to. */
+  role?: 'heading';
 }
 
 /**
@@ -33,10 +35,12 @@ export function AppText({
   style,
   testID,
   onPress,
+  role,
 }: AppTextProps) {
   return (
     <Text
       testID={testID}
+      role={role}
       onPress={onPress}
       allowFontScaling={false}
       numberOfLines={maxLines}

@@ -9,7 +9,7 @@ import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, View, type
 export function Backdrop({ source, style, children, testID }: { source: ImageSourcePropType; style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string }) {
   return (
     <View style={[styles.page, style]} testID={testID}>
-      <Image source={source} resizeMode="cover" style={styles.picture} />
+      <Image source={source} resizeMode="cover" style={styles.picture} aria-hidden accessible={false} />
       {children}
     </View>
   );

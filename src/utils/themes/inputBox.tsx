@@ -18,6 +18,8 @@ export interface InputBoxProps {
   errorText?: string | null;
   hintColor?: string;
   testID?: string;
+  /** The field's name for assistive technology where its hint is empty. */
+  label?: string;
 }
 
 /** The rounded input box of the forms, with its validator message under it. */
@@ -33,6 +35,7 @@ export function InputBox({
   errorText,
   hintColor = Palette.inputText,
   testID,
+  label,
 }: InputBoxProps) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   return (
@@ -49,6 +52,7 @@ export function InputBox({
           style={[styles.input, prefixIcon === undefined && styles.inputWithoutIcon]}
           value={controller.text}
           placeholder={hintText}
+          aria-label={label ?? hintText}
           placeholderTextColor={hintColor}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}

@@ -16,17 +16,19 @@ export interface NetworkImageProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: 'cover' | 'contain';
   testID?: string;
+  /** What the picture shows, for assistive technology; without it the picture is decoration. */
+  label?: string;
 }
 
 /** A picture from the back end, through the on-disk download cache. */
-export function NetworkImage({ prefix, fileName, placeholder, fallbackOnError = true, style, contentFit = 'cover', testID }: NetworkImageProps) {
+export function NetworkImage({ prefix, fileName, placeholder, fallbackOnError = true, style, contentFit = 'cover', testID, label }: NetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = fileName === '' ? null : mediaUrl(prefix, fileName);
   const failed = url !== null && failedUrl === url;
 
   if (url === null || failed) {
     if (placeholder === undefined || (failed && !fallbackOnError)) return null;
-    return <Picture source={placeholder} style={style} contentFit={contentFit} testID={testID} />;
+    return <Picture source={placeholder} style={style} contentFit={contentFit} testID={testID} label={label} />;
   }
   return (
     <Picture
@@ -35,6 +37,7 @@ export function NetworkImage({ prefix, fileName, placeholder, fallbackOnError = 
       contentFit={contentFit}
       cachePolicy="disk"
       testID={testID}
+      label={label}
       onError={() => setFailedUrl(url)}
     />
   );

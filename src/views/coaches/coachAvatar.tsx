@@ -20,11 +20,11 @@ export interface CoachAvatarProps {
  * A coach's picture filling its place: the blank profile when the coach has
  * none, else the network picture; a failed download leaves the place blank.
  */
-export function CoachPicture({ profilePic }: { profilePic: string }) {
+export function CoachPicture({ profilePic, label }: { profilePic: string; label?: string }) {
   return profilePic === '' ? (
-    <Picture source={Assets.blankProfile} style={StyleSheet.absoluteFill} contentFit="cover" />
+    <Picture source={Assets.blankProfile} style={StyleSheet.absoluteFill} contentFit="cover" label={label} />
   ) : (
-    <NetworkImage prefix={MEDIA.trainerProfile} fileName={profilePic} fallbackOnError={false} style={StyleSheet.absoluteFill} />
+    <NetworkImage prefix={MEDIA.trainerProfile} fileName={profilePic} fallbackOnError={false} style={StyleSheet.absoluteFill} label={label} />
   );
 }
 

@@ -89,7 +89,7 @@ export function CoachDetailView() {
 
   return (
     <View style={styles.page} testID="coach-detail-view">
-      <CoachPicture profilePic={coach.profilePic} />
+      <CoachPicture profilePic={coach.profilePic} label={`${coach.firstName} ${coach.lastName}`} />
       <View style={styles.column}>
         <BackButton />
         <Pressable style={styles.meet} onPress={() => state.showSlideshow()} testID="coach-detail-slideshow" accessibilityRole="button">
@@ -133,7 +133,7 @@ export function CoachDetailView() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.classes}
           renderItem={({ item }) => (
-            <Pressable onPress={() => state.openClass(item)} testID={`coach-detail-class-${item.id}`} style={{ width: 45 * SizeConfig.blockSizeHorizontal }}>
+            <Pressable onPress={() => state.openClass(item)} testID={`coach-detail-class-${item.id}`} style={{ width: 45 * SizeConfig.blockSizeHorizontal }} role="button">
               <NetworkImage
                 prefix={MEDIA.classImage}
                 fileName={item.image}

@@ -6,6 +6,7 @@ import { NetworkVideo } from '../../platform/networkVideo';
 import { Picture } from '../../platform/picture';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { MEDIA, mediaUrl } from '../../utils/helper/mediaUrl';
+import { useDialogFocus } from '../../utils/themes/appDialog';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
@@ -26,7 +27,7 @@ export function slideshowItems(coach: Trainers): SlideshowItem[] {
 
 function CloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <Pressable onPress={onClose} testID="slideshow-close" accessibilityLabel="Close" style={styles.close} hitSlop={8}>
+    <Pressable onPress={onClose} testID="slideshow-close" role="button" aria-label="Close" style={styles.close} hitSlop={8}>
       <AppIcon codePoint={ICON_CLOSE} size={35} color={Palette.redText} />
     </Pressable>
   );
@@ -53,7 +54,7 @@ function VideoPage({ fileName, width, height, paused, onClose }: { fileName: str
   );
 }
 
-function PicturePage({ fileName, width, height, onClose }: { fileName: string; width: number; height: number; onClose: () => void }) {
+function PicturePage({ fileName, label, width, height, onClose }: { fileName: string; label: string; width: number; height: number; onClose: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.picturePage, { width, height }]} testID="slideshow-picture-page">
@@ -63,7 +64,7 @@ function PicturePage({ fileName, width, height, onClose }: { fileName: string; w
           <AppText text="Image cannot be displayed" color={Palette.redText} fontSize={14} />
         </View>
       ) : (
-        <Picture source={{ uri: mediaUrl(MEDIA.trainerImage, fileName) }} cachePolicy="disk" contentFit="contain" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+        <Picture source={{ uri: mediaUrl(MEDIA.trainerImage, fileName) }} cachePolicy="disk" contentFit="contain" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} label={label} />
       )}
       <View style={styles.closeCorner}>
         <CloseButton onClose={onClose} />
@@ -88,10 +89,12 @@ export function CoachSlideshow({ coach, onClose }: { coach: Trainers; onClose: (
   };
 
   const height = items.length === 0 ? 1.2 * width : Math.min(1.77 * width, SizeConfig.screenHeight - 80);
+  const name = `${coach.firstName} ${coach.lastName}`;
+  const dialog = useDialogFocus();
   return (
     <View style={StyleSheet.absoluteFill} testID="slideshow">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} accessibilityLabel="Close slideshow" />
-      <View style={styles.center} pointerEvents="box-none">
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} role="button" aria-label="Close slideshow" />
+      <View ref={dialog} style={styles.center} pointerEvents="box-none" role="dialog" aria-modal aria-label={name} tabIndex={-1}>
         {items.length === 0 ? (
           <View style={{ width, height }}>
             <Picture source={Assets.defaultClass} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -114,11 +117,11 @@ export function CoachSlideshow({ coach, onClose }: { coach: Trainers; onClose: (
                 item.kind === 'video' ? (
                   <VideoPage fileName={item.fileName} width={width} height={height} paused={videoPaused} onClose={onClose} />
                 ) : (
-                  <PicturePage fileName={item.fileName} width={width} height={height} onClose={onClose} />
+                  <PicturePage fileName={item.fileName} label={name} width={width} height={height} onClose={onClose} />
                 )
               }
             />
-            <View style={styles.dots} testID="slideshow-dots">
+            <View style={styles.dots} testID="slideshow-dots" aria-hidden>
               {items.map((item, index) => (
                 <View key={`${item.kind}-${index}`} style={[styles.dot, { backgroundColor: index === page ? Palette.redText : '#9E9E9E' }]} />
               ))}

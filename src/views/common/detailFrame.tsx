@@ -56,7 +56,7 @@ export function DetailFrame({ title, subtitle = SESSION_DETAILS_SUBTITLE, panelH
             <Image source={Assets.iconBackWhite} style={styles.backPicture} />
           </Pressable>
         </View>
-        {typeof title === 'string' ? <AppText text={title} color={Palette.whiteText} fontSize={22} fontWeight={700} testID={`${testID}-title`} /> : title}
+        {typeof title === 'string' ? <AppText text={title} color={Palette.whiteText} fontSize={22} fontWeight={700} testID={`${testID}-title`} role="heading" /> : title}
         <AppText
           text={subtitle}
           color={withOpacity(Palette.whiteText, 0.8)}

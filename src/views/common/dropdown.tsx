@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../utils/themes/appIcon';
@@ -27,14 +27,19 @@ export interface DropdownProps {
   header?: ReactNode;
   /** A glyph at the start of the box. */
   prefixIcon?: number;
+  /** The box's name for assistive technology: the label shown above it (the hint, when there is none). */
+  label?: string;
 }
 
 /** A rounded box showing one choice; a tap shows the choices under it, a tap on one picks it. */
-export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hint, onClear, header, prefixIcon }: DropdownProps) {
+export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hint, onClear, header, prefixIcon, label }: DropdownProps) {
   const showsHint = value === '' && hint !== undefined;
+  const menuId = useId();
+  // The browser's combobox names the list it opened (the phone's types do not know the attribute).
+  const controls = open ? { 'aria-controls': menuId } : {};
   return (
     <View>
-      <Pressable style={styles.box} onPress={onToggle} testID={testID} accessibilityRole="combobox" accessibilityState={{ expanded: open }}>
+      <Pressable style={styles.box} onPress={onToggle} testID={testID} role="combobox" aria-label={label ?? hint} aria-expanded={open} {...controls}>
         {prefixIcon !== undefined ? <AppIcon codePoint={prefixIcon} size={22} color={Palette.inputText} style={styles.prefix} /> : null}
         <AppText
           text={showsHint ? hint : value}
@@ -48,7 +53,7 @@ export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hin
           testID={`${testID}-text`}
         />
         {onClear && value !== '' ? (
-          <Pressable onPress={onClear} hitSlop={8} testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel="Clear">
+          <Pressable onPress={onClear} hitSlop={8} testID={`${testID}-clear`} role="button" aria-label="Clear">
             <AppIcon codePoint={ICON_CLEAR} size={20} color={Palette.greyText} />
           </Pressable>
         ) : null}
@@ -57,11 +62,13 @@ export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hin
       {open ? (
         <View style={styles.menu}>
           {header}
-          {choices.map((choice, index) => (
-            <Pressable key={index} onPress={() => onChoose(choice, index)} style={styles.menuItem} testID={`${testID}-${choice}`} accessibilityRole="menuitem">
-              <AppText text={choice} color={withOpacity(Palette.blackText, 0.8)} fontSize={14} fontWeight={choice === value ? 700 : 400} letterSpacing={0} textPlacement="start" />
-            </Pressable>
-          ))}
+          <View role="menu" nativeID={menuId}>
+            {choices.map((choice, index) => (
+              <Pressable key={index} onPress={() => onChoose(choice, index)} style={styles.menuItem} testID={`${testID}-${choice}`} role="menuitem">
+                <AppText text={choice} color={withOpacity(Palette.blackText, 0.8)} fontSize={14} fontWeight={choice === value ? 700 : 400} letterSpacing={0} textPlacement="start" />
+              </Pressable>
+            ))}
+          </View>
         </View>
       ) : null}
     </View>

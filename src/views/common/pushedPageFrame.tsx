@@ -58,7 +58,7 @@ export function PushedPageFrame({ source, title, children, overlay, form = false
       </View>
       <View style={[styles.appBar, { paddingTop: top + 8, height: top + APP_BAR_HEIGHT }]} pointerEvents="box-none">
         <BackButton size={22} onPress={() => new RouterUtils().goBack()} testID={`${testID}-back`} />
-        <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} maxLines={1} style={styles.title} />
+        <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} maxLines={1} style={styles.title} role="heading" />
         <View style={styles.barEnd} />
       </View>
       {overlay}

@@ -46,7 +46,7 @@ export function ScreenFrame({ title, background, onBack, children, overlay, test
       </View>
       <View style={[styles.appBar, { paddingTop: top, height: top + APP_BAR_HEIGHT }]} pointerEvents="box-none">
         <BackButton onPress={onBack} testID={`${testID}-back`} />
-        <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} maxLines={1} style={styles.title} />
+        <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} maxLines={1} style={styles.title} role="heading" />
         <View style={styles.barEnd} />
       </View>
       {overlay}

@@ -55,7 +55,7 @@ export function StarRatingBar({ rating, onRatingUpdate, starSize = 40, color = P
 
   const shown = dragged ?? rating;
   return (
-    <View ref={row} style={styles.row} onLayout={measure} testID={testID} {...responder.panHandlers}>
+    <View ref={row} style={styles.row} onLayout={measure} testID={testID} role="radiogroup" aria-label="Rating" {...responder.panHandlers}>
       {Array.from({ length: STAR_COUNT }, (_, index) => {
         const star = index + 1;
         const lit = star <= shown;
@@ -64,9 +64,9 @@ export function StarRatingBar({ rating, onRatingUpdate, starSize = 40, color = P
             key={star}
             onPress={() => onRatingUpdate(ratingAfterTap(rating, star))}
             testID={`${testID}-${star}`}
-            accessibilityRole="button"
-            accessibilityLabel={star === 1 ? '1 star' : `${star} stars`}
-            accessibilityState={{ selected: lit }}
+            role="radio"
+            aria-label={star === 1 ? '1 star' : `${star} stars`}
+            aria-checked={star === rating}
           >
             <AppIcon codePoint={lit ? ICON_STAR : ICON_STAR_OUTLINE} size={starSize} color={color} />
           </Pressable>
@@ -79,7 +79,7 @@ export function StarRatingBar({ rating, onRatingUpdate, starSize = 40, color = P
 /** A rating shown, not given: one small star per point (none for 0). */
 export function StarRow({ rating, size = 14, color = Palette.redText, testID }: { rating: number; size?: number; color?: string; testID?: string }) {
   return (
-    <View style={styles.shownRow} testID={testID} accessibilityLabel={`${rating} stars`}>
+    <View style={styles.shownRow} testID={testID} role="img" aria-label={`${rating} stars`}>
       {Array.from({ length: Math.max(0, rating) }, (_, index) => (
         <AppIcon key={index} codePoint={ICON_STAR} size={size} color={color} />
       ))}

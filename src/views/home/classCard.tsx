@@ -18,7 +18,7 @@ export function ClassCard({ item, onPress, width, testID }: { item: Classes; onP
   const cardWidth = width ?? 45 * SizeConfig.blockSizeHorizontal;
   const height = classCardHeight();
   return (
-    <Pressable onPress={onPress} style={[styles.card, { width: cardWidth, height }]} testID={testID} accessibilityRole="button" accessibilityLabel={item.className}>
+    <Pressable onPress={onPress} style={[styles.card, { width: cardWidth, height }]} testID={testID} role="button">
       <NetworkImage prefix={MEDIA.classImage} fileName={item.image} placeholder={Assets.defaultClass} style={StyleSheet.absoluteFill} />
       <View style={[styles.band, { minHeight: Math.min(height, 7 * SizeConfig.blockSizeVertical) }]}>
         <AppText text={item.className} color={Palette.whiteText} fontSize={12} fontWeight={600} letterSpacing={0.5} maxLines={2} />

@@ -197,7 +197,8 @@ export function HomeView() {
                 style={styles.agreementButton}
                 onPress={() => new RouterUtils().navigateTo(CLIENT_INFORMATION_ROUTE)}
                 testID="home-agreement-button"
-                accessibilityLabel="Sign the agreement"
+                role="button"
+                aria-label="Sign the agreement"
               >
                 <AppIcon codePoint={ICON_AGREEMENT} size={18} color={Palette.blackText} />
               </Pressable>
@@ -269,7 +270,8 @@ function CategoryChips({ state }: { state: _HomeViewState }) {
             onPress={() => (on ? state._removeCategories(item.id) : state._addCategories(item.id))}
             style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackBadge, 0.8) }]}
             testID={`home-chip-${item.id}`}
-            accessibilityState={{ selected: on }}
+            role="checkbox"
+            aria-checked={on}
           >
             <AppText text={StringUtils.toTitleCase(item.name)} color={Palette.whiteText} fontSize={12} maxLines={1} />
           </Pressable>

@@ -42,7 +42,8 @@ export function SearchField({ hintText, controller, isSearching, onSearch, onCle
       <Pressable
         onPress={isSearching ? onClear : onSearch}
         testID={`${testID}-${isSearching ? 'clear' : 'go'}`}
-        accessibilityLabel={isSearching ? 'Clear search' : 'Search'}
+        role="button"
+        aria-label={isSearching ? 'Clear search' : 'Search'}
         style={styles.icon}
       >
         <AppIcon codePoint={isSearching ? ICON_CLEAR : ICON_SEARCH} size={22} color={Palette.blackText} />

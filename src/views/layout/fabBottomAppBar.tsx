@@ -7,6 +7,8 @@ import { Palette } from '../../utils/themes/palette';
 
 export interface FABBottomAppBarItem {
   iconData: number;
+  /** The tab's name for assistive technology (the cell shows only the glyph). */
+  label?: string;
 }
 
 export interface FABBottomAppBarProps {
@@ -31,7 +33,7 @@ export function FABBottomAppBar({ items, iconSize, color, selectedColor, onTabSe
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} testID="tab-bar">
+    <View style={[styles.bar, { paddingBottom: bottom }]} testID="tab-bar" role="tablist">
       {items.map((item, index) => (
         <Pressable
           key={index}
@@ -39,8 +41,9 @@ export function FABBottomAppBar({ items, iconSize, color, selectedColor, onTabSe
           android_ripple={{ color: '#FFFFFF33' }}
           onPress={() => _updateIndex(index)}
           testID={`tab-${index}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === selectedIndex }}
+          role="tab"
+          aria-label={item.label}
+          aria-selected={index === selectedIndex}
         >
           <AppIcon codePoint={item.iconData} size={iconSize} color={index === selectedIndex ? selectedColor : color} />
         </Pressable>

@@ -54,7 +54,12 @@ export class _LayoutViewState extends ScreenState {
   }
 
   items(): FABBottomAppBarItem[] {
-    return [ICON_HOME, this.isMember ? ICON_PACKAGE : ICON_CALENDAR, ICON_BELL, ICON_ACCOUNT].map((iconData) => ({ iconData }));
+    return [
+      { iconData: ICON_HOME, label: 'Home' },
+      this.isMember ? { iconData: ICON_PACKAGE, label: 'Packages' } : { iconData: ICON_CALENDAR, label: 'Sessions' },
+      { iconData: ICON_BELL, label: 'Notifications' },
+      { iconData: ICON_ACCOUNT, label: 'Profile' },
+    ];
   }
 }
 

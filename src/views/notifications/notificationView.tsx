@@ -10,6 +10,7 @@ import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { RouterUtils } from '../../utils/helper/routerUtils';
+import type { RouteName } from '../../utils/init/routeNames';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Palette } from '../../utils/themes/palette';
@@ -24,7 +25,7 @@ export type DetailOperation =
   | 'getDefaultDetails';
 
 /** The screen each detail operation opens; three names have no leading "/", and are registered so. */
-export const DETAIL_ROUTES: Record<DetailOperation, string> = {
+export const DETAIL_ROUTES: Record<DetailOperation, RouteName> = {
   getSessionDetails: '/notification_sessions_details',
   getUserCancellationDetails: '/notification_cancel_details',
   getCancellationDetails: '/trainer_cancel',

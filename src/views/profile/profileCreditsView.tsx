@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Credits } from '../../models/credits';
 import { useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { keyboardScrollable } from '../../utils/helper/accessibility';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
@@ -41,6 +42,7 @@ export function ProfileCreditsView() {
             contentContainerStyle={styles.list}
             renderItem={({ item, index }) => <CreditCard credit={item} testID={`credits-card-${index}`} />}
             testID="credits-list"
+            {...keyboardScrollable}
           />
         )}
       </Pressable>

@@ -111,7 +111,7 @@ export function ProfileView() {
             />
             <View style={styles.creditRow}>
               <Image source={Assets.iconCoin} style={styles.coin} />
-              <Pressable onPress={() => state.open('/profile_credits_view')} testID="profile-credit" accessibilityRole="button" accessibilityLabel="My subscriptions">
+              <Pressable onPress={() => state.open('/profile_credits_view')} testID="profile-credit" role="button" aria-label={`${totalCreditText(userViewModel.totalCredit)}, My subscriptions`}>
                 <AppText text={totalCreditText(userViewModel.totalCredit)} color={Palette.redText} fontSize={26} fontWeight={700} maxLines={1} testID="profile-credit-total" />
               </Pressable>
               <Pressable style={styles.creditBox} onPress={() => state.open('/profile_credits_view')} testID="profile-credit-box" accessibilityRole="button" accessibilityLabel="My subscriptions">
@@ -183,7 +183,7 @@ function SessionSwitch({ state }: { state: _ProfileViewState }) {
     { label: 'SESSION FINISHED', finished: true, testID: 'profile-show-finished' },
   ];
   return (
-    <View style={styles.switch}>
+    <View style={styles.switch} role="tablist">
       {chips.map((chip) => {
         const chosen = state.showFinished === chip.finished;
         return (
@@ -192,8 +192,8 @@ function SessionSwitch({ state }: { state: _ProfileViewState }) {
             onPress={() => state.toggleSessionShow(chip.finished)}
             style={[styles.chip, { backgroundColor: chosen ? Palette.blackBackground : MUTED_CHIP }]}
             testID={chip.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            role="tab"
+            aria-selected={chosen}
           >
             <AppText text={chip.label} color={Palette.whiteText} fontSize={12} maxLines={1} />
           </Pressable>

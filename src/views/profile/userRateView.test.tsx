@@ -95,8 +95,8 @@ describe('UserRateView against the local back end', () => {
     await waitFor(() => expect(snack()).toBe('Feedback submitted failed. Please try again!'));
     expect(app.currentRoute()).toBe('/rating_class');
     expect(screen.getByTestId('rate-dialog')).toBeTruthy();
-    expect(screen.getByTestId('rate-stars-4').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('rate-stars-5').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('rate-stars-4').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('rate-stars-5').props.accessibilityState.checked).toBe(false);
     expect(screen.getByTestId('rate-feedback').props.value).toBe('Fine');
     await backend.misbehave({ mode: 'none' });
     press('rate-dialog-yes');

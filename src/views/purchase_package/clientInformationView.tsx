@@ -274,6 +274,7 @@ export function ClientInformationView() {
         <View>
           <Dropdown
             testID="client-relationship"
+            label="Relationship"
             value={state.relationship}
             choices={RELATIONSHIPS}
             open={state.relationshipMenuOpen}

@@ -1,9 +1,11 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderType } from '../../services/orderService';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
+import type { OrderScreenState } from './orderScreenState';
 
 export interface OrderConfirmationProps {
   /** Names the dialog and its parts: `order-pao`, `order-pao-submit`, `order-pao-cancel`, `order-pao-line-0`... */
@@ -49,6 +51,20 @@ export function OrderConfirmation({ orderType, lines, isBusy, onSubmit, onCancel
         ))}
       </View>
     </AppDialog>
+  );
+}
+
+/** An order screen's confirmation while it is open, wired to its state; nothing while it is closed. */
+export function orderConfirmationOf(state: OrderScreenState): ReactNode {
+  if (!state.confirmationOpen) return null;
+  return (
+    <OrderConfirmation
+      orderType={state.orderType}
+      lines={state.confirmationLines}
+      isBusy={state.isBusy}
+      onSubmit={() => state._createOrder()}
+      onCancel={() => state.closeConfirmation()}
+    />
   );
 }
 

@@ -8,7 +8,7 @@ import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Palette } from '../../utils/themes/palette';
 import { PushedPageFrame, WideButton } from '../common/pushedPageFrame';
-import { OrderConfirmation } from './orderConfirmation';
+import { orderConfirmationOf } from './orderConfirmation';
 import { type OrderReceipt, OrderScreenState } from './orderScreenState';
 
 const ICON_TRANSFER = 0xf1065;
@@ -44,18 +44,9 @@ export class _PackagePaymentBankTransferViewState extends OrderScreenState {
 
 export function PackagePaymentBankTransferView() {
   const state = useScreenState(() => new _PackagePaymentBankTransferViewState());
-  const dialog = state.confirmationOpen ? (
-    <OrderConfirmation
-      orderType={state.orderType}
-      lines={state.confirmationLines}
-      isBusy={state.isBusy}
-      onSubmit={() => state._createOrder()}
-      onCancel={() => state.closeConfirmation()}
-    />
-  ) : null;
   const chosenName = state.receiptPath !== null ? (state.file?.name ?? '') : null;
   return (
-    <PushedPageFrame source={Assets.bgUser} title="Pay via Bank Transfer" overlay={dialog} testID="transfer-view">
+    <PushedPageFrame source={Assets.bgUser} title="Pay via Bank Transfer" overlay={orderConfirmationOf(state)} testID="transfer-view">
       <View style={styles.body}>
         <AppIcon codePoint={ICON_TRANSFER} size={96} color={Palette.redText} />
         <AppText

@@ -8,7 +8,7 @@ import { Assets } from '../../utils/themes/assets';
 import { Palette } from '../../utils/themes/palette';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { PushedPageFrame, WideButton } from '../common/pushedPageFrame';
-import { OrderConfirmation } from './orderConfirmation';
+import { orderConfirmationOf } from './orderConfirmation';
 import { NO_RECEIPT, type OrderReceipt, OrderScreenState } from './orderScreenState';
 
 const ICON_OUTLET = 0xf0991;
@@ -29,17 +29,8 @@ export class _PackagePaymentPaoViewState extends OrderScreenState {
 
 export function PackagePaymentPaoView() {
   const state = useScreenState(() => new _PackagePaymentPaoViewState());
-  const dialog = state.confirmationOpen ? (
-    <OrderConfirmation
-      orderType={state.orderType}
-      lines={state.confirmationLines}
-      isBusy={state.isBusy}
-      onSubmit={() => state._createOrder()}
-      onCancel={() => state.closeConfirmation()}
-    />
-  ) : null;
   return (
-    <PushedPageFrame source={Assets.bgUser} title="PAY AT OUTLET" overlay={dialog} testID="pao-view">
+    <PushedPageFrame source={Assets.bgUser} title="PAY AT OUTLET" overlay={orderConfirmationOf(state)} testID="pao-view">
       <View style={styles.body}>
         <AppIcon codePoint={ICON_OUTLET} size={96} color={Palette.redText} />
         <AppText text="Create your order by clicking the button below" fontSize={16} fontWeight={600} maxLines={2} />

@@ -178,7 +178,7 @@ function AgreementSection({ section, index, onToggle }: { section: Agreement; in
         onPress={onToggle}
         testID={`agreement-section-${index}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: section.isExpanded }}
+        aria-expanded={section.isExpanded}
       >
         <AppText text={section.title} fontSize={16} fontWeight={600} letterSpacing={0.3} textPlacement="start" maxLines={2} style={styles.sectionTitle} />
         <AppIcon codePoint={section.isExpanded ? ICON_COLLAPSE : ICON_EXPAND} size={24} color={Palette.greyText} />

@@ -70,6 +70,7 @@ function _ui(state: _PackageViewState, branches: Branch[], selected: Branch | nu
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
           testID="package-branches"
+          role="tablist"
           renderItem={({ item, index }) => {
             const on = state.isSelected(item);
             return (
@@ -77,8 +78,8 @@ function _ui(state: _PackageViewState, branches: Branch[], selected: Branch | nu
                 onPress={() => state.chooseBranch(item)}
                 style={[styles.chip, { backgroundColor: on ? Palette.redText : Palette.blackBadge }]}
                 testID={`package-branch-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                role="tab"
+                aria-selected={on}
               >
                 <AppText text={StringUtils.toTitleCase(item.branchName)} color={Palette.whiteText} fontSize={13} maxLines={1} />
               </Pressable>

@@ -13,7 +13,7 @@ import { Assets } from '../../utils/themes/assets';
 import { NetworkImage } from '../../utils/themes/networkImage';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { CoachAvatar } from '../coaches/coachAvatar';
-import type { _SessionBookingViewState } from './sessionBookingView';
+import type { _SessionBookingViewState } from './sessionBookingState';
 import { ChipRow, EmptyTag, SectionHeading } from './slotPickers';
 
 const VIP_PACKAGE = 'KORVA VIP PACKAGE';
@@ -121,8 +121,8 @@ function CreditCard({ state, credit, chosen, testID }: { state: _SessionBookingV
       disabled={!selectable}
       style={[styles.credit, { width: 75 * SizeConfig.blockSizeHorizontal }, chosen ? styles.chosenBorder : styles.clearBorder]}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen, disabled: !selectable }}
+      role="radio"
+      aria-checked={chosen}
     >
       <View style={!selectable && styles.faded}>
         <View style={styles.creditTop}>
@@ -190,9 +190,8 @@ export function ClassCardRow({ classes, chosen, onPress, badge, fallbackOnError 
             onPress={() => onPress(item)}
             style={[styles.classCard, { width: 45 * SizeConfig.blockSizeHorizontal, height: 15 * SizeConfig.blockSizeVertical }, isChosen && styles.chosenBorder]}
             testID={`${cardTestID}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={item.className}
-            accessibilityState={{ selected: isChosen }}
+            role="radio"
+            aria-checked={isChosen}
           >
             <NetworkImage prefix={MEDIA.classImage} fileName={item.image} placeholder={Assets.defaultClass} fallbackOnError={fallbackOnError} style={StyleSheet.absoluteFill} />
             {badge}

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { keyboardScrollable } from '../../utils/helper/accessibility';
 import { StringUtils } from '../../utils/helper/stringUtils';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
-import type { _SessionBookingViewState } from './sessionBookingView';
+import type { _SessionBookingViewState } from './sessionBookingState';
 
 /** The booking summed up before it is sent; neither the request nor its reply closes it. */
 export function BookingConfirmation({ state }: { state: _SessionBookingViewState }) {
@@ -26,7 +27,7 @@ export function BookingConfirmation({ state }: { state: _SessionBookingViewState
         { label: 'Book', color: Palette.blackText, onPress: () => state._bookSessionMultiple(), testID: 'booking-book' },
       ]}
     >
-      <ScrollView style={styles.details}>
+      <ScrollView style={styles.details} {...keyboardScrollable}>
         {blocks.map(([label, values], blockIndex) => (
           <View key={label} style={styles.block}>
             <AppText text={label} color={Palette.greyText} fontSize={13} fontWeight={400} textPlacement="start" />

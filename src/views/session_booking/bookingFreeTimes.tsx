@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
-import type { _SessionBookingViewState } from './sessionBookingView';
+import type { _SessionBookingViewState } from './sessionBookingState';
 import { EmptyTag, MonthDays, PageButton, SectionHeading, TimeChips } from './slotPickers';
 
 const ICON_ADD = 0xf0417;

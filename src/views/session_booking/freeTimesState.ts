@@ -4,7 +4,12 @@ import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { stepMonth } from './bookingDates';
-import type { DayItem } from './slotPickers';
+
+/** A day of free times as the day circles draw it: its key and its day of the month. */
+export interface DayItem {
+  key: string;
+  date: string;
+}
 
 /** A month of free times: its English name and its days. */
 export interface FreeMonth<Day extends DayItem> {

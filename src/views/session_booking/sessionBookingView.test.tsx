@@ -16,7 +16,7 @@ import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
-import { _SessionBookingViewState } from './sessionBookingView';
+import { _SessionBookingViewState } from './sessionBookingState';
 
 const PARTNER_CUSTOMER = '660000000000000000000004';
 const CREDIT = { standard: '670000000000000000000001', groupPrivate: '670000000000000000000003' };

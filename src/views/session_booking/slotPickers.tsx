@@ -4,7 +4,7 @@ import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { getWeekday } from './bookingDates';
-import type { FreeMonth, FreeTimesState } from './freeTimesState';
+import type { DayItem, FreeMonth, FreeTimesState } from './freeTimesState';
 
 const ICON_PREVIOUS = 0xf0141;
 const ICON_NEXT = 0xf0142;
@@ -52,11 +52,6 @@ export function MonthBox({ title, hasPrevious, hasNext, onPrevious, onNext, test
   );
 }
 
-export interface DayItem {
-  key: string;
-  date: string;
-}
-
 export interface DayCirclesProps<T extends DayItem> {
   days: readonly T[];
   /** The shown month's name and year, for the weekdays under the circles. */
@@ -80,7 +75,7 @@ export function DayCircles<T extends DayItem>({ days, month, year, selectedKey, 
       renderItem={({ item }) => {
         const chosen = selectedKey !== '' && item.key === selectedKey;
         return (
-          <Pressable onPress={() => onSelect(item)} style={styles.day} testID={`${testID}-${item.date}`} accessibilityRole="button" accessibilityState={{ selected: chosen }}>
+          <Pressable onPress={() => onSelect(item)} style={styles.day} testID={`${testID}-${item.date}`} role="radio" aria-checked={chosen}>
             <View style={[styles.circle, chosen && styles.red]}>
               <AppText text={item.date} color={chosen ? Palette.whiteText : Palette.blackText} fontSize={16} fontWeight={600} maxLines={1} />
             </View>
@@ -138,7 +133,7 @@ export function TimeChips({ times, selected, onSelect, testID }: TimeChipsProps)
       renderItem={({ item, index }) => {
         const chosen = item === selected;
         return (
-          <Pressable onPress={() => onSelect(index)} style={[styles.chip, chosen && styles.red]} testID={`${testID}-${item}`} accessibilityRole="button" accessibilityState={{ selected: chosen }}>
+          <Pressable onPress={() => onSelect(index)} style={[styles.chip, chosen && styles.red]} testID={`${testID}-${item}`} role="radio" aria-checked={chosen}>
             <AppText text={item} color={chosen ? Palette.whiteText : Palette.blackText} fontSize={14} maxLines={1} />
           </Pressable>
         );
@@ -175,8 +170,8 @@ export function ChipRow<T>({ items, label, isSelected, onPress, testID }: ChipRo
             disabled={press === null}
             style={[styles.chip, chosen ? styles.red : styles.dark, press === null && styles.disabled]}
             testID={`${testID}-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen, disabled: press === null }}
+            role="radio"
+            aria-checked={chosen}
           >
             <AppText text={label(item)} color={Palette.whiteText} fontSize={14} maxLines={1} />
           </Pressable>

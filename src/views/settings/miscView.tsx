@@ -9,17 +9,14 @@ import { UserViewModel } from '../../viewmodels/userViewModel';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
-import { storedUser } from '../user/accountFrame';
 import { CloseButton, DarkPage } from './darkPage';
 
 /** 1 About Us, 2 Disclaimer, 3 Terms & Conditions. */
 export type MiscMode = 1 | 2 | 3;
-
-/** The route the information pages are drawn under; opened by name it shows About Us. */
-export const MISC_ROUTE = '/misc_view';
 
 const VERSION_TEXT = 'V 2.0.0';
 
@@ -27,7 +24,7 @@ const HEADINGS: Record<MiscMode, string> = { 1: 'About Us', 2: 'Disclaimer', 3: 
 
 export class _MiscViewState extends ScreenState {
   /** The signed-in user, read when the page opens. */
-  readonly user: User | null = storedUser();
+  readonly user: User | null = HiveUtils.storedUserOrNull();
 
   constructor(readonly mode: MiscMode) {
     super();
@@ -50,6 +47,7 @@ export class _MiscViewState extends ScreenState {
   }
 }
 
+/** The mode the page was pushed with; opened by name alone it shows About Us. */
 function routeMode(params: unknown): MiscMode {
   const mode = (params as { mode?: unknown } | undefined)?.mode;
   return mode === 2 || mode === 3 ? mode : 1;

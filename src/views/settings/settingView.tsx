@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,20 +5,18 @@ import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { locator } from '../../utils/helper/locator';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
-import { NavigationService } from '../../utils/init/navigationService';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { CloseButton, DarkPage } from './darkPage';
-import { MISC_ROUTE, type MiscMode } from './miscView';
+import type { MiscMode } from './miscView';
 
 export class _SettingViewState extends ScreenState {
   /** The information pages open as pages of their own, in the mode given. */
   openMisc(mode: MiscMode): void {
-    locator.get(NavigationService).navigatorKey.dispatch(StackActions.push(MISC_ROUTE, { mode }));
+    new RouterUtils().navigateTo('/misc_view', { mode });
   }
 
   /** A new main layout opens on top; nothing is popped. */

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { FormState } from '../../utils/helper/form';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
@@ -19,7 +21,6 @@ import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
-import { storedUser } from '../user/accountFrame';
 
 const ICON_PHONE = 0xf03f2;
 const ICON_CALENDAR = 0xf00ed;
@@ -133,7 +134,7 @@ export class _TrialViewState extends ScreenState {
   }
 
   _bookTrialSubmit(): void {
-    const user = storedUser();
+    const user = HiveUtils.storedUserOrNull();
     if (user === null) return;
     this.isBusy = true;
     TrialService.doCreateTrialSession(
@@ -178,20 +179,21 @@ function Label({ text }: { text: string }) {
   return <AppText text={text} color={Palette.blackText} fontSize={14} fontWeight={700} textPlacement="start" style={styles.label} />;
 }
 
-function Dropdown({ state, menu, testID }: { state: _TrialViewState; menu: Menu; testID: string }) {
+function Dropdown({ state, menu, label, testID }: { state: _TrialViewState; menu: Menu; label: string; testID: string }) {
   const choices = state.choices(menu);
   const shown = choices.find((choice) => choice.value === state.chosen(menu));
   const open = state.openMenu === menu;
+  const menuId = useId();
   return (
     <View>
-      <Pressable style={styles.box} onPress={() => state.toggleMenu(menu)} testID={testID} accessibilityRole="combobox" accessibilityState={{ expanded: open }}>
+      <Pressable style={styles.box} onPress={() => state.toggleMenu(menu)} testID={testID} role="combobox" aria-label={label} aria-expanded={open} {...(open ? { 'aria-controls': menuId } : {})}>
         <AppText text={shown?.label ?? ''} color={withOpacity(Palette.blackText, 0.8)} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="start" maxLines={1} style={styles.fill} testID={`${testID}-text`} />
         <AppIcon codePoint={ICON_MENU_DOWN} size={24} color={Palette.greyText} />
       </Pressable>
       {open ? (
-        <View style={styles.menu}>
+        <View style={styles.menu} role="menu" nativeID={menuId}>
           {choices.map((choice) => (
-            <Pressable key={choice.value} onPress={() => state.choose(menu, choice.value)} style={styles.menuItem} testID={`${testID}-${choice.value}`} accessibilityRole="menuitem">
+            <Pressable key={choice.value} onPress={() => state.choose(menu, choice.value)} style={styles.menuItem} testID={`${testID}-${choice.value}`} role="menuitem">
               <AppText
                 text={choice.label}
                 color={withOpacity(Palette.blackText, 0.8)}
@@ -226,13 +228,13 @@ export function TrialView() {
             <Label text=" Mobile Phone" />
             <AppInput testID="trial-phone" hintText="Phone" controller={state.phoneController} prefixIcon={ICON_PHONE} keyboardType="phone-pad" errorText={state.form.error('phone')} />
             <Label text=" Preferred Branch" />
-            <Dropdown state={state} menu="branch" testID="trial-branch" />
+            <Dropdown state={state} menu="branch" label="Preferred Branch" testID="trial-branch" />
             <Label text=" Preferred Package" />
-            <Dropdown state={state} menu="package" testID="trial-package" />
+            <Dropdown state={state} menu="package" label="Preferred Package" testID="trial-package" />
             <Label text=" Preferred Training Period" />
-            <Dropdown state={state} menu="trainingPeriod" testID="trial-training-period" />
+            <Dropdown state={state} menu="trainingPeriod" label="Preferred Training Period" testID="trial-training-period" />
             <Label text=" Preferred Contact Period" />
-            <Dropdown state={state} menu="contactPeriod" testID="trial-contact-period" />
+            <Dropdown state={state} menu="contactPeriod" label="Preferred Contact Period" testID="trial-contact-period" />
             <Label text=" Preferred Trial Date" />
             <Pressable style={styles.box} onPress={() => state.openDatePicker()} testID="trial-date" accessibilityRole="button">
               <AppIcon codePoint={ICON_CALENDAR} size={22} color={Palette.inputText} />

@@ -2,9 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { User } from '../../models/user';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
@@ -69,7 +67,7 @@ export function AccountFrame({ title, heading, headingSize = 20, headingGap = 0,
         <Pressable onPress={onBack} style={styles.back} hitSlop={15} testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back">
           <Image source={Assets.iconBackWhite} style={styles.backPicture} />
         </Pressable>
-        {title ? <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} style={styles.fill} /> : null}
+        {title ? <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} style={styles.fill} role="heading" /> : null}
       </View>
       {overlay}
     </Backdrop>
@@ -124,7 +122,7 @@ export function PasswordPair({ state, testIDPrefix, hints, icon, hintColor, onTo
       onChanged={() => state.onFieldChanged()}
       onSubmitted={onSubmitted}
       suffix={
-        <Pressable onPress={() => onToggle(field)} testID={`${testIDPrefix}-${eye}`} accessibilityLabel="Show password">
+        <Pressable onPress={() => onToggle(field)} testID={`${testIDPrefix}-${eye}`} role="checkbox" aria-label="Show password" aria-checked={!hidden}>
           <AppIcon codePoint={hidden ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
         </Pressable>
       }
@@ -165,15 +163,6 @@ export function ConfirmDialog({ open, title, line, confirmWord, onCancel, onConf
       </View>
     </AppDialog>
   );
-}
-
-/** The stored user, or null when none can be read. */
-export function storedUser(): User | null {
-  try {
-    return HiveUtils.getCurrentLoggedInUserModel();
-  } catch {
-    return null;
-  }
 }
 
 /** Whether the on-screen keyboard is open. */

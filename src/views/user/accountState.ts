@@ -4,9 +4,9 @@ import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { ScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import type { FormState } from '../../utils/helper/form';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { TextController } from '../../utils/helper/textController';
-import { storedUser } from './accountFrame';
 
 /** The account screens' view model and the busy flag of their one request. */
 export abstract class AccountScreenState extends ScreenState {
@@ -99,7 +99,7 @@ export abstract class UserPinState extends AccountScreenState {
   readonly pinController = new TextController();
 
   override initState(): void {
-    this.user = storedUser();
+    this.user = HiveUtils.storedUserOrNull();
   }
 
   /** The field's text without the blanks at its ends. */

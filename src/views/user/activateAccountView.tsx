@@ -104,6 +104,7 @@ export function ActivateAccountView() {
       <InputBox
         testID="activate-pin"
         hintText=""
+        label="Activation Pin"
         controller={state.pinController}
         keyboardType="numeric"
         onSubmitted={() => state.onPinSubmitted()}

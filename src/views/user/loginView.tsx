@@ -147,7 +147,7 @@ export function LoginView() {
               onChanged={() => state.onFieldChanged()}
               onSubmitted={() => state._loginSystem()}
               suffix={
-                <Pressable onPress={() => state._toggleObscure()} testID="login-eye" accessibilityLabel="Show password">
+                <Pressable onPress={() => state._toggleObscure()} testID="login-eye" role="checkbox" aria-label="Show password" aria-checked={!state.obscurePassword}>
                   <AppIcon codePoint={state.obscurePassword ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
                 </Pressable>
               }
@@ -158,12 +158,12 @@ export function LoginView() {
             <Pressable style={styles.button} onPress={() => state._loginSystem()} testID="login-submit" accessibilityRole="button">
               <AppText text="SIGN IN" color={Palette.whiteText} fontSize={16} fontWeight={500} />
             </Pressable>
-            <Pressable onPress={() => new RouterUtils().navigateTo('/forgot_password_view')} testID="login-forgot" style={styles.center}>
+            <Pressable onPress={() => new RouterUtils().navigateTo('/forgot_password_view')} testID="login-forgot" style={styles.center} role="link">
               <AppText text="Forgot Password?" color={Palette.redText} fontSize={14} letterSpacing={0.5} />
             </Pressable>
             <View style={styles.divider} />
             <AppText text="OR SIGN IN WITH" color={Palette.greyText} fontSize={12} />
-            <Pressable onPress={() => state._loginGoogle()} testID="login-google" style={styles.center} accessibilityLabel="Sign in with Google">
+            <Pressable onPress={() => state._loginGoogle()} testID="login-google" style={styles.center} role="button" aria-label="Sign in with Google">
               <Image source={Assets.iconSocialMediaGmail} style={styles.google} />
             </Pressable>
           </ScrollView>

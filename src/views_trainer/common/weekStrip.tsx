@@ -82,7 +82,7 @@ export function WeekStrip({
             <AppText key={`w${day.getDay()}`} text={WEEKDAY_ABBREVIATIONS[day.getDay()]} fontSize={12} color={isWeekend(day) ? WEEKEND_TEXT : Palette.greyText} style={styles.cell} />
           ))}
         </View>
-        <View style={styles.row}>
+        <View style={styles.row} role="tablist">
           {days.map((day) => {
             const enabled = isWithin(day, firstDay, lastDay);
             const selected = isSelected(day);
@@ -96,7 +96,8 @@ export function WeekStrip({
                 disabled={!enabled}
                 onPress={() => onDaySelected(day)}
                 testID={`${testID}-day-${dayKey(day)}`}
-                accessibilityRole="button"
+                role="tab"
+                aria-label={`${WEEKDAY_ABBREVIATIONS[day.getDay()]} ${day.getDate()}`}
                 aria-selected={selected}
               >
                 <View style={[styles.day, fill ? { backgroundColor: fill } : null]}>

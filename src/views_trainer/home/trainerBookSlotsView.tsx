@@ -307,8 +307,8 @@ export function TrainerBookSlotsView() {
             hitSlop={8}
             style={styles.addFavourite}
             testID="book-slots-add-favourite"
-            accessibilityRole="button"
-            accessibilityLabel="Add to Favourite"
+            role="button"
+            aria-label="Add to Favourite"
           >
             <AppIcon codePoint={ICON_ADD_FAVOURITE} size={30} color={Palette.redText} />
           </Pressable>
@@ -342,6 +342,7 @@ function PackagePart({ state, buttonWidth }: { state: _TrainerBookSlotsViewState
             onToggle={() => state.toggleMenu('credit')}
             onChoose={(_entry, index) => state.pickCredit(credits[index])}
             testID="book-slots-credit"
+            label="Select your trainee's package"
           />
         )}
       </View>
@@ -359,6 +360,7 @@ function PackagePart({ state, buttonWidth }: { state: _TrainerBookSlotsViewState
                 onToggle={() => state.toggleMenu('workout')}
                 onChoose={(_name, index) => state.pickWorkout(workouts[index])}
                 testID="book-slots-workout"
+                label="Select your trainee's workout"
               />
             )}
           </View>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TrainerSession } from '../../models/trainerSession';
 import type { User } from '../../models/user';
+import { Picture } from '../../platform/picture';
 import { useBackClosesOverlay } from '../../utils/base/backBehaviour';
 import { useLayoutOverlay } from '../../utils/base/overlayHost';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
@@ -17,8 +17,9 @@ import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
-import { Palette, withOpacity } from '../../utils/themes/palette';
+import { Palette } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { ChipBar } from '../common/chipBar';
 import { TrainerSessionCard } from '../common/trainerSessionCard';
 import {
   type HomeFilter,
@@ -138,7 +139,7 @@ export function TrainerHomeView() {
     <Backdrop source={Assets.bgUser} testID="trainer-home-view">
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={[styles.header, { marginTop: top + 24 }]}>
-          <Image source={Assets.bgBookDetails} style={styles.avatar} contentFit="cover" />
+          <Picture source={Assets.bgBookDetails} style={styles.avatar} contentFit="cover" />
           <View style={styles.who}>
             <AppText text={state.user.email} color={Palette.whiteText} fontSize={16} fontWeight={600} textPlacement="start" maxLines={1} style={styles.email} testID="trainer-home-email" />
             <AppText text={state.joinedText()} color={Palette.whiteText} fontSize={13} fontWeight={400} textPlacement="start" maxLines={1} testID="trainer-home-joined" />
@@ -158,23 +159,13 @@ export function TrainerHomeView() {
             today={today}
             testID="trainer-week"
           />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar} contentContainerStyle={styles.chips}>
-            {homeViewModel.sessionBranchFilterList.map((branch) => {
-              const on = branch === homeViewModel.defaultBranch;
-              return (
-                <Pressable
-                  key={branch}
-                  onPress={() => state.setDefaultBranch(branch)}
-                  style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackText, 0.8) }]}
-                  testID={`trainer-branch-${branch}`}
-                  accessibilityRole="button"
-                  aria-selected={on}
-                >
-                  <AppText text={branch} color={Palette.whiteText} fontSize={12} maxLines={1} />
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <ChipBar
+            choices={homeViewModel.sessionBranchFilterList}
+            chosen={homeViewModel.defaultBranch}
+            onChoose={(branch) => state.setDefaultBranch(branch)}
+            style={styles.chipsBar}
+            testID="trainer-branch"
+          />
           <View style={styles.filterRow}>
             <Pressable
               ref={filterButton}
@@ -228,16 +219,16 @@ function FilterMenu({ state }: { state: _TrainerHomeViewState }) {
   const menuTop = state.filterMenuTop ?? top + DEFAULT_MENU_TOP;
   return (
     <View style={StyleSheet.absoluteFill} testID="trainer-filter-menu">
-      <Pressable style={StyleSheet.absoluteFill} onPress={state.closeFilterMenu} accessibilityLabel="Close menu" />
-      <View style={[styles.menu, { top: menuTop }]} accessibilityRole="menu">
+      <Pressable style={StyleSheet.absoluteFill} onPress={state.closeFilterMenu} role="button" aria-label="Close menu" />
+      <View style={[styles.menu, { top: menuTop }]} role="radiogroup" aria-label="Filter">
         {FILTER_ENTRIES.map((entry) => (
           <Pressable
             key={entry.value}
             style={styles.menuEntry}
             onPress={() => state.setFilter(entry.value)}
             testID={`trainer-filter-${entry.value}`}
-            accessibilityRole="menuitem"
-            aria-selected={entry.value === state.filter}
+            role="radio"
+            aria-checked={entry.value === state.filter}
           >
             <AppText text={entry.label} fontSize={15} fontWeight={entry.value === state.filter ? 700 : 400} textPlacement="start" maxLines={1} />
           </Pressable>
@@ -262,9 +253,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   panelTitle: { marginBottom: 4 },
-  chipsBar: { flexGrow: 0, marginTop: 10 },
-  chips: { columnGap: 15, paddingRight: 15 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  chipsBar: { marginTop: 10 },
   filterRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   list: { flex: 1 },
   listContent: { paddingBottom: TAB_BAR_HEIGHT },

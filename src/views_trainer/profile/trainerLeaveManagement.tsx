@@ -228,8 +228,8 @@ function TabChip({ label, selected, onPress, testID }: { label: string; selected
       onPress={onPress}
       style={[styles.tabChip, { backgroundColor: selected ? Palette.redText : Palette.blackBackground }]}
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
     >
       <AppText text={label} color={Palette.whiteText} fontSize={14} fontWeight={600} maxLines={1} />
     </Pressable>
@@ -252,6 +252,7 @@ function ApplyLeaveForm({ state }: { state: _TrainerLeaveManagementState }) {
         onToggle={() => state.toggleLeaveTypeMenu()}
         onChoose={(leaveType) => state.chooseLeaveType(leaveType)}
         testID="leave-type"
+        label="Type of Leave"
       />
       <Heading text="2. Reason/Remark" />
       <AppInput
@@ -334,7 +335,7 @@ export function TrainerLeaveManagement() {
   const state = useScreenState(() => new _TrainerLeaveManagementState());
   return (
     <ScreenFrame title="Leave Management" background={Assets.bgUser} onBack={() => state.close()} overlay={<LeaveDialogs state={state} />} testID="trainer-leave-view">
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         <TabChip label="Apply Leave" selected={state.selectedTab === 0} onPress={() => state.tabButton(0)} testID="leave-tab-apply" />
         <TabChip label="My Application" selected={state.selectedTab === 1} onPress={() => state.tabButton(1)} testID="leave-tab-application" />
       </View>

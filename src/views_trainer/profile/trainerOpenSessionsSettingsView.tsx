@@ -14,8 +14,6 @@ import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
-import { AppIcon } from '../../utils/themes/appIcon';
-import { AppInput } from '../../utils/themes/appInput';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Palette, withOpacity } from '../../utils/themes/palette';
@@ -25,10 +23,10 @@ import { ScreenFrame } from '../../views/common/screenFrame';
 import { addDays, isSameDay } from '../common/weekDays';
 import { WeekStrip } from '../common/weekStrip';
 import { onLocalDay } from './calendarWeeks';
+import { FieldLabel, NumberField, SaveButton, SettingsHeading } from './settingsFields';
 import { checkTrainees } from './slotChecks';
 
 const ICON_AVAILABILITY = 0xf00ed;
-const ICON_NUMBER = 0xf03a0;
 const YEAR_DAYS = 365;
 
 export const NO_BRANCH_MESSAGE = 'No branch to choose from, please try again later';
@@ -228,10 +226,6 @@ export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
   }
 }
 
-function Label({ text }: { text: string }) {
-  return <AppText text={text} color={Palette.greyText} fontSize={13} fontWeight={500} letterSpacing={0} textPlacement="start" style={styles.label} />;
-}
-
 function TimeSlots({ state }: { state: _TrainerOpenSessionsSettingsViewState }) {
   const slots = state.daySlots();
   return (
@@ -250,8 +244,8 @@ function TimeSlots({ state }: { state: _TrainerOpenSessionsSettingsViewState }) 
                 onPress={() => state._setSelectedTime(label, slot.start, slot.end)}
                 style={[styles.chip, { backgroundColor: picked ? Palette.redText : Palette.whiteBackground }]}
                 testID={`public-class-slot-${label}`}
-                accessibilityRole="button"
-                aria-selected={picked}
+                role="radio"
+                aria-checked={picked}
               >
                 <AppText text={label} color={picked ? Palette.whiteText : Palette.blackText} fontSize={13} fontWeight={600} maxLines={1} />
               </Pressable>
@@ -272,12 +266,8 @@ export function TrainerOpenSessionsSettingsView() {
   const { today, last } = state.stripDays();
   return (
     <ScreenFrame title="Create Public Class" background={Assets.bgUser} onBack={() => state.close()} testID="public-class-view">
-      <View style={styles.heading}>
-        <AppIcon codePoint={ICON_AVAILABILITY} size={22} color={Palette.blackText} />
-        <AppText text="Availability" fontSize={16} fontWeight={700} textPlacement="start" maxLines={1} />
-      </View>
-      <View style={styles.divider} />
-      <Label text="Location" />
+      <SettingsHeading glyph={ICON_AVAILABILITY} text="Availability" />
+      <FieldLabel text="Location" />
       <Dropdown
         value={branch?.branchName ?? ''}
         choices={homeViewModel.branchNamesList.map((b) => b.branchName)}
@@ -285,8 +275,9 @@ export function TrainerOpenSessionsSettingsView() {
         onToggle={() => state.toggleMenu('branch')}
         onChoose={(_name, index) => state.chooseBranch(index)}
         testID="public-class-location"
+        label="Location"
       />
-      <Label text="Class to Perform" />
+      <FieldLabel text="Class to Perform" />
       <Dropdown
         value={chosen?.className ?? ''}
         choices={homeViewModel.fullPublicClassList.map((c) => c.className)}
@@ -294,28 +285,13 @@ export function TrainerOpenSessionsSettingsView() {
         onToggle={() => state.toggleMenu('class')}
         onChoose={(_name, index) => state.chooseClass(index)}
         testID="public-class-class"
+        label="Class to Perform"
       />
-      <Label text="Minimum number of trainee" />
-      <AppInput
-        hintText="Minimum"
-        controller={state.minTraineeController}
-        validator={InputValidator.defaultValidator}
-        prefixIcon={ICON_NUMBER}
-        keyboardType="number-pad"
-        errorText={state.classCreateFormKey.error('min')}
-        testID="public-class-min"
-      />
-      <Label text="Maximum number of trainee" />
-      <AppInput
-        hintText="Max"
-        controller={state.maxTraineeController}
-        validator={InputValidator.defaultValidator}
-        prefixIcon={ICON_NUMBER}
-        keyboardType="number-pad"
-        errorText={state.classCreateFormKey.error('max')}
-        testID="public-class-max"
-      />
-      <Label text="Pick a time slot for conduct the class" />
+      <FieldLabel text="Minimum number of trainee" />
+      <NumberField hintText="Minimum" controller={state.minTraineeController} errorText={state.classCreateFormKey.error('min')} testID="public-class-min" />
+      <FieldLabel text="Maximum number of trainee" />
+      <NumberField hintText="Max" controller={state.maxTraineeController} errorText={state.classCreateFormKey.error('max')} testID="public-class-max" />
+      <FieldLabel text="Pick a time slot for conduct the class" />
       <View style={styles.strip}>
         <WeekStrip
           firstDay={today}
@@ -328,26 +304,14 @@ export function TrainerOpenSessionsSettingsView() {
         />
       </View>
       {state.isDaySelected ? <TimeSlots state={state} /> : null}
-      <Pressable
-        style={[styles.saveButton, state.isCreating && styles.busy]}
-        onPress={() => state.createClassConfirmation()}
-        testID="public-class-save"
-        accessibilityRole="button"
-        accessibilityState={{ busy: state.isCreating }}
-      >
-        <AppText text="SAVE" color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
-      </Pressable>
+      <SaveButton busy={state.isCreating} onPress={() => state.createClassConfirmation()} testID="public-class-save" />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginTop: 8 },
-  divider: { height: 1, backgroundColor: withOpacity(Palette.blackText, 0.2), marginTop: 8, marginBottom: 4 },
   label: { marginTop: 14, marginBottom: 8 },
   strip: { borderRadius: 15, backgroundColor: Palette.whiteBackground, paddingBottom: 8 },
   chips: { columnGap: 10, paddingVertical: 4 },
   chip: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, borderColor: withOpacity(Palette.blackText, 0.15) },
-  busy: { opacity: 0.5 },
-  saveButton: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center', marginTop: 28 },
 });

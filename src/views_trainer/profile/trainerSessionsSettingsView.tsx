@@ -18,7 +18,6 @@ import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { AppIcon } from '../../utils/themes/appIcon';
-import { AppInput } from '../../utils/themes/appInput';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { MaterialColors, Palette, withOpacity } from '../../utils/themes/palette';
@@ -28,11 +27,11 @@ import { Dropdown } from '../../views/common/dropdown';
 import { ScreenFrame } from '../../views/common/screenFrame';
 import { addDays, dayKey, startOfDay } from '../common/weekDays';
 import { WeekEntries, movedWeek, sundayOf } from './calendarWeeks';
+import { FieldLabel, NumberField, SaveButton, SettingsHeading } from './settingsFields';
 import { checkBookingWindow, hhmmOf, oneHourAfter, onDayAt, overlapsEntryOfDay, timeLimitMessages, timeOfDay, twelveHourText } from './slotChecks';
 
 const ICON_CONFIGURATION = 0xf0493;
 const ICON_AVAILABILITY = 0xf00ed;
-const ICON_NUMBER = 0xf03a0;
 const ICON_LOCATION = 0xf034e;
 const ICON_DATE = 0xf00ed;
 const ICON_TIME = 0xf0150;
@@ -346,46 +345,14 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
   }
 }
 
-function Heading({ glyph, text }: { glyph: number; text: string }) {
-  return (
-    <View>
-      <View style={styles.heading}>
-        <AppIcon codePoint={glyph} size={22} color={Palette.blackText} />
-        <AppText text={text} fontSize={16} fontWeight={700} textPlacement="start" maxLines={1} />
-      </View>
-      <View style={styles.divider} />
-    </View>
-  );
-}
-
-function Label({ text }: { text: string }) {
-  return <AppText text={text} color={Palette.greyText} fontSize={13} fontWeight={500} letterSpacing={0} textPlacement="start" style={styles.label} />;
-}
-
 function SlotConfigurations({ state }: { state: _TrainerSessionsSettingsViewState }) {
   return (
     <View>
-      <Heading glyph={ICON_CONFIGURATION} text="Slot Configurations" />
-      <Label text="Minimum time that can be booked in advance (hour)" />
-      <AppInput
-        hintText="Hour"
-        controller={state.minHourController}
-        validator={InputValidator.defaultValidator}
-        prefixIcon={ICON_NUMBER}
-        keyboardType="number-pad"
-        errorText={state.slotSettingsFormKey.error('minHour')}
-        testID="slot-min-hour"
-      />
-      <Label text="Maximum time that can be booked in advance (day)" />
-      <AppInput
-        hintText="Day"
-        controller={state.maxDayController}
-        validator={InputValidator.defaultValidator}
-        prefixIcon={ICON_NUMBER}
-        keyboardType="number-pad"
-        errorText={state.slotSettingsFormKey.error('maxDay')}
-        testID="slot-max-day"
-      />
+      <SettingsHeading glyph={ICON_CONFIGURATION} text="Slot Configurations" />
+      <FieldLabel text="Minimum time that can be booked in advance (hour)" />
+      <NumberField hintText="Hour" controller={state.minHourController} errorText={state.slotSettingsFormKey.error('minHour')} testID="slot-min-hour" />
+      <FieldLabel text="Maximum time that can be booked in advance (day)" />
+      <NumberField hintText="Day" controller={state.maxDayController} errorText={state.slotSettingsFormKey.error('maxDay')} testID="slot-max-day" />
     </View>
   );
 }
@@ -397,9 +364,8 @@ function PageArrow({ glyph, onPress, label, testID }: { glyph: number; onPress?:
       disabled={onPress === undefined}
       style={[styles.pageArrow, onPress === undefined && styles.halfOpacity]}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: onPress === undefined }}
+      role="button"
+      aria-label={label}
       hitSlop={6}
     >
       <AppIcon codePoint={glyph} size={26} color={Palette.blackText} />
@@ -429,8 +395,8 @@ function SlotAvailability({ state }: { state: _TrainerSessionsSettingsViewState 
   };
   return (
     <View>
-      <Heading glyph={ICON_AVAILABILITY} text="Availability" />
-      <AppText text="Set when you're available for specific dates" color={Palette.greyText} fontSize={13} fontWeight={500} letterSpacing={0} textPlacement="start" style={styles.label} />
+      <SettingsHeading glyph={ICON_AVAILABILITY} text="Availability" />
+      <FieldLabel text="Set when you're available for specific dates" />
       <View onLayout={onLayout}>
         <ScrollView
           ref={pager}
@@ -460,15 +426,15 @@ function SlotAvailability({ state }: { state: _TrainerSessionsSettingsViewState 
           </View>
         </ScrollView>
       </View>
-      <View style={styles.dots}>
+      <View style={styles.dots} role="tablist">
         {[0, 1].map((page) => (
           <Pressable
             key={page}
             onPress={() => jump(page)}
             style={[styles.dot, { backgroundColor: page === state.page ? INDIGO : MaterialColors.grey }]}
             testID={`slot-dot-${page}`}
-            accessibilityRole="button"
-            accessibilityLabel={page === 0 ? 'Availability' : 'General availability'}
+            role="tab"
+            aria-label={page === 0 ? 'Availability' : 'General availability'}
             aria-selected={page === state.page}
             hitSlop={8}
           />
@@ -480,7 +446,7 @@ function SlotAvailability({ state }: { state: _TrainerSessionsSettingsViewState 
 
 function ReadOnlyField({ glyph, label, text, onPress, testID }: { glyph: number; label: string; text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.field} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={`${label}: ${text}`}>
+    <Pressable style={styles.field} onPress={onPress} testID={testID} role="button" aria-label={`${label}: ${text}`}>
       <AppIcon codePoint={glyph} size={22} color={Palette.inputText} />
       <AppText text={text} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="start" maxLines={1} style={styles.fieldText} testID={`${testID}-text`} />
     </Pressable>
@@ -503,7 +469,7 @@ function SlotDialog({ state }: { state: _TrainerSessionsSettingsViewState }) {
         ]}
       >
         <ScrollView style={styles.dialogContent} keyboardShouldPersistTaps="handled">
-          <Label text="Location" />
+          <FieldLabel text="Location" />
           <Dropdown
             value={branch?.branchName ?? ''}
             choices={state.homeViewModel.branchNamesList.map((b) => b.branchName)}
@@ -512,12 +478,13 @@ function SlotDialog({ state }: { state: _TrainerSessionsSettingsViewState }) {
             onChoose={(_name, index) => state.chooseLocation(index)}
             prefixIcon={ICON_LOCATION}
             testID="slot-location"
+            label="Location"
           />
-          <Label text="Selected Date" />
+          <FieldLabel text="Selected Date" />
           <ReadOnlyField glyph={ICON_DATE} label="Selected Date" text={state.slotDateController.text} onPress={() => state.openPicker('date')} testID="slot-date" />
-          <Label text="Selected Start Time" />
+          <FieldLabel text="Selected Start Time" />
           <ReadOnlyField glyph={ICON_TIME} label="Selected Start Time" text={state.slotStartController.text} onPress={() => state.openPicker('start')} testID="slot-start" />
-          <Label text="Selected End Time" />
+          <FieldLabel text="Selected End Time" />
           <ReadOnlyField glyph={ICON_TIME} label="Selected End Time" text={state.slotEndController.text} onPress={() => state.openPicker('end')} testID="slot-end" />
         </ScrollView>
       </AppDialog>
@@ -539,23 +506,12 @@ export function TrainerSessionsSettingsView() {
     <ScreenFrame title="Slot Settings" background={Assets.bgUser} onBack={() => state.close()} overlay={<SlotDialog state={state} />} testID="slot-settings-view">
       <SlotConfigurations state={state} />
       <SlotAvailability state={state} />
-      <Pressable
-        style={[styles.saveButton, state.isSaving && styles.halfOpacity]}
-        onPress={() => state.save()}
-        testID="slot-save"
-        accessibilityRole="button"
-        accessibilityState={{ busy: state.isSaving }}
-      >
-        <AppText text="SAVE" color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
-      </Pressable>
+      <SaveButton busy={state.isSaving} onPress={() => state.save()} testID="slot-save" />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginTop: 8 },
-  divider: { height: 1, backgroundColor: withOpacity(Palette.blackText, 0.2), marginTop: 8, marginBottom: 4 },
-  label: { marginTop: 14, marginBottom: 8 },
   pageRow: { flexDirection: 'row', alignItems: 'center', height: PAGE_ROW_HEIGHT },
   pageArrow: { width: 40, height: PAGE_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pageTitle: { flex: 1 },
@@ -573,5 +529,4 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1 },
   dialogContent: { maxHeight: 420 },
-  saveButton: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center', marginTop: 28 },
 });

@@ -69,6 +69,10 @@ async function openSessionsTab() {
 const commissionReply = envelope({ doc: [{ no: 1 }, { no: 2 }, { no: 3 }], total: { comm: '135.50' } });
 const kpiReply = envelope({ numOfSessionCancelled: 2, numOfGeneralSlotOpened: 40, numOfSpecificSlotOpened: 4 });
 
+
+/** A pager dot: a picture only, hidden from screen readers. */
+const dot = (page: number) => screen.getByTestId(`trainer-sessions-dot-${page}`, { includeHiddenElements: true });
+
 describe('TrainerSessionsView', () => {
   it('reads "0" for every figure before the replies and sends no request of its own', async () => {
     HiveUtils.storeLoggedInUserInHiveDB(DEMO_TRAINER, UserInfo.empty());
@@ -98,10 +102,10 @@ describe('TrainerSessionsView', () => {
     await openSessionsTab();
     await held.answerAll(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
     expect([figure('today-upcoming'), figure('today-finished'), figure('today-cancelled')]).toEqual(['0', '1', '1']);
-    expect(screen.getByTestId('trainer-sessions-dot-0')).toBeSelected();
+    expect(dot(0)).toBeSelected();
     fireEvent.scroll(screen.getByTestId('trainer-sessions-pages'), { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
-    expect(screen.getByTestId('trainer-sessions-dot-1')).toBeSelected();
-    expect(screen.getByTestId('trainer-sessions-dot-0')).not.toBeSelected();
+    expect(dot(1)).toBeSelected();
+    expect(dot(0)).not.toBeSelected();
   });
 
   it('gives two sessions of one date that are apart one heading, above the first', async () => {
@@ -147,7 +151,7 @@ describe('TrainerSessionsView', () => {
     press('tab-2');
     press('tab-1');
     expect(screen.getByTestId('trainer-status-UPCOMING')).toBeSelected();
-    expect(screen.getByTestId('trainer-sessions-dot-0')).toBeSelected();
+    expect(dot(0)).toBeSelected();
     expect(cards()).toHaveLength(3);
   });
 });

@@ -5,12 +5,14 @@ import type { TrainerSession } from '../../models/trainerSession';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { keyboardScrollable } from '../../utils/helper/accessibility';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { MaterialColors, Palette, withOpacity } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { ChipBar } from '../common/chipBar';
 import { TrainerSessionCard } from '../common/trainerSessionCard';
 import { STATUS_GROUPS, type StatusGroup, customerNames, sessionsTypeLabel, withDateHeadings } from '../common/trainerSessionLists';
 
@@ -73,6 +75,7 @@ export function TrainerSessionsView() {
             scrollEventThrottle={16}
             style={{ width, height: HEADER_HEIGHT }}
             testID="trainer-sessions-pages"
+            {...keyboardScrollable}
           >
             <View style={[styles.headerPage, { width, height: HEADER_HEIGHT }]} testID="trainer-sessions-kpi">
               <AppText text="MONTHLY KPI" color={Palette.whiteText} fontSize={16} fontWeight={700} />
@@ -92,7 +95,8 @@ export function TrainerSessionsView() {
               </View>
             </View>
           </ScrollView>
-          <View style={styles.dots} testID="trainer-sessions-dots">
+          {/* The dots only picture the pager: a screen reader reads both pages as one. */}
+          <View style={styles.dots} testID="trainer-sessions-dots" aria-hidden>
             {[0, 1].map((page) => (
               <View
                 key={page}
@@ -104,23 +108,7 @@ export function TrainerSessionsView() {
           </View>
         </View>
         <View style={styles.panel}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsBar} contentContainerStyle={styles.chips}>
-            {state.statuses.map((status) => {
-              const on = status === state.selectedStatus;
-              return (
-                <Pressable
-                  key={status}
-                  onPress={() => state.setDefaultStatus(status)}
-                  style={[styles.chip, { backgroundColor: on ? Palette.redText : withOpacity(Palette.blackText, 0.8) }]}
-                  testID={`trainer-status-${status}`}
-                  accessibilityRole="button"
-                  aria-selected={on}
-                >
-                  <AppText text={status} color={Palette.whiteText} fontSize={12} maxLines={1} />
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <ChipBar choices={state.statuses} chosen={state.selectedStatus} onChoose={(status) => state.setDefaultStatus(status)} testID="trainer-status" />
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="trainer-sessions-list">
             {withDateHeadings(state.sessions()).map(({ session, heading }, index) => (
               <TrainerSessionCard
@@ -165,9 +153,6 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingHorizontal: 16,
   },
-  chipsBar: { flexGrow: 0 },
-  chips: { columnGap: 15, paddingRight: 15 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
   list: { flex: 1, marginTop: 6 },
   listContent: { paddingBottom: TAB_BAR_HEIGHT },
   listGap: { height: 60 },

@@ -47,7 +47,8 @@ export function SignaturePad({ controller, onDrawingChange, testID }: SignatureP
       onResponderMove={(event) => controller.extend(pointOf(event))}
       onResponderRelease={end}
       onResponderTerminate={end}
-      accessibilityLabel="Signature pad"
+      role="img"
+      aria-label="Signature pad"
     >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <Svg width="100%" height="100%">

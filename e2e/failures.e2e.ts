@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../server/accounts';
+import { CLASS } from '../server/seed/catalogue';
+import { openApp, pagePerTest, screenshot, signInAs } from './helpers';
+import { backendUrl } from './ports';
+
+let page: Page;
+
+pagePerTest((fresh) => (page = fresh));
+
+/** How long a request may go unanswered in these tests: the page's own limit, shortened through the build's hook. */
+const LIMIT_MS = 1500;
+const FALLBACK = 'Something went wrong, please try again later';
+
+async function control(route: string, body: object = {}): Promise<unknown> {
+  const reply = await fetch(`${backendUrl}/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return reply.json();
+}
+
+const misbehave = (misbehaviour: object) => control('__control/misbehave', misbehaviour);
+const received = async (path: string) => ((await control('__control/requests')) as { requests: { path: string }[] }).requests.filter((r) => r.path === path).length;
+const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
+const routeBecomes = (name: string) =>
+  page.waitForFunction((route) => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === route, name);
+
+interface Screen {
+  name: string;
+  path: string;
+  /** Brings the screen to where `send` sends the request. */
+  open(): Promise<void>;
+  send(): Promise<void>;
+  /** Sends again after a failure, from where the failure left the screen. */
+  again(): Promise<void>;
+  failed: string;
+  succeeded: string;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'sign-in',
+    path: 'api/mobile/user/system/login',
+    open: async () => {
+      await openApp(page, { waitFor: '[data-testid="login-view"]' });
+      await page.getByTestId('login-email').fill('member@tarnhollow.test');
+      await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    },
+    send: () => page.getByTestId('login-submit').click(),
+    again: () => page.getByTestId('login-submit').click(),
+    failed: FALLBACK,
+    succeeded: 'Login Successfully!',
+  },
+  {
+    name: 'session booking',
+    path: 'api/mobile/user/session/book',
+    open: async () => {
+      await signInAs(page, 'member@tarnhollow.test');
+      // A private class from the home, then its "book" button.
+      await page.getByTestId(`home-private-${CLASS.hiit}`).click();
+      await page.getByTestId('class-detail-book').click();
+      await visible('session-booking-view');
+      await visible('booking-credit-0');
+      // The screen starts its credits over a moment after it opens.
+      await page.waitForTimeout(300);
+      await page.getByTestId('booking-credit-0').click();
+      await visible('booking-branch-0');
+      await page.getByTestId('booking-branch-0').click();
+      await page.getByTestId('booking-workout-0').click();
+      await page.getByTestId('booking-coach-0').click();
+      await visible('booking-month');
+      await page.locator('[data-testid^="booking-day-"]').first().click();
+      await page.locator('[data-testid^="booking-time-"]').first().click();
+      await page.getByTestId('booking-continue').click();
+      await visible('booking-confirmation');
+    },
+    send: () => page.getByTestId('booking-book').click(),
+    again: () => page.getByTestId('booking-book').click(),
+    failed: 'Session Booking Failed.',
+    succeeded: 'Session booked successfully',
+  },
+  {
+    name: 'order paid at the outlet',
+    path: 'api/mobile/orders/create',
+    open: async () => {
+      await signInAs(page, 'member@tarnhollow.test');
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('package-card-0-choose').click();
+      await page.getByTestId('purchase-checkout').click();
+      await page.getByTestId('payment-method-2').click();
+      await page.getByTestId('pao-create-order').click();
+      await visible('order-pao');
+    },
+    send: () => page.getByTestId('order-pao-submit').click(),
+    again: () => page.getByTestId('order-pao-submit').click(),
+    failed: 'Fail to create order.',
+    succeeded: 'Order Successfully Placed',
+  },
+];
+
+const FAULTS = [
+  ['refused', 'refuse'],
+  ['unanswered', 'hang'],
+] as const;
+
+describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (name, screen) => {
+  it.each(FAULTS)('%s: shows its failure, stays usable, and succeeds once the fault clears', async (fault, mode) => {
+    await screen.open();
+    await page.evaluate((limitMs) => (globalThis as { __tarnhollow?: { limitRequests(ms: number): void } }).__tarnhollow?.limitRequests(limitMs), LIMIT_MS);
+    const before = await received(screen.path);
+    await misbehave({ mode, path: screen.path });
+    const sent = Date.now();
+    await screen.send();
+    await page.getByText(screen.failed).first().waitFor();
+    await screenshot(page, `failure-${name}-${fault}`);
+    const afterFailure = await received(screen.path);
+    if (mode === 'hang') {
+      expect(Date.now() - sent).toBeGreaterThanOrEqual(LIMIT_MS);
+      expect(afterFailure).toBe(before + 1);
+    } else {
+      // The browser itself sends a request again over a fresh connection when a kept-alive one is dropped.
+      expect(afterFailure).toBeGreaterThan(before);
+    }
+
+    await misbehave({ mode: 'none' });
+    await screen.again();
+    await page.getByText(screen.succeeded).first().waitFor();
+    await routeBecomes('/layout_view');
+    expect(await received(screen.path)).toBe(afterFailure + 1);
+  });
+});

@@ -1,0 +1,261 @@
+import { type AvailableSession, Daily } from '../../models/availableSession';
+import type { Classes } from '../../models/classes';
+import type { SessionBranchData } from '../../models/sessionBranchData';
+import type { FullTrainers } from '../../models/trainers';
+import type { User } from '../../models/user';
+import type { UserCreditData } from '../../models/userCreditData';
+import { SessionService } from '../../services/sessionService';
+import { bookingSlots } from '../../utils/helper/bookingSlots';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { logger } from '../../utils/helper/logger';
+import { showSnackBar } from '../../utils/helper/prompt';
+import { RouterUtils } from '../../utils/helper/routerUtils';
+import { NO_REPEATS, type WeeklyRepeats, addRecurringSession, isDateInAvailableSessions, parseDateString, removeRecurringSession } from './bookingDates';
+import { customerIdsFor, memberJoinFor } from './bookingParties';
+import { FreeTimesState } from './freeTimesState';
+
+const OPENING_DELAY_MS = 100;
+
+export class _SessionBookingViewState extends FreeTimesState<AvailableSession, Daily> {
+  selectedMonth = '';
+  selectedYear: number | null = null;
+  weekCount = 1;
+  weekOffset = 1;
+  recurringDates: string[] = [];
+  isBusy = false;
+  showConfirmation = false;
+  user: User | null = null;
+
+  constructor() {
+    super(() => new Daily('', '', []));
+  }
+
+  override initState(): void {
+    this.user = HiveUtils.getCurrentLoggedInUserModel();
+    this.year = new Date().getFullYear();
+    const user = this.user;
+    // Runs even when the screen closes within the delay.
+    setTimeout(() => {
+      this.userViewModel.doResetCreditState();
+      this.userViewModel.doGetCredits(user);
+      this.packageViewModel.doResetBranchState();
+      this.packageViewModel.doGetBranches(user);
+    }, OPENING_DELAY_MS);
+  }
+
+  get repeats(): WeeklyRepeats {
+    return { weekCount: this.weekCount, weekOffset: this.weekOffset, recurringDates: this.recurringDates };
+  }
+
+  private setRepeats(repeats: WeeklyRepeats): void {
+    this.weekCount = repeats.weekCount;
+    this.weekOffset = repeats.weekOffset;
+    this.recurringDates = repeats.recurringDates;
+  }
+
+  /**
+   * A change of coach, partners, credit, branch or workout: the repeats and the
+   * allowed number start over too, and a credit check made for an earlier
+   * choice is dropped like a free-time reply, so that the times shown and the
+   * allowed number always answer the current choice.
+   */
+  protected override startOver(): void {
+    super.startOver();
+    this.userViewModel.numberOfSessionAllowBook = 0;
+    this.setRepeats(NO_REPEATS);
+  }
+
+  /** `expired` is milliseconds since the epoch; a credit expiring exactly now can still be used. */
+  _isExpired(credit: UserCreditData): boolean {
+    return credit.expired !== null && credit.expired < Date.now();
+  }
+
+  /** A credit without an id or a package cannot be booked with: its card is drawn disabled. */
+  isSelectable(credit: UserCreditData): boolean {
+    return !this._isExpired(credit) && credit.id !== null && credit.packageObj !== null;
+  }
+
+  _setSelectedCredit(credit: UserCreditData): void {
+    if (!this.isSelectable(credit) || credit.id === null) return;
+    this.userViewModel.doSetSelectedCreditData(credit);
+    this.packageViewModel.doSetSessionBranch(credit.id);
+    this.userViewModel.setSelectedClass(null, '');
+    this.userViewModel.setSelectedCoach(null);
+    this.setState(() => this.startOver());
+  }
+
+  _setSelectedSessionBranch(branch: SessionBranchData): void {
+    this.userViewModel.setSelectedClass(null, '');
+    this.userViewModel.setSelectedCoach(null);
+    this.userViewModel.resetPartner();
+    this.userViewModel.resetTrainers();
+    this.packageViewModel.changeSelectedSessionBranch(branch);
+    this.setState(() => this.startOver());
+  }
+
+  _setSelectedClasses(workout: Classes): void {
+    this.setState(() => this.startOver());
+    this.userViewModel.setSelectedCoach(null);
+    logger.debug(workout.className);
+    this.userViewModel.setSelectedClass(workout, this.packageViewModel.selectedSessionBranch?.id ?? '');
+  }
+
+  _setSelectedTrainer(coach: FullTrainers): void {
+    this.setState(() => this.startOver());
+    this.userViewModel.setSelectedCoach(coach);
+    const type = this.userViewModel.selectedCreditData?.packageObj?.packageType;
+    // Partners picked for the coach before stay picked: the new coach's times are asked for them at once.
+    const partnersPicked = type === 'GROUP PRIVATE' && this.userViewModel.selectedPartners.length > 0;
+    if (type === 'STANDARD' || type === 'GROUP' || partnersPicked) this.checkCredit();
+  }
+
+  _addPartner(partnerId: string): void {
+    this.userViewModel.addPartner(partnerId);
+    this.setState(() => this.startOver());
+    this.checkCredit();
+  }
+
+  _removePartner(partnerId: string): void {
+    this.userViewModel.removePartner(partnerId);
+    this.setState(() => this.startOver());
+    this.checkCredit();
+  }
+
+  /** How many sessions the chosen credit allows for the customers of this booking; then the coach's free times. */
+  private checkCredit(): void {
+    const credit = this.userViewModel.selectedCreditData;
+    if (credit === null || credit.id === null) return;
+    const customerIds = customerIdsFor(credit, this.userViewModel.selectedPartners);
+    if (customerIds === null) return;
+    const choice = this.choice;
+    SessionService.doCheckSufficientCredit(credit.id, customerIds, (success, allowed) => this.validateCreditCB(success, allowed, choice));
+  }
+
+  validateCreditCB(success: boolean, allowed: number, choice: number): void {
+    if (choice !== this.choice) return;
+    const granted = success ? allowed : 0;
+    this.setState(() => (this.userViewModel.numberOfSessionAllowBook = granted));
+    if (granted <= 0) return;
+    const coach = this.userViewModel.selectedTrainer;
+    if (coach !== null) this.doGetAvailableSession(coach.id, choice);
+  }
+
+  doGetAvailableSession(trainerId: string, choice: number): void {
+    const branchId = this.packageViewModel.selectedSessionBranch?.id;
+    const credit = this.userViewModel.selectedCreditData;
+    if (branchId === undefined || branchId === null || credit === null) return;
+    const user = HiveUtils.getCurrentLoggedInUserModel();
+    const customerIds = customerIdsFor(credit, this.userViewModel.selectedPartners) ?? [];
+    SessionService.doGetAvailableSession(user.token, user.userType, branchId, trainerId, customerIds, (success, message, months, year) =>
+      this.doGetAvailableSessionCB(success, message, months, year, choice),
+    );
+  }
+
+  _setSelectedDaily(daily: Daily, month: string, year: number): void {
+    this.setState(() => {
+      this.selectedMonth = month;
+      this.selectedDaily = daily;
+      this.selectedYear = year;
+      this.setRepeats(NO_REPEATS);
+      this.selectedTime = '';
+    });
+  }
+
+  _setSelectedTime(time: string): void {
+    this.setState(() => {
+      this.selectedTime = time;
+      this.setRepeats(NO_REPEATS);
+    });
+  }
+
+  /** The chosen session's start as the free times name it: "09:00 5 January 2025". */
+  private chosenStartText(): string {
+    return `${this.selectedTime} ${this.selectedDaily.date} ${this.selectedMonth} ${this.selectedYear ?? ''}`;
+  }
+
+  /** The line of the chosen session under "My Session Date" and in the confirmation. */
+  chosenSessionLine(): string {
+    return `${this.selectedTime} ${this.selectedDaily.date.padStart(2, '0')} ${this.selectedMonth} ${this.selectedYear ?? ''}`;
+  }
+
+  _addRecurringSession(): void {
+    const allowed = this.userViewModel.numberOfSessionAllowBook;
+    if (this.weekCount >= allowed) return;
+    const base = parseDateString(this.chosenStartText());
+    const next = base === null ? null : addRecurringSession(this.repeats, allowed, base, (date) => isDateInAvailableSessions(date, this.availableSessions));
+    if (next === null) {
+      showSnackBar('No free slots available from the trainer');
+      return;
+    }
+    this.setState(() => this.setRepeats(next));
+  }
+
+  _removeRecurringSession(): void {
+    this.setState(() => this.setRepeats(removeRecurringSession(this.repeats)));
+  }
+
+  buildBookingButtonTap(): void {
+    if (this.userViewModel.selectedClass === null) {
+      showSnackBar('Please choose a workout');
+      return;
+    }
+    this.setState(() => (this.showConfirmation = true));
+  }
+
+  closeConfirmation(): void {
+    this.setState(() => (this.showConfirmation = false));
+  }
+
+  /** The starts of the chosen session and its repeats, or null when one of them cannot be read. */
+  sessionStarts(): number[] | null {
+    const starts: number[] = [];
+    for (const text of [this.chosenStartText(), ...this.recurringDates]) {
+      const start = parseDateString(text);
+      if (start === null) return null;
+      starts.push(start.getTime());
+    }
+    return starts;
+  }
+
+  /** "Book": one request for the chosen session and its repeats; a second tap before the reply sends nothing. */
+  _bookSessionMultiple(): void {
+    if (this.isBusy) return;
+    const credit = this.userViewModel.selectedCreditData;
+    const branch = this.packageViewModel.selectedSessionBranch;
+    const workout = this.userViewModel.selectedClass;
+    const coach = this.userViewModel.selectedTrainer;
+    const starts = this.sessionStarts();
+    const creditId = credit?.id ?? null;
+    const branchId = branch?.id ?? null;
+    if (starts === null || credit === null || creditId === null || branchId === null || workout === null || coach === null) {
+      showSnackBar('Session Booking Failed. ');
+      return;
+    }
+    this.setState(() => (this.isBusy = true));
+    const user = HiveUtils.getCurrentLoggedInUserModel();
+    const memberJoin = memberJoinFor(credit, this.userViewModel.selectedPartners, user.userId);
+    SessionService.doBookSessionMultiple(
+      user.token,
+      user.userType,
+      memberJoin,
+      creditId,
+      workout.id,
+      branchId,
+      coach.id,
+      bookingSlots(starts),
+      (success, message) => this._bookSessionCB(success, message),
+    );
+  }
+
+  _bookSessionCB(success: boolean, message: string): void {
+    this.setState(() => (this.isBusy = false));
+    if (success) this.userViewModel.doGetAllData();
+    if (!this.mounted) return;
+    if (success) {
+      showSnackBar(message);
+      new RouterUtils().navigateTo('/layout_view');
+    } else {
+      showSnackBar(`Session Booking Failed. ${message}`);
+    }
+  }
+}
