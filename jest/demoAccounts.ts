@@ -1,7 +1,8 @@
-import { type Account, findByEmail } from '../server/accounts';
+import { type Account, DEMO_PASSWORD, findByEmail } from '../server/accounts';
 import type { JsonMap } from '../src/models/json';
 import { User, UserInfo } from '../src/models/user';
 import { HiveUtils } from '../src/utils/helper/hiveUtils';
+import type { TestBackend } from './backend';
 
 /** The local back end's demo accounts (password DEMO_PASSWORD in server/accounts.ts). */
 export const MEMBER_EMAIL = 'member@tarnhollow.test';
@@ -43,4 +44,13 @@ export const DEMO_TRAINER = demoUser(TRAINER_EMAIL);
 /** Stores the user as signed in on the test phone, as sign-in does. */
 export function storeSignedIn(user: User, info: UserInfo = UserInfo.empty()): void {
   HiveUtils.storeLoggedInUserInHiveDB(user, info);
+}
+
+/** Signs a demo account in at the local back end and stores the reply, as sign-in does. */
+export async function signInAtBackend(backend: TestBackend, email: string): Promise<{ user: User; info: UserInfo }> {
+  const reply = (await backend.control('api/mobile/user/system/login', { username: email, password: DEMO_PASSWORD, fcmToken: '' })) as { data: JsonMap };
+  const user = User.fromJson(reply.data);
+  const info = reply.data.profileInfo ? UserInfo.fromJson(reply.data.profileInfo as JsonMap) : UserInfo.empty();
+  storeSignedIn(user, info);
+  return { user, info };
 }

@@ -1,15 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { TestBackend } from '../../../jest/backend';
-import { MEMBER_EMAIL } from '../../../jest/demoAccounts';
+import { MEMBER_EMAIL, signInAtBackend } from '../../../jest/demoAccounts';
 import { renderApp } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
-import { DEMO_PASSWORD } from '../../../server/accounts';
 import type { JsonMap } from '../../models/json';
-import { User, UserInfo } from '../../models/user';
 import { UserSession } from '../../models/userSession';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 
 /*
@@ -18,13 +15,7 @@ import { UserViewModel } from '../../viewmodels/userViewModel';
  */
 
 /** Signs the demo member in at the local back end and stores the reply, as sign-in does. */
-export async function storeSignedInMember(backend: TestBackend, email = MEMBER_EMAIL): Promise<{ user: User; info: UserInfo }> {
-  const reply = (await backend.control('api/mobile/user/system/login', { username: email, password: DEMO_PASSWORD, fcmToken: '' })) as { data: JsonMap };
-  const user = User.fromJson(reply.data);
-  const info = reply.data.profileInfo ? UserInfo.fromJson(reply.data.profileInfo as JsonMap) : UserInfo.empty();
-  HiveUtils.storeLoggedInUserInHiveDB(user, info);
-  return { user, info };
-}
+export const storeSignedInMember = (backend: TestBackend, email = MEMBER_EMAIL) => signInAtBackend(backend, email);
 
 /** Opens the app on the layout and chooses the profile tab, once the member's sessions are listed. */
 export async function openProfileTab() {
