@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { MEMBER_CUSTOMER_ID } from '../server/accounts';
-import { callBackend, currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
+import { callBackend, currentRoute, openBookingFromHome, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -31,25 +31,13 @@ const signIn = () => signInAs(page, 'member@tarnhollow.test');
 const first = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 
-/** Signs in, opens the first class of a strip of the home (private sessions or public classes) and taps its booking button. */
-async function openFromHome(strip: 'home-private-' | 'home-public-', { beforeBooking }: { beforeBooking?: () => void } = {}): Promise<void> {
-  await signIn();
-  await page.locator(`[data-testid^="${strip}"][aria-label]`).first().click();
-  await visible('class-detail-view');
-  beforeBooking?.();
-  await page.getByTestId('class-detail-book').click();
-}
+/** The first class of a strip of the home: private sessions or public classes. */
+const firstOnHome = (strip: 'home-private-' | 'home-public-') => page.locator(`[data-testid^="${strip}"][role="button"]:not([data-testid$="-all"])`).first();
 
-/** Opens the booking screen the way a member does, and waits until its own reload of the credits lists them. */
+/** Signs in and opens the booking screen the way a member does: a private class of the home, then its booking button. */
 async function openBooking(): Promise<void> {
-  // The screen lists the credits again shortly after it opens; a credit chosen before that would be dropped.
-  let reload: Promise<unknown> = Promise.resolve();
-  await openFromHome('home-private-', {
-    beforeBooking: () => (reload = page.waitForResponse((response) => response.url().endsWith('/api/mobile/user/credit/list'))),
-  });
-  await visible('session-booking-view');
-  await reload;
-  await visible('booking-credit-0');
+  await signIn();
+  await openBookingFromHome(page, firstOnHome('home-private-'));
 }
 
 /** A credit, its first branch, the first workout and coach (and partners), then the first free day and time. */
@@ -110,7 +98,10 @@ describe('booking and registration', () => {
 
   it('registers for a public class', async () => {
     const before = await ownSessions();
-    await openFromHome('home-public-');
+    await signIn();
+    await firstOnHome('home-public-').click();
+    await visible('class-detail-view');
+    await page.getByTestId('class-detail-book').click();
     await visible('class-registration-view');
     await page.getByTestId('registration-branch-0').click();
     await page.getByRole('radio', { name: 'Spin Cycle' }).click();

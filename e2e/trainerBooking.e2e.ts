@@ -3,8 +3,7 @@ import type { Page } from 'playwright-core';
 import { MEMBER_CUSTOMER_ID, TRAINER_ID } from '../server/accounts';
 import { CREDIT } from '../server/routes/credit';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../server/routes/session';
-import { currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -14,12 +13,7 @@ const MEMBER = 'member@tarnhollow.test';
 const TRAINER_TOKEN = 'token-trainer';
 
 async function post<T>(path: string, body: object): Promise<T> {
-  const reply = await fetch(`${backendUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data: T }).data;
+  return (await callBackend<{ data: T }>(path, body)).data;
 }
 
 interface CalendarEntry {

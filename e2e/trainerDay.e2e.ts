@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { TRAINER_ID } from '../server/accounts';
 import { SEEDED_SESSIONS } from '../server/routes/session';
-import { currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -17,12 +16,8 @@ interface CalendarEntry {
 
 /** The demo trainer's calendar as the local back end lists it. */
 async function trainerCalendar(): Promise<CalendarEntry[]> {
-  const reply = await fetch(`${backendUrl}/api/mobile/user/session/trainer/index_1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ trainerId: TRAINER_ID, status: 'none', token: 'token-trainer' }),
-  });
-  return ((await reply.json()) as { data: CalendarEntry[] }).data;
+  const reply = await callBackend<{ data: CalendarEntry[] }>('api/mobile/user/session/trainer/index_1', { trainerId: TRAINER_ID, status: 'none', token: 'token-trainer' });
+  return reply.data;
 }
 
 /** "2024-03-05" in the tests' zone, the strip's key of a day. */
