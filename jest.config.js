@@ -6,6 +6,8 @@ module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/testEnd.ts'],
+  // The first test of a file that draws the whole app loads all its screens: seconds on a busy machine.
+  testTimeout: 15000,
   // A worker grown past this between files (React Native's modules are loaded again for each) starts afresh, and ends without being forced to.
   workerIdleMemoryLimit: '800MB',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
