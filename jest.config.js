@@ -1,8 +1,15 @@
 /** Unit and component tests; the browser tests have their own config (jest.e2e.config.js). */
 module.exports = {
   preset: 'jest-expo',
+  // React Native's environment with a console that fails the test writing to it.
+  testEnvironment: '<rootDir>/jest/quietEnvironment.js',
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/testEnd.ts'],
+  // The first test of a file that draws the whole app loads all its screens: seconds on a busy machine.
+  testTimeout: 15000,
+  // A worker grown past this between files (React Native's modules are loaded again for each) starts afresh, and ends without being forced to.
+  workerIdleMemoryLimit: '800MB',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|fast-png|iobuffer))',

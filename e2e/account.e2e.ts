@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BOX_KEY, openApp, pagePerTest, pushRoute, screenshot, signedInStorage, storageValue } from './helpers';
-import { backendUrl } from './ports';
+import { BOX_KEY, callBackend, openApp, pagePerTest, pushRoute, screenshot, signedInStorage, storageValue } from './helpers';
 
 let page: Page;
 
@@ -11,8 +10,7 @@ type Purpose = 'activation' | 'passwordReset' | 'accountRemoval';
 
 /** The PIN the back end would have e-mailed. */
 async function pinFor(email: string, purpose: Purpose): Promise<string> {
-  const reply = await fetch(`${backendUrl}/__control/pin`, { method: 'POST', body: JSON.stringify({ email, purpose }) });
-  const { pin } = (await reply.json()) as { pin: string | null };
+  const { pin } = await callBackend<{ pin: string | null }>('__control/pin', { email, purpose });
   if (pin === null) throw new Error(`No ${purpose} PIN for ${email}`);
   return pin;
 }
@@ -20,7 +18,12 @@ async function pinFor(email: string, purpose: Purpose): Promise<string> {
 /** The element of the page on top: pages beneath stay in the document. */
 const el = (testId: string) => page.locator(`[data-testid="${testId}"]`).last();
 const shows = (testId: string) => el(testId).waitFor({ state: 'visible' });
-const navigateTo = (name: string) => pushRoute(page, name);
+/** From the layout, the settings page through the profile tab. */
+async function openSettings(): Promise<void> {
+  await el('tab-3').click();
+  await el('profile-setting').click();
+  await shows('setting-view');
+}
 
 async function signIn(email: string, password: string): Promise<void> {
   await el('login-email').fill(email);
@@ -55,9 +58,10 @@ describe('the account screens', () => {
     await el('activate-dialog-confirm').click();
     await shows('layout-view');
     await page.getByText('Sign Up Successfully!').waitFor();
+    // A new member is asked to sign the agreement first.
+    await el('agreement-later').click();
 
-    await navigateTo('/setting_view');
-    await shows('setting-view');
+    await openSettings();
     await screenshot(page, 'account-settings');
     await el('setting-about').click();
     await shows('misc-view');
@@ -87,8 +91,10 @@ describe('the account screens', () => {
     await signIn(email, 'Changed@456');
     await shows('layout-view');
     await page.getByText('Login Successfully!').waitFor();
+    await el('agreement-later').click();
 
-    await navigateTo('/delete_account_view');
+    await openSettings();
+    await el('setting-delete').click();
     await shows('delete-view');
     await page.getByText(`An account removal pin has been sent to ${email}`).waitFor();
     await el('delete-pin').fill(await pinFor(email, 'accountRemoval'));
@@ -106,9 +112,11 @@ describe('the account screens', () => {
 
   it('requests a trial session with a date picked in the browser', async () => {
     await openApp(page, { storage: signedInStorage(), waitFor: '[data-testid="layout-view"]' });
-    // The layout's loads bring the branches the trial screen starts from.
-    await page.waitForLoadState('networkidle');
-    await navigateTo('/trial_view');
+    // The trial screen starts from the branches the layout loads, which the package tab lists.
+    await el('tab-1').click();
+    await page.getByText('Tarnhollow Larkspur').first().waitFor();
+    // Nothing in the app leads to the trial screen yet.
+    await pushRoute(page, '/trial_view');
     await shows('trial-view');
     await page.getByText('Tarnhollow Larkspur').last().waitFor();
     await el('trial-phone').fill('0123456789');

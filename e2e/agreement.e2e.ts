@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BOX_KEY, openApp, pagePerTest, screenshot, signInAs, storageValue } from './helpers';
-import { backendUrl } from './ports';
+import { BOX_KEY, callBackend, openApp, pagePerTest, routeBecomes, screenshot, signInAs, storageValue } from './helpers';
 
 let page: Page;
 
@@ -9,11 +8,6 @@ pagePerTest((fresh) => (page = fresh));
 
 const MEMBER = 'member@tarnhollow.test';
 const STATUS = 'api/user/agreement/status';
-
-async function control<T>(route: string, body: object = {}): Promise<T> {
-  const reply = await fetch(`${backendUrl}/${route}`, { method: 'POST', body: JSON.stringify(body) });
-  return (await reply.json()) as T;
-}
 
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 
@@ -53,7 +47,7 @@ async function sign(): Promise<void> {
 
 describe('the client agreement', () => {
   it('takes the member from the home dialog through the client information, the questions and a drawn signature to a signed agreement', async () => {
-    await control('__control/agreement/unsign', { email: MEMBER });
+    await callBackend('__control/agreement/unsign', { email: MEMBER });
     await signInAs(page, MEMBER);
     await visible('agreement-dialog');
     await screenshot(page, 'agreement-home-dialog');
@@ -94,10 +88,10 @@ describe('the client agreement', () => {
     await screenshot(page, 'agreement-signed-pad');
     await page.getByTestId('agreement-submit').click();
     await page.getByText('Agreement signed').waitFor();
-    await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+    await routeBecomes(page, '/layout_view');
 
     // The back end holds the signature as a PNG of the pad and the fifteen texts as entered.
-    const { data } = await control<{ data: { profileInfo: Record<string, string>; answers: unknown[]; signature: { fileName: string; contentType: string; base64: string } }[] }>(
+    const { data } = await callBackend<{ data: { profileInfo: Record<string, string>; answers: unknown[]; signature: { fileName: string; contentType: string; base64: string } }[] }>(
       '__control/agreements',
     );
     expect(data).toHaveLength(1);
@@ -114,10 +108,11 @@ describe('the client agreement', () => {
 
     // The phone keeps what was signed, and the member no longer meets the agreement on the home.
     expect(JSON.parse((await storageValue(page, BOX_KEY)) ?? '{}').loggedInUserInfo).toEqual(expectedInfo);
-    const statusAsked = async () => (await control<{ requests: { path: string }[] }>('__control/requests')).requests.filter((r) => r.path === STATUS).length;
+    const statusAsked = async () => (await callBackend<{ requests: { path: string }[] }>('__control/requests')).requests.filter((r) => r.path === STATUS).length;
     const before = await statusAsked();
+    const answered = page.waitForResponse((response) => response.url().endsWith(`/${STATUS}`));
     await openApp(page, { waitFor: '[data-testid="home-view"]' });
-    await page.waitForLoadState('networkidle');
+    await answered;
     expect(await statusAsked()).toBeGreaterThan(before);
     await visible('home-greeting');
     expect(await page.getByTestId('home-agreement-button').count()).toBe(0);

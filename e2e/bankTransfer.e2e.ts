@@ -2,19 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { MEMBER_CUSTOMER_ID } from '../server/accounts';
 import { BRANCH, PACKAGE } from '../server/seed/catalogue';
-import { pagePerTest, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, pagePerTest, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
 pagePerTest((fresh) => (page = fresh));
 
 const RECEIPT = { name: 'bank-slip-0425.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 transfer of RM1200.00') };
-
-async function control<T>(route: string): Promise<T> {
-  const reply = await fetch(`${backendUrl}/${route}`, { method: 'POST', body: '{}' });
-  return (await reply.json()) as T;
-}
 
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 
@@ -45,7 +39,7 @@ describe('paying by bank transfer', () => {
     await page.getByText('Order Successfully Placed').waitFor();
     await visible('home-view');
 
-    const { data: orders } = await control<{ data: Record<string, unknown>[] }>('__control/orders');
+    const { data: orders } = await callBackend<{ data: Record<string, unknown>[] }>('__control/orders');
     expect(orders).toEqual([
       expect.objectContaining({
         customerId: MEMBER_CUSTOMER_ID,

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { MEMBER_CUSTOMER_ID } from '../server/accounts';
-import { currentRoute, pagePerTest, pushRoute, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, openBookingFromHome, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -17,12 +16,14 @@ interface OwnSession {
 
 /** The member's sessions as the local back end lists them. */
 async function ownSessions(): Promise<OwnSession[]> {
-  const reply = await fetch(`${backendUrl}/api/mobile/user/session/own`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userType: 'user', token: 'token-member', customerId: MEMBER_CUSTOMER_ID, sizePerPage: 50, currentIndex: 0 }),
+  const reply = await callBackend<{ data: OwnSession[] }>('api/mobile/user/session/own', {
+    userType: 'user',
+    token: 'token-member',
+    customerId: MEMBER_CUSTOMER_ID,
+    sizePerPage: 50,
+    currentIndex: 0,
   });
-  return ((await reply.json()) as { data: OwnSession[] }).data;
+  return reply.data;
 }
 
 const signIn = () => signInAs(page, 'member@tarnhollow.test');
@@ -30,13 +31,13 @@ const signIn = () => signInAs(page, 'member@tarnhollow.test');
 const first = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 
-/** Signs in, opens the booking screen and waits for its own reload of the credits. */
+/** The first class of a strip of the home: private sessions or public classes. */
+const firstOnHome = (strip: 'home-private-' | 'home-public-') => page.locator(`[data-testid^="${strip}"][role="button"]:not([data-testid$="-all"])`).first();
+
+/** Signs in and opens the booking screen the way a member does: a private class of the home, then its booking button. */
 async function openBooking(): Promise<void> {
   await signIn();
-  await pushRoute(page, '/session_booking_view');
-  await visible('session-booking-view');
-  await page.waitForTimeout(400);
-  await visible('booking-credit-0');
+  await openBookingFromHome(page, firstOnHome('home-private-'));
 }
 
 /** A credit, its first branch, the first workout and coach (and partners), then the first free day and time. */
@@ -53,7 +54,7 @@ async function choose(credit: number, partners: number[] = []): Promise<void> {
 }
 
 async function landOnLayout(): Promise<void> {
-  await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+  await routeBecomes(page, '/layout_view');
   expect(await currentRoute(page)).toBe('/layout_view');
 }
 
@@ -98,7 +99,9 @@ describe('booking and registration', () => {
   it('registers for a public class', async () => {
     const before = await ownSessions();
     await signIn();
-    await pushRoute(page, '/class_registration_view');
+    await firstOnHome('home-public-').click();
+    await visible('class-detail-view');
+    await page.getByTestId('class-detail-book').click();
     await visible('class-registration-view');
     await page.getByTestId('registration-branch-0').click();
     await page.getByRole('radio', { name: 'Spin Cycle' }).click();

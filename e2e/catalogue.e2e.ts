@@ -29,11 +29,12 @@ describe('the member catalogue', () => {
 
     await page.locator('[data-testid^="class-detail-coach-"]').first().click();
     await visible('coach-detail-view');
-    await page.waitForTimeout(1200);
+    // The coach with a video: Ravi Kumar, in the avatar row, once the row has glided to the chosen coach and come to rest.
+    const ravi = page.getByRole('button', { name: 'Ravi Kumar' }).first();
+    await ravi.click({ trial: true });
     await screenshot(page, 'catalogue-coach-detail');
 
-    // The coach with a video: Ravi Kumar. Choose him in the avatar row.
-    await page.getByRole('button', { name: 'Ravi Kumar' }).first().click();
+    await ravi.click();
     expect(await page.getByTestId('coach-detail-name').textContent()).toBe('Ravi Kumar');
     await page.getByTestId('coach-detail-slideshow').click();
     await visible('slideshow-video-page');

@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../server/accounts';
 import { CLASS } from '../server/seed/catalogue';
-import { openApp, pagePerTest, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, openApp, openBookingFromHome, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -13,16 +12,9 @@ pagePerTest((fresh) => (page = fresh));
 const LIMIT_MS = 1500;
 const FALLBACK = 'Something went wrong, please try again later';
 
-async function control(route: string, body: object = {}): Promise<unknown> {
-  const reply = await fetch(`${backendUrl}/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return reply.json();
-}
-
-const misbehave = (misbehaviour: object) => control('__control/misbehave', misbehaviour);
-const received = async (path: string) => ((await control('__control/requests')) as { requests: { path: string }[] }).requests.filter((r) => r.path === path).length;
+const misbehave = (misbehaviour: object) => callBackend('__control/misbehave', misbehaviour);
+const received = async (path: string) => (await callBackend<{ requests: { path: string }[] }>('__control/requests')).requests.filter((r) => r.path === path).length;
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
-const routeBecomes = (name: string) =>
-  page.waitForFunction((route) => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === route, name);
 
 interface Screen {
   name: string;
@@ -56,12 +48,7 @@ const SCREENS: Screen[] = [
     open: async () => {
       await signInAs(page, 'member@tarnhollow.test');
       // A private class from the home, then its "book" button.
-      await page.getByTestId(`home-private-${CLASS.hiit}`).click();
-      await page.getByTestId('class-detail-book').click();
-      await visible('session-booking-view');
-      await visible('booking-credit-0');
-      // The screen starts its credits over a moment after it opens.
-      await page.waitForTimeout(300);
+      await openBookingFromHome(page, page.getByTestId(`home-private-${CLASS.hiit}`));
       await page.getByTestId('booking-credit-0').click();
       await visible('booking-branch-0');
       await page.getByTestId('booking-branch-0').click();
@@ -124,7 +111,7 @@ describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (na
     await misbehave({ mode: 'none' });
     await screen.again();
     await page.getByText(screen.succeeded).first().waitFor();
-    await routeBecomes('/layout_view');
+    await routeBecomes(page, '/layout_view');
     expect(await received(screen.path)).toBe(afterFailure + 1);
   });
 });

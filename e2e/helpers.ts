@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type Locator, type Page, chromium } from 'playwright-core';
 
 import { DEMO_PASSWORD, findByEmail } from '../server/accounts';
 import { checkAccessibility } from './a11y';
@@ -144,6 +144,33 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
 /** The navigator's current route name, through the same hook ("__no_path__" for a name without a screen). */
 export function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (globalThis as { __tarnhollow?: Hooks }).__tarnhollow?.currentRoute());
+}
+
+/**
+ * Taps a class on the home, then its booking button, and waits on the booking
+ * screen until its own reload of the credits has listed them: it starts its
+ * credits over a moment after it opens, and a credit chosen before that would
+ * be dropped.
+ */
+export async function openBookingFromHome(page: Page, homeClass: Locator): Promise<void> {
+  await homeClass.click();
+  await page.getByTestId('class-detail-view').first().waitFor();
+  const reload = page.waitForResponse((response) => response.url().endsWith('/api/mobile/user/credit/list'));
+  await page.getByTestId('class-detail-book').click();
+  await page.getByTestId('session-booking-view').first().waitFor();
+  await reload;
+  await page.getByTestId('booking-credit-0').first().waitFor();
+}
+
+/** Waits until the navigator's current route is `name`, through the same hook: pages beneath stay in the document, so a screen's own id may be there twice. */
+export async function routeBecomes(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((route) => (globalThis as { __tarnhollow?: Hooks }).__tarnhollow?.currentRoute() === route, name);
+}
+
+/** Posts a JSON body to the local back end, an endpoint or a control route, and gives its reply. */
+export async function callBackend<T>(route: string, body: object = {}): Promise<T> {
+  const reply = await fetch(`${backendUrl}/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await reply.json()) as T;
 }
 
 /** Puts the local back end's data back to its seed and forgets its recorded requests. */

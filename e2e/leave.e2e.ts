@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { currentRoute, pagePerTest, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -18,12 +17,8 @@ interface LeaveRecord {
 
 /** The demo trainer's applications as the local back end lists them. */
 async function trainerLeaves(): Promise<LeaveRecord[]> {
-  const reply = await fetch(`${backendUrl}/api/mobile/user/leave/listAll`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token: 'token-trainer', status: '' }),
-  });
-  return ((await reply.json()) as { data: { doc: LeaveRecord[] } }).data.doc;
+  const reply = await callBackend<{ data: { doc: LeaveRecord[] } }>('api/mobile/user/leave/listAll', { token: 'token-trainer', status: '' });
+  return reply.data.doc;
 }
 
 /** Tomorrow and the day after in the page's own time zone: their calendar keys, local midnights and "dd-Mon" texts. */
@@ -105,6 +100,6 @@ describe('leave management', () => {
 
     await page.getByTestId('trainer-leave-view-back').click();
     await page.getByTestId('trainer-profile-view').waitFor();
-    await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+    await routeBecomes(page, '/layout_view');
   });
 });

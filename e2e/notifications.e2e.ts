@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { currentRoute, pagePerTest, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, pagePerTest, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -11,12 +10,7 @@ const note = (n: string) => `6b00000000000000000000${n}`;
 
 /** Whether the local back end has recorded the notification as read. */
 async function seen(token: string, id: string): Promise<boolean | undefined> {
-  const reply = await fetch(`${backendUrl}/api/mobile/notification/list`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token }),
-  });
-  const { data } = (await reply.json()) as { data: { doc: { _id: string; seen: boolean }[] } };
+  const { data } = await callBackend<{ data: { doc: { _id: string; seen: boolean }[] } }>('api/mobile/notification/list', { token });
   return data.doc.find((n) => n._id === id)?.seen;
 }
 

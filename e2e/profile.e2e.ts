@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../server/accounts';
 import { SEEDED_SESSIONS } from '../server/routes/session';
-import { currentRoute, pagePerTest, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -22,18 +21,18 @@ async function openProfile(): Promise<void> {
 }
 
 async function onProfileAgain(): Promise<void> {
-  await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+  await routeBecomes(page, '/layout_view');
   expect(await currentRoute(page)).toBe('/layout_view');
 }
 
 /** The member's client information as the back end now returns it at sign-in. */
 async function signInReply(): Promise<{ profileInfo: { mobile: string } }> {
-  const reply = await fetch(`${backendUrl}/api/mobile/user/system/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'member@tarnhollow.test', password: DEMO_PASSWORD, fcmToken: '' }),
+  const reply = await callBackend<{ data: { profileInfo: { mobile: string } } }>('api/mobile/user/system/login', {
+    username: 'member@tarnhollow.test',
+    password: DEMO_PASSWORD,
+    fcmToken: '',
   });
-  return ((await reply.json()) as { data: { profileInfo: { mobile: string } } }).data;
+  return reply.data;
 }
 
 describe('the member profile', () => {

@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { MEMBER_CUSTOMER_ID } from '../server/accounts';
 import { BRANCH, PACKAGE } from '../server/seed/catalogue';
-import { currentRoute, pagePerTest, pushRoute, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, pagePerTest, pushRoute, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -12,17 +11,8 @@ pagePerTest((fresh) => (page = fresh));
 const PARTNER = 'partner@tarnhollow.test';
 const ORDER = 'api/mobile/orders/create';
 
-async function control<T>(route: string): Promise<T> {
-  const reply = await fetch(`${backendUrl}/${route}`, { method: 'POST', body: '{}' });
-  return (await reply.json()) as T;
-}
-
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 const cursorOf = (testId: string) => page.getByTestId(testId).evaluate((element) => getComputedStyle(element).cursor);
-
-async function routeBecomes(name: string): Promise<void> {
-  await page.waitForFunction((route) => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === route, name);
-}
 
 describe('package purchase', () => {
   it('takes the member from the package tab through partners and paying at the outlet to a placed order', async () => {
@@ -62,11 +52,11 @@ describe('package purchase', () => {
     await screenshot(page, 'purchase-confirmation');
     await page.getByTestId('order-pao-submit').click();
     await page.getByText('Order Successfully Placed').waitFor();
-    await routeBecomes('/layout_view');
+    await routeBecomes(page, '/layout_view');
     await visible('home-view');
 
     // The back end holds the order exactly as the app sent it.
-    const { requests } = await control<{ requests: { path: string; fields?: Record<string, string> }[] }>('__control/requests');
+    const { requests } = await callBackend<{ requests: { path: string; fields?: Record<string, string> }[] }>('__control/requests');
     const sent = requests.filter((r) => r.path === ORDER);
     expect(sent).toHaveLength(1);
     expect(sent[0].fields).toEqual({
@@ -80,7 +70,7 @@ describe('package purchase', () => {
       partners: `${PARTNER},`,
       isPartner: 'true',
     });
-    const { data: orders } = await control<{ data: Record<string, unknown>[] }>('__control/orders');
+    const { data: orders } = await callBackend<{ data: Record<string, unknown>[] }>('__control/orders');
     expect(orders).toEqual([
       expect.objectContaining({
         customerId: MEMBER_CUSTOMER_ID,
@@ -101,7 +91,7 @@ describe('package purchase', () => {
     // No payment method that can be chosen leads to this page.
     await pushRoute(page, '/payment_method_credit_card');
     await visible('credit-card-view');
-    const before = (await control<{ requests: unknown[] }>('__control/requests')).requests.length;
+    const before = (await callBackend<{ requests: unknown[] }>('__control/requests')).requests.length;
     expect(await page.getByTestId('credit-card-number').getAttribute('type')).toBe('password');
     expect(await page.getByTestId('credit-card-cvv').getAttribute('type')).toBe('password');
     expect(await page.getByTestId('credit-card-number').getAttribute('autocomplete')).toBe('cc-number');
@@ -116,6 +106,6 @@ describe('package purchase', () => {
     await page.keyboard.press('Enter');
     expect(await focused()).toBe('cc-name');
     await screenshot(page, 'purchase-card-form');
-    expect((await control<{ requests: unknown[] }>('__control/requests')).requests.length).toBe(before);
+    expect((await callBackend<{ requests: unknown[] }>('__control/requests')).requests.length).toBe(before);
   });
 });

@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { backendUrl } from './ports';
-import { currentRoute, openApp, pagePerTest, screenshot } from './helpers';
+import { callBackend, currentRoute, openApp, pagePerTest, screenshot } from './helpers';
 
 let page: Page;
 
 pagePerTest((fresh) => (page = fresh), { opened: (fresh) => openApp(fresh, { waitFor: '[data-testid="login-view"]' }) });
 
 async function signInRequests(): Promise<number> {
-  const reply = await fetch(`${backendUrl}/__control/requests`, { method: 'POST', body: '{}' });
-  const { requests } = (await reply.json()) as { requests: { path: string }[] };
+  const { requests } = await callBackend<{ requests: { path: string }[] }>('__control/requests');
   return requests.filter((r) => r.path === 'api/mobile/user/system/login').length;
 }
 

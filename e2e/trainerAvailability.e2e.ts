@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPage, pagePerTest, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, launchBrowser, newPage, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -12,8 +11,7 @@ const LARKSPUR_ID = '610000000000000000000001';
 const BOOTCAMP_ID = '64000000000000000000000c';
 
 async function post<T>(path: string, body: object): Promise<T> {
-  const reply = await fetch(`${backendUrl}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return ((await reply.json()) as { data: T }).data;
+  return (await callBackend<{ data: T }>(path, body)).data;
 }
 
 /** Tomorrow in the page's own time zone: its parts, its weekday (0 Sunday), whether it falls in the next week, and 07:00 that day. */
@@ -61,7 +59,7 @@ describe("the trainer's availability", () => {
   it('the demo trainer adds a specific slot at 07:00 tomorrow and saves it with a new booking window', async () => {
     await openTrainerPage('trainer-profile-slot-settings', 'slot-settings-view');
     await page.waitForFunction(() => (document.querySelector('[data-testid="slot-min-hour"]') as HTMLInputElement | null)?.value === '2');
-    await page.waitForTimeout(500);
+    await page.getByTestId('slot-calendar-specific').waitFor();
     await screenshot(page, 'slot-settings');
 
     const day = await tomorrow();
@@ -81,7 +79,7 @@ describe("the trainer's availability", () => {
     await page.getByTestId('slot-max-day').fill('60');
     await page.getByTestId('slot-save').click();
     await page.getByText('Slot settings updated').waitFor();
-    await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+    await routeBecomes(page, '/layout_view');
 
     const saved = await post<{ minHourBook: number; maxDayBook: number; slot: { start: number; end: number; branchId: string; branchName: string }[] }>('api/setting/slotSetting', {
       token: 'token-trainer',
@@ -107,7 +105,7 @@ describe("the trainer's availability", () => {
     await screenshot(page, 'public-class-ready');
     await page.getByTestId('public-class-save').click();
     await page.getByText('Public class created').waitFor();
-    await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+    await routeBecomes(page, '/layout_view');
 
     // The member, on a phone of their own: home, the class, its registration.
     const browser = await launchBrowser();

@@ -3,8 +3,7 @@ import type { Page } from 'playwright-core';
 import { MEMBER_CUSTOMER_ID, TRAINER_ID } from '../server/accounts';
 import { CREDIT } from '../server/routes/credit';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../server/routes/session';
-import { currentRoute, pagePerTest, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -14,12 +13,7 @@ const MEMBER = 'member@tarnhollow.test';
 const TRAINER_TOKEN = 'token-trainer';
 
 async function post<T>(path: string, body: object): Promise<T> {
-  const reply = await fetch(`${backendUrl}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data: T }).data;
+  return (await callBackend<{ data: T }>(path, body)).data;
 }
 
 interface CalendarEntry {
@@ -56,8 +50,6 @@ async function freeSlotForMember(): Promise<{ slot: CalendarEntry; index: number
 }
 
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
-const routeIs = (name: string) =>
-  page.waitForFunction((route) => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === route, name);
 
 describe("the trainer's free slots and cancellation requests", () => {
   it('books a free slot for a favourite customer; the back end then lists the session and the lower credit', async () => {
@@ -96,7 +88,7 @@ describe("the trainer's free slots and cancellation requests", () => {
     await screenshot(page, 'book-slots-book-dialog');
     await page.getByTestId('book-slots-book-yes').click();
     await page.getByText('Session booked successfully!').waitFor();
-    await routeIs('/layout_view');
+    await routeBecomes(page, '/layout_view');
     expect(await currentRoute(page)).toBe('/layout_view');
 
     const booked = (await calendar()).find((e) => e.start === slot.start);
@@ -119,7 +111,7 @@ describe("the trainer's free slots and cancellation requests", () => {
     await screenshot(page, 'trainer-cancellation-dialog');
     await page.getByTestId('trainer-decision-yes').click();
     await page.getByText('Approved successfully.').waitFor();
-    await routeIs('/layout_view');
+    await routeBecomes(page, '/layout_view');
 
     const request = await post<{ requestStatus: string }>('api/session/cancel/request/session', { requestId: SEEDED_REQUEST_IDS.pending, token: TRAINER_TOKEN });
     expect(request.requestStatus).toBe('APPROVED');

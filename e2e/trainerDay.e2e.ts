@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { TRAINER_ID } from '../server/accounts';
 import { SEEDED_SESSIONS } from '../server/routes/session';
-import { currentRoute, pagePerTest, screenshot, signInAs } from './helpers';
-import { backendUrl } from './ports';
+import { callBackend, currentRoute, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -17,12 +16,8 @@ interface CalendarEntry {
 
 /** The demo trainer's calendar as the local back end lists it. */
 async function trainerCalendar(): Promise<CalendarEntry[]> {
-  const reply = await fetch(`${backendUrl}/api/mobile/user/session/trainer/index_1`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ trainerId: TRAINER_ID, status: 'none', token: 'token-trainer' }),
-  });
-  return ((await reply.json()) as { data: CalendarEntry[] }).data;
+  const reply = await callBackend<{ data: CalendarEntry[] }>('api/mobile/user/session/trainer/index_1', { trainerId: TRAINER_ID, status: 'none', token: 'token-trainer' });
+  return reply.data;
 }
 
 /** "2024-03-05" in the tests' zone, the strip's key of a day. */
@@ -86,7 +81,7 @@ describe("the trainer's day", () => {
     await screenshot(page, 'trainer-cancel-dialog');
     await page.getByTestId('trainer-cancel-yes').click();
     await page.getByText('Cancellation success.').waitFor();
-    await page.waitForFunction(() => (globalThis as { __tarnhollow?: { currentRoute(): string } }).__tarnhollow?.currentRoute() === '/layout_view');
+    await routeBecomes(page, '/layout_view');
     expect(await currentRoute(page)).toBe('/layout_view');
 
     expect((await trainerCalendar()).find((s) => s._id === SEEDED_SESSIONS.upcoming)?.cancelled).toBe(true);

@@ -4,11 +4,14 @@ import { setFetch } from '../src/utils/services/httpApiService';
 import { setMultipartSender } from '../src/utils/services/multipart';
 import { nodeFetch } from './nodeFetch';
 import { nodeMultipart } from './nodeMultipart';
+import { meanwhile } from './replyAct';
 
 export interface TestBackend {
   server: RunningServer;
   /** Every request received since the last reset, in order. */
   requests(): Promise<RecordedRequest[]>;
+  /** Every request to a path since the last reset, in order. */
+  requestsTo(path: string): Promise<RecordedRequest[]>;
   /** The last request to a path. */
   lastRequest(path: string): Promise<RecordedRequest | undefined>;
   misbehave(misbehaviour: Misbehaviour): Promise<void>;
@@ -18,13 +21,16 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-async function call(url: string, route: string, body: object = {}): Promise<unknown> {
-  const reply = await nodeFetch(`${url}/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+/** A test's own call to the back end; the app's replies that land meanwhile are inside act(). */
+function call(url: string, route: string, body: object = {}): Promise<unknown> {
+  return meanwhile(async () => {
+    const reply = await nodeFetch(`${url}/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return JSON.parse(await reply.text()) as unknown;
   });
-  return JSON.parse(await reply.text());
 }
 
 /** Starts the local back end on a free port and points the app's transport at it. */
@@ -37,6 +43,7 @@ export async function startBackend(): Promise<TestBackend> {
   return {
     server,
     requests,
+    requestsTo: async (path) => (await requests()).filter((r) => r.path === path),
     lastRequest: async (path) => (await requests()).filter((r) => r.path === path).pop(),
     misbehave: async (misbehaviour) => {
       await call(server.url, '__control/misbehave', misbehaviour);

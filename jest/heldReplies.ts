@@ -1,7 +1,12 @@
+import type { User } from '../src/models/user';
 import { getBaseUrl } from '../src/utils/config/settings';
 import { type FetchFn, setFetch } from '../src/utils/services/httpApiService';
 import { type MultipartForm, setMultipartSender } from '../src/utils/services/multipart';
+import { startTestApp } from './app';
+import { storeSignedIn } from './demoAccounts';
+import { nodeFetch } from './nodeFetch';
 import { nodeMultipart } from './nodeMultipart';
+import { meanwhile } from './replyAct';
 
 /** A request the app sent, waiting for the test to answer it. */
 export interface HeldRequest {
@@ -19,6 +24,12 @@ export interface HeldReplies {
   readonly requests: HeldRequest[];
   /** The earliest unanswered request to a path; throws when there is none. */
   take(path: string): HeldRequest;
+  /** Every request sent to a path, answered or not, in the order sent. */
+  to(path: string): HeldRequest[];
+  /** Answers every unanswered request to a path with the same body, in the order sent. */
+  answerAll(path: string, body: object | string): Promise<void>;
+  /** Answers every request still unanswered with no reply, so that none waits for its time limit after the test. */
+  failWaiting(): Promise<void>;
 }
 
 /** Lets every promise chain that a reply started run to its end. */
@@ -41,27 +52,37 @@ export function holdReplies(): HeldReplies {
       const request: HeldRequest = {
         path,
         body: init.body,
-        reply: async (body, status = 200) => {
-          answered.add(request);
-          const text = typeof body === 'string' ? body : JSON.stringify(body);
-          resolve({ status, text: async () => text });
-          await settle();
-        },
-        fail: async () => {
-          answered.add(request);
-          reject(new Error('connection refused'));
-          await settle();
-        },
+        reply: (body, status = 200) =>
+          meanwhile(async () => {
+            answered.add(request);
+            const text = typeof body === 'string' ? body : JSON.stringify(body);
+            resolve({ status, text: async () => text });
+            await settle();
+          }),
+        fail: () =>
+          meanwhile(async () => {
+            answered.add(request);
+            reject(new Error('connection refused'));
+            await settle();
+          }),
       };
       requests.push(request);
     });
   setFetch(fetchFn);
+  const waiting = () => requests.filter((r) => !answered.has(r));
   return {
     requests,
     take: (path) => {
       const request = requests.find((r) => r.path === path && !answered.has(r));
       if (!request) throw new Error(`No unanswered request to ${path}`);
       return request;
+    },
+    to: (path) => requests.filter((r) => r.path === path),
+    answerAll: async (path, body) => {
+      for (const request of waiting().filter((r) => r.path === path)) await request.reply(body);
+    },
+    failWaiting: async () => {
+      for (const request of waiting()) await request.fail();
     },
   };
 }
@@ -85,14 +106,77 @@ export function holdUploads(): HeldUpload[] {
         held.push({
           path: url.slice(getBaseUrl().length + 1),
           form,
-          release: async () => {
-            resolve(await nodeMultipart(url, form, signal));
-            await settle();
-          },
-          fail: async () => {
-            reject(new Error('connection refused'));
-            await settle();
-          },
+          release: () =>
+            meanwhile(async () => {
+              resolve(await nodeMultipart(url, form, signal));
+              await settle();
+            }),
+          fail: () =>
+            meanwhile(async () => {
+              reject(new Error('connection refused'));
+              await settle();
+            }),
+        });
+      }),
+  );
+  return held;
+}
+
+/**
+ * For each test of the block: a freshly started app (with `signedIn` stored as
+ * signed in) whose requests are all held until the test answers them; what is
+ * still unanswered after the test fails then, not when its time limit runs out.
+ * The handle is there at once; it reaches the current test's requests.
+ */
+export function heldAppPerTest({ signedIn }: { signedIn?: User } = {}): HeldReplies {
+  let current: HeldReplies | undefined;
+  const held = (): HeldReplies => {
+    if (!current) throw new Error('Requests are held only while a test of the block runs');
+    return current;
+  };
+  beforeEach(async () => {
+    await startTestApp();
+    if (signedIn) storeSignedIn(signedIn);
+    current = holdReplies();
+  });
+  afterEach(async () => {
+    await held().failWaiting();
+    current = undefined;
+  });
+  return {
+    get requests() {
+      return held().requests;
+    },
+    take: (path) => held().take(path),
+    to: (path) => held().to(path),
+    answerAll: (path, body) => held().answerAll(path, body),
+    failWaiting: () => held().failWaiting(),
+  };
+}
+
+/** A request the app sent, waiting for the test to let it through to the local back end. */
+export interface HeldOnTheWay {
+  path: string;
+  /** The body as sent, read. */
+  body: Record<string, unknown>;
+  /** Sends it on to the local back end and lets the app handle the reply. */
+  release(): Promise<void>;
+}
+
+/** Holds every JSON request on its way to the local back end until the test releases it, in any order. */
+export function holdOnTheWay(): HeldOnTheWay[] {
+  const held: HeldOnTheWay[] = [];
+  setFetch(
+    (url, init) =>
+      new Promise((resolve) => {
+        held.push({
+          path: url.slice(getBaseUrl().length + 1),
+          body: JSON.parse(init.body) as Record<string, unknown>,
+          release: () =>
+            meanwhile(async () => {
+              resolve(await nodeFetch(url, init));
+              await settle();
+            }),
         });
       }),
   );

@@ -1,9 +1,12 @@
 import http from 'node:http';
 
 import type { FetchFn } from '../src/utils/services/httpApiService';
+import { inFlight } from './repliesInFlight';
 
 /** A fetch over Node's own HTTP client, for tests that talk to the local back end. */
-export const nodeFetch: FetchFn = (url, init) =>
+export const nodeFetch: FetchFn = (url, init) => inFlight(send(url, init));
+
+const send: FetchFn = (url, init) =>
   new Promise((resolve, reject) => {
     const request = http.request(url, { method: init.method, headers: init.headers, signal: init.signal }, (response) => {
       const chunks: Buffer[] = [];

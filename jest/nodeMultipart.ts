@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 
 import type { FileSource, MultipartSender } from '../src/utils/services/multipart';
+import { inFlight } from './repliesInFlight';
 
 /** The bytes of a file part: a file path or file:// URI read from disk, or a Blob's content. */
 async function bytesOf(source: FileSource): Promise<Buffer> {
@@ -38,6 +39,10 @@ export const nodeMultipart: MultipartSender = async (url, form, signal) => {
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   const body = Buffer.concat(chunks);
+  return inFlight(post(url, body, boundary, signal));
+};
+
+function post(url: string, body: Buffer, boundary: string, signal: AbortSignal): ReturnType<MultipartSender> {
   return new Promise((resolve, reject) => {
     const request = http.request(
       url,
@@ -60,4 +65,4 @@ export const nodeMultipart: MultipartSender = async (url, form, signal) => {
     request.on('error', reject);
     request.end(body);
   });
-};
+}

@@ -1,4 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { act } from 'react';
+
+/** Whether act() may be used now: not inside Testing Library's waitFor, which turns it off while it waits. */
+const actAllowed = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+
+let openScopes = 0;
 
 /** Waits until the check passes; replies land inside act(), between tries and while the check talks to the back end. */
 export async function eventually(check: () => unknown, timeoutMs = 2000): Promise<void> {
@@ -18,5 +24,17 @@ export async function eventually(check: () => unknown, timeoutMs = 2000): Promis
   }
 }
 
-/** A call to the back end while the app is on screen: replies that land meanwhile are inside act(). */
-export const meanwhile = <T,>(call: () => Promise<T>): Promise<T> => act(call);
+/**
+ * A call to the back end while the app is on screen: replies that land
+ * meanwhile are inside act(). With nothing on screen it is a plain call, and
+ * calls made side by side share the one act() already open.
+ */
+export function meanwhile<T>(call: () => Promise<T>): Promise<T> {
+  if (screen.isDetached || !actAllowed() || openScopes > 0) return call();
+  openScopes += 1;
+  return new Promise<T>((resolve, reject) => {
+    act(call).then(resolve, reject);
+  }).finally(() => {
+    openScopes -= 1;
+  });
+}

@@ -1,4 +1,7 @@
 // The platform's stores and services, replaced by memory and stand-ins for every test.
+import { Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
+
 import { setBoxFilesFactory } from '../src/platform/boxFiles';
 import { NoPushMessaging, setPushMessaging } from '../src/platform/pushMessaging';
 import { setSecretStore } from '../src/platform/secretStore';
@@ -42,6 +45,9 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => jest.requireActual('react').createElement(View, props),
   };
 });
+// Jest's native stand-ins answer as Expo Go, where the notifications library warns that remote
+// push is gone; the app is a development build.
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
 // The native Firebase and Google modules do not load outside a phone; tests use the stand-ins.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -62,6 +68,14 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
 if (process.env.TZ !== 'Etc/GMT-8') {
   throw new Error('Tests run with TZ=Etc/GMT-8 (see jest/globalSetup.js)');
 }
+
+// Jest's native stand-ins report React Native 1000.0; with the real version the stack navigator
+// leaves the deprecated InteractionManager alone, as it does on the phone.
+const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+
+// Every test may use act(), not only those that render through Testing Library.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 installBackHandler();
 setBoxFilesFactory(() => testBoxFiles);

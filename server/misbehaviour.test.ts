@@ -1,12 +1,7 @@
-import { type TestBackend, startBackend } from '../jest/backend';
+import { localBackend } from '../jest/localBackend';
 import { nodeFetch } from '../jest/nodeFetch';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
 async function post(path: string, body: object): Promise<unknown> {
   const reply = await nodeFetch(`${backend.server.url}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -1,15 +1,10 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { Par } from '../../src/models/par';
 import { UserInfo } from '../../src/models/user';
 import { HealthService } from '../../src/services/healthService';
 import { SessionService } from '../../src/services/sessionService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
 const MEMBER = 'member@tarnhollow.test';
 const SIGNATURE = new File([Buffer.from([0x89, 0x50, 0x4e, 0x47, 9, 8, 7])], 'signature.png', { type: 'image/png' });

@@ -1,14 +1,9 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { NotificationService } from '../../src/services/notificationService';
 import { OrderService, type OrderType } from '../../src/services/orderService';
 import { BRANCH, PACKAGE } from '../seed/catalogue';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
 const MEMBER_CUSTOMER = '660000000000000000000001';
 const RECEIPT = new File([Buffer.from('receipt bytes')], 'transfer-slip.pdf', { type: 'application/pdf' });

@@ -1,4 +1,5 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { TRAINER_ID } from '../accounts';
 import { BRANCH, CLASS } from '../seed/catalogue';
 import { SEEDED_SESSIONS } from './session';
@@ -13,14 +14,9 @@ interface Hour {
   end: number;
 }
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 const HOUR = 3_600_000;
 const freeHours = async (branchId: string) =>
   ((await backend.control('api/publicClass/getAvailableSlot', { trainerId: TRAINER_ID, branchId, token: TOKEN })) as Reply<Hour[]>).data;

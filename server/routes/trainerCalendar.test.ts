@@ -1,4 +1,5 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { MEMBER_ID, TRAINER_ID } from '../accounts';
 import { BRANCH, CLASS } from '../seed/catalogue';
 import { SEEDED_SESSIONS } from './session';
@@ -17,14 +18,9 @@ interface Reply<T> {
   data: T;
 }
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 const calendar = async () =>
   ((await backend.control('api/mobile/user/session/trainer/index_1', { trainerId: TRAINER_ID, status: 'none', token: TOKEN })) as Reply<Entry[]>).data;
 const cancel = (sessionId: string) => backend.control('api/mobile/trainer/session/cancel', { token: TOKEN, sessionId }) as Promise<Reply<null>>;

@@ -1,4 +1,5 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { MEMBER_CUSTOMER_ID, TRAINER_ID } from '../accounts';
 import { CLASS } from '../seed/catalogue';
 import { CREDIT } from './credit';
@@ -22,14 +23,9 @@ interface Entry {
   branchObj: { _id: string };
 }
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 const call = <T>(route: string, body: object) => backend.control(route, body) as Promise<Reply<T>>;
 const decide = (status: string) => call<null>('api/session/cancel/request/update', { requestId: SEEDED_REQUEST_IDS.pending, status, token: TOKEN });
 const memberNotifications = async () => (await call<{ doc: Notification[] }>('api/mobile/notification/list', { token: 'token-member' })).data.doc;

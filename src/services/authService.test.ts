@@ -1,16 +1,12 @@
-import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
+import { waitFor } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { User, UserInfo } from '../models/user';
 import { AuthService } from './authService';
 import { NotificationService } from './notificationService';
 import { PinService } from './pinService';
 import { NoPushMessaging, setPushMessaging } from '../platform/pushMessaging';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
 type Outcome = { ok?: [boolean, User, UserInfo]; failed?: boolean };
 

@@ -1,4 +1,5 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { MEMBER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { canned, outcome } from '../../jest/serviceCalls';
 import { CREDIT } from '../../server/routes/credit';
 import { BRANCH } from '../../server/seed/catalogue';
@@ -6,19 +7,11 @@ import type { Branch } from '../models/branch';
 import type { SessionBranchData } from '../models/sessionBranchData';
 import { BranchService } from './branchService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
-const all = (token = 'token-member') => outcome<[boolean, Branch[]]>((cb) => BranchService.doGetBranch(token, 'user', cb));
-const byCredit = (creditId: string, token = 'token-member') =>
+const all = (token = MEMBER_TOKEN) => outcome<[boolean, Branch[]]>((cb) => BranchService.doGetBranch(token, 'user', cb));
+const byCredit = (creditId: string, token = MEMBER_TOKEN) =>
   outcome<[boolean, SessionBranchData[]]>((cb) => BranchService.doGetPackageBranchBasedCredit(token, creditId, cb));
 
 const pkg = { _id: 'p1', packageName: 'Starter', numberOfSession: '10', branchPrice: [{ price: '1.00' }], validity: '90', packageType: 'STANDARD', adminFee: 0 };

@@ -1,20 +1,13 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { MEMBER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { canned } from '../../jest/serviceCalls';
 import type { Category } from '../models/category';
 import { CategoryService } from './categoryService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
-const categories = (token = 'token-member') =>
+const categories = (token = MEMBER_TOKEN) =>
   new Promise<Category[]>((resolve) => CategoryService.doGetCategories(token, 'user', (list) => resolve(list)));
 const doc = { doc: [{ _id: 'k1', categories: 'Strength' }] };
 

@@ -1,4 +1,5 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { canned, outcome } from '../../jest/serviceCalls';
 import { createdPublicClasses } from '../../server/routes/catalogue';
 import { BRANCH, CLASS, COACH } from '../../server/seed/catalogue';
@@ -6,15 +7,7 @@ import type { Classes } from '../models/classes';
 import type { TrainersAvailableSlots } from '../models/trainersAvailableSlots';
 import { ClassService } from './classService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const cls = {
@@ -31,9 +24,9 @@ const ids = (classes: Classes[]) => classes.map((c) => c.id);
 const listAll = (token: string, type: string) => outcome<[boolean, Classes[]]>((cb) => ClassService.doGetClasses(token, 'user', type, cb));
 const valid = () => outcome<[boolean, Classes[]]>((cb) => ClassService.doGetValidPublicClasses('token-member', cb));
 const sessionList = () => outcome<[Classes[]]>((cb) => ClassService.doGetTrainerSessions('token-trainer', 'trainer', cb));
-const slots = (trainerId: string, branchId: string, token = 'token-trainer') =>
+const slots = (trainerId: string, branchId: string, token = TRAINER_TOKEN) =>
   outcome<[boolean, TrainersAvailableSlots[]]>((cb) => ClassService.doGetTrainerAvailableSlots(trainerId, branchId, token, cb));
-const create = (start: number, end: number, token = 'token-trainer', classId: string = CLASS.bootcamp) =>
+const create = (start: number, end: number, token = TRAINER_TOKEN, classId: string = CLASS.bootcamp) =>
   outcome<[boolean, string]>((cb) => ClassService.doCreatePublicClass(BRANCH.larkspur, classId, start, end, 5, 20, token, cb));
 
 describe('ClassService requests', () => {

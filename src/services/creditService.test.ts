@@ -1,4 +1,5 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { MEMBER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { canned, outcome } from '../../jest/serviceCalls';
 import { CREDIT, useCreditSessions } from '../../server/routes/credit';
 import type { Credits } from '../models/credits';
@@ -6,21 +7,13 @@ import type { UserCreditData } from '../models/userCreditData';
 import { dateText } from '../utils/helper/timeTexts';
 import { CreditService } from './creditService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const MEMBER = '660000000000000000000001';
 const PARTNER = '660000000000000000000004';
 
-const summaries = (token = 'token-member') => outcome<[boolean, Credits[]]>((cb) => CreditService.doGetCredits(token, 'user', cb));
+const summaries = (token = MEMBER_TOKEN) => outcome<[boolean, Credits[]]>((cb) => CreditService.doGetCredits(token, 'user', cb));
 const valid = (token: string, email: string | null) => outcome<[boolean, UserCreditData[]]>((cb) => CreditService.doGetUserValidCredit(token, email, cb));
 
 const summary = {

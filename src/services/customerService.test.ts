@@ -1,18 +1,10 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { canned } from '../../jest/serviceCalls';
 import { findByToken } from '../../server/accounts';
 import type { JsonMap } from '../models/json';
 import { CustomerService } from './customerService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const update = (token: string, firstName = 'Maya', lastName = 'Lim') =>

@@ -678,7 +678,6 @@ beforeAll(async () => {
   backend = await startBackend();
 });
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await backend.reset();
   wipePhone();
   await openHiveBox();

@@ -2,26 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { Par } from '../models/par';
 import { UserInfo } from '../models/user';
 import { setBaseUrl } from '../utils/config/settings';
 import { HealthService } from './healthService';
 
-let backend: TestBackend;
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'agreement-'));
 const signaturePath = path.join(folder, 'signature.png');
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 fs.writeFileSync(signaturePath, SIGNATURE);
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
-beforeEach(() => backend.reset());
+const backend = localBackend();
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
 function send(token: string, signature: string | Blob, answers: Par[], info: UserInfo): Promise<[boolean, string]> {
   return new Promise((resolve) => HealthService.doUpdateHealthAgreement(token, signature, answers, info, (...args) => resolve(args)));

@@ -1,16 +1,12 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { outcome } from '../../jest/serviceCalls';
 import type { Leave } from '../models/leave';
 import { LeaveService } from './leaveService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
-const TRAINER = 'token-trainer';
+const TRAINER = TRAINER_TOKEN;
 const TRAINER_ID = '650000000000000000000003';
 
 const listLeaves = (token = TRAINER) => outcome<[boolean, Leave[]]>((cb) => LeaveService.doGetTrainerLeaves(token, cb));

@@ -1,17 +1,9 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { canned } from '../../jest/serviceCalls';
 import { Misc } from '../models/misc';
 import { MiscService } from './miscService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const misc = () => new Promise<[boolean, Misc]>((resolve) => MiscService.doGetMisc((success, texts) => resolve([success, texts])));

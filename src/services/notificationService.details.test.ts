@@ -1,19 +1,15 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { MEMBER_TOKEN, TRAINER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { outcome } from '../../jest/serviceCalls';
 import { MEMBER_ENTRY, PARTNER_ENTRY } from '../../server/seed/notifications';
 import type { UserNotification } from '../models/userNotification';
 import { NotificationService } from './notificationService';
 import { SessionService } from './sessionService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 
-const MEMBER = 'token-member';
-const TRAINER = 'token-trainer';
+const MEMBER = MEMBER_TOKEN;
+const TRAINER = TRAINER_TOKEN;
 
 const list = (token: string) => outcome<[boolean, UserNotification[]]>((cb) => NotificationService.doGetUserNotification(token, cb));
 const order = (id: string, token = MEMBER) => outcome((cb) => NotificationService.doGetOrderDetails(id, token, cb));

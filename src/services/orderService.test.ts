@@ -2,24 +2,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { MEMBER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { type OrderType, OrderService, partnersText } from './orderService';
 
-let backend: TestBackend;
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'receipt-'));
 const receiptPath = path.join(folder, 'cache', 'DocumentPicker', 'a1b2-receipt.jpg');
 const RECEIPT = Buffer.from('receipt bytes');
 fs.mkdirSync(path.dirname(receiptPath), { recursive: true });
 fs.writeFileSync(receiptPath, RECEIPT);
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
-beforeEach(() => backend.reset());
+const backend = localBackend();
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
 const MEMBER_CUSTOMER = '660000000000000000000001';
 
@@ -28,7 +22,7 @@ function order(
   partners: string[],
   receipt: string | Blob,
   receiptName: string,
-  { token = 'token-member', customerId = MEMBER_CUSTOMER, isPartner = partners.length > 0 } = {},
+  { token = MEMBER_TOKEN, customerId = MEMBER_CUSTOMER, isPartner = partners.length > 0 } = {},
 ): Promise<[boolean, string]> {
   return new Promise((resolve) =>
     new OrderService().createOrder(

@@ -1,4 +1,5 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { MEMBER_TOKEN, TRAINER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { nodeFetch } from '../../jest/nodeFetch';
 import { CREDIT } from '../../server/routes/credit';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../../server/routes/session';
@@ -7,20 +8,12 @@ import type { AvailableSession, PublicClassAvailableSession } from '../models/av
 import { bookingSlots } from '../utils/helper/bookingSlots';
 import { setFetch } from '../utils/services/httpApiService';
 import { SessionService } from './sessionService';
-
-const MEMBER_TOKEN = 'token-member';
 const MEMBER_ID = '650000000000000000000001';
 const MEMBER_CUSTOMER = '660000000000000000000001';
 const PARTNER_CUSTOMER = '660000000000000000000004';
-const TRAINER_TOKEN = 'token-trainer';
 const THIS_YEAR = new Date().getFullYear();
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 afterEach(() => setFetch(nodeFetch));
 
 /** Runs an operation and resolves with the arguments of its one callback. */

@@ -1,25 +1,19 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../jest/heldReplies';
-import { nodeFetch } from '../../jest/nodeFetch';
+import { localBackend } from '../../jest/localBackend';
 import { wipePhone } from '../../jest/platformFakes';
-import { forgetReadsInFlight, setFetch } from '../utils/services/httpApiService';
+import { forgetReadsInFlight } from '../utils/services/httpApiService';
 import type { SlotSetting } from '../models/slotSetting';
 import { hiveBox, openHiveBox } from '../utils/init/hive';
 import { SlotSettingService } from './slotSettingService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
   wipePhone();
   await openHiveBox();
 });
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 const TRAINER_ID = '650000000000000000000003';
 const SEEDED_SLOT = { start: Date.UTC(2024, 5, 15, 1, 0), end: Date.UTC(2024, 5, 15, 4, 0), branchId: '680000000000000000000001', branchName: 'Tarnhollow Central' };
 const SEEDED_GENERAL =
@@ -45,7 +39,7 @@ function save(s: typeof slotA, trainerId = TRAINER_ID): Promise<[boolean, string
 }
 
 async function sentSlots(): Promise<unknown[][]> {
-  const updates = (await backend.requests()).filter((r) => r.path === 'api/setting/slotSetting/update');
+  const updates = (await backend.requestsTo('api/setting/slotSetting/update'));
   return updates.map((r) => JSON.parse(r.body).slot);
 }
 

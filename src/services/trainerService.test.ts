@@ -1,4 +1,5 @@
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { TRAINER_TOKEN } from '../../jest/demoAccounts';
+import { localBackend } from '../../jest/localBackend';
 import { nodeFetch } from '../../jest/nodeFetch';
 import { SEEDED_SESSIONS } from '../../server/routes/session';
 import { COACH } from '../../server/seed/catalogue';
@@ -9,14 +10,9 @@ import { SessionService } from './sessionService';
 import { TrainerService, firstPerEmail } from './trainerService';
 import { TrainerServiceKPI } from './trainerServiceKPI';
 
-const TOKEN = 'token-trainer';
+const TOKEN = TRAINER_TOKEN;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = localBackend();
 afterEach(() => setFetch(nodeFetch));
 
 type Run = (callback: (...args: unknown[]) => void) => void;

@@ -1,18 +1,11 @@
-import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
+import { waitFor } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { canned } from '../../jest/serviceCalls';
 import { trialRequests } from '../../server/routes/catalogue';
 import { BRANCH, PACKAGE } from '../../server/seed/catalogue';
 import { TrialService } from './trialService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const SLOT = 1_720_000_000_000;

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { startTestApp } from '../../jest/app';
 import { captureLogs } from '../../jest/logCapture';
+import { expectConsole } from '../../jest/quietConsole';
 import { renderApp } from '../../jest/renderApp';
 import { User, UserInfo } from '../models/user';
 import { HiveUtils } from './helper/hiveUtils';
@@ -16,7 +17,6 @@ const MEMBER = User.fromJson({ _id: 'u1', customerId: 'c1', username: 'maya', em
 
 beforeEach(async () => {
   await startTestApp();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -25,7 +25,8 @@ afterEach(() => {
 
 describe('the application root', () => {
   it('shows a page with a way back to the start when a page throws while drawing, and logs the error', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the error its boundary caught.
+    expectConsole('error', /No signed-in user is stored/);
     const logged = captureLogs();
     HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
     const app = await renderApp();

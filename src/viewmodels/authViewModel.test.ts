@@ -1,5 +1,5 @@
-import { startTestApp } from '../../jest/app';
-import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
+import { waitFor } from '../../jest/backend';
+import { localBackend } from '../../jest/localBackend';
 import { type GoogleAccount, NoGoogleAccount, setGoogleAccount } from '../platform/googleAccount';
 import { NoPushMessaging, setPushMessaging } from '../platform/pushMessaging';
 import { forgetGoogleAccessToken } from '../services/googleAuthentication';
@@ -10,19 +10,12 @@ import { NavigationService } from '../utils/init/navigationService';
 import { getViewModel } from '../utils/base/viewModels';
 import { AuthViewModel } from './authViewModel';
 
-let backend: TestBackend;
 let pushed: string[];
 let snacks: string[];
 const screen = { mounted: true };
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
+const backend = localBackend({ freshApp: true });
+beforeEach(() => {
   forgetGoogleAccessToken();
   setGoogleAccount(new NoGoogleAccount());
   setPushMessaging(new NoPushMessaging('device-1'));

@@ -1,39 +1,20 @@
 import { startTestApp } from '../../jest/app';
-import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
-import { type HeldReplies, type HeldRequest, envelope, holdReplies } from '../../jest/heldReplies';
-import { nodeFetch } from '../../jest/nodeFetch';
+import { waitFor } from '../../jest/backend';
+import { DEMO_MEMBER, DEMO_TRAINER } from '../../jest/demoAccounts';
+import { envelope, heldAppPerTest, type HeldReplies, type HeldRequest, holdReplies } from '../../jest/heldReplies';
+import { listening } from '../../jest/listening';
+import { localBackend } from '../../jest/localBackend';
 import { TrainerSession } from '../models/trainerSession';
 import { User, UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
-import { forgetReadsInFlight, setFetch } from '../utils/services/httpApiService';
+import { forgetReadsInFlight } from '../utils/services/httpApiService';
 import { HomeViewModel } from './homeViewModel';
 
 /** Local time of the test phone (UTC+8). */
 const local = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 /** Wednesday 13 March 2024, 12:00 local (04:00 UTC). */
 const NOW = local(2024, 3, 13, 12);
-
-const member = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
-const trainer = User.fromJson({
-  _id: '650000000000000000000003',
-  customerId: '660000000000000000000003',
-  username: 'ravi',
-  email: 'trainer@tarnhollow.test',
-  memberType: 'TRAINER',
-  userType: 'trainer',
-  token: 'token-trainer',
-  isActive: true,
-});
 
 const classJson = (id: string) => ({
   _id: id,
@@ -78,20 +59,10 @@ function signIn(user: User): void {
   HiveUtils.storeLoggedInUserInHiveDB(user, UserInfo.empty());
 }
 
-function listening(vm: HomeViewModel): jest.Mock {
-  const listener = jest.fn();
-  vm.addListener(listener);
-  return listener;
-}
-
 describe('HomeViewModel with replies released by the test', () => {
-  let held: HeldReplies;
-
-  beforeEach(async () => {
-    await startTestApp();
-    held = holdReplies();
+  const held = heldAppPerTest();
+  beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -109,7 +80,7 @@ describe('HomeViewModel with replies released by the test', () => {
   });
 
   it("sends the member's five requests at once with the stored user", () => {
-    signIn(member);
+    signIn(DEMO_MEMBER);
     getViewModel(HomeViewModel).doGetAllData();
     expect(held.requests.map((r) => [r.path, r.body])).toEqual([
       ['api/class/listAll', '{"userType":"user","type":"PRIVATE","token":"token-member"}'],
@@ -121,7 +92,7 @@ describe('HomeViewModel with replies released by the test', () => {
   });
 
   it('lets each reply, in whatever order, write only its own list and notify', async () => {
-    signIn(member);
+    signIn(DEMO_MEMBER);
     const vm = getViewModel(HomeViewModel);
     const notified = listening(vm);
     vm.doGetAllData();
@@ -149,14 +120,14 @@ describe('HomeViewModel with replies released by the test', () => {
     ['not answered', (r) => r.fail()],
     ['not readable', (r) => r.reply('<html>Bad gateway</html>')],
   ])('empties a filled list when the reload is %s, and replaces the list rather than changing it', async (_how, answer) => {
-    signIn(member);
+    signIn(DEMO_MEMBER);
     const vm = getViewModel(HomeViewModel);
-    vm.doGetCategories(member);
+    vm.doGetCategories(DEMO_MEMBER);
     await held.take('api/mobile/category/list').reply(envelope({ doc: [categoryJson('k1'), categoryJson('k2')] }));
     const shown = vm.categoryList;
 
     const notified = listening(vm);
-    vm.doGetCategories(member);
+    vm.doGetCategories(DEMO_MEMBER);
     await answer(held.take('api/mobile/category/list'));
     expect(vm.categoryList).toEqual([]);
     expect(shown.map((c) => c.id)).toEqual(['k1', 'k2']);
@@ -164,7 +135,7 @@ describe('HomeViewModel with replies released by the test', () => {
   });
 
   it("sends the trainer's eight requests at once, with the trainer's id and this month", () => {
-    signIn(trainer);
+    signIn(DEMO_TRAINER);
     jest.spyOn(Date, 'now').mockReturnValue(local(2024, 1, 20, 9));
     getViewModel(HomeViewModel).doGetAllDataForTrainer();
     expect(held.requests.map((r) => [r.path, r.body])).toEqual([
@@ -180,10 +151,10 @@ describe('HomeViewModel with replies released by the test', () => {
   });
 
   it('fills the workouts and the public classes from the two class replies of the trainer load', async () => {
-    signIn(trainer);
+    signIn(DEMO_TRAINER);
     const vm = getViewModel(HomeViewModel);
     vm.doGetAllDataForTrainer();
-    const [workouts, publicClasses] = held.requests.filter((r) => r.path === 'api/class/listAll');
+    const [workouts, publicClasses] = held.to('api/class/listAll');
     await publicClasses.reply(envelope([classJson('u1')]));
     await workouts.reply(envelope([classJson('p1')]));
     await held.take('api/mobile/branch/list').reply(envelope({ doc: [branchJson('B1')] }));
@@ -202,13 +173,12 @@ describe("HomeViewModel's split of the trainer's sessions", () => {
     await startTestApp();
     held = holdReplies();
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    signIn(trainer);
+    signIn(DEMO_TRAINER);
   });
   afterEach(() => jest.restoreAllMocks());
 
   async function sessionsArrive(vm: HomeViewModel, specs: SessionSpec[] | object): Promise<void> {
-    vm.doGetTrainersSession(trainer);
+    vm.doGetTrainersSession(DEMO_TRAINER);
     await held.take('api/mobile/user/session/trainer/index_1').reply(Array.isArray(specs) ? sessionsReply(specs) : specs);
   }
 
@@ -298,7 +268,7 @@ describe("HomeViewModel's split of the trainer's sessions", () => {
     ])('combines the two replies, %s', async (_order, order) => {
       const vm = getViewModel(HomeViewModel);
       const notified = listening(vm);
-      vm.doGetTrainersKPI(trainer);
+      vm.doGetTrainersKPI(DEMO_TRAINER);
       const replies: Record<string, object> = { [COMM]: commissionReply(3, '150.00'), [KPI]: kpiReply(2, 10, 3) };
       await held.take(order[0]).reply(replies[order[0]]);
       expect(vm.totalSessionsBookedText).toBe('0');
@@ -315,12 +285,12 @@ describe("HomeViewModel's split of the trainer's sessions", () => {
 
     it('adds up the booked figure within one load when two loads overlap', async () => {
       const vm = getViewModel(HomeViewModel);
-      vm.doGetTrainersKPI(trainer);
+      vm.doGetTrainersKPI(DEMO_TRAINER);
       // The second load's requests go out on their own, as they do after a change sent in between.
       forgetReadsInFlight();
-      vm.doGetTrainersKPI(trainer);
-      const [firstComm, secondComm] = held.requests.filter((r) => r.path === COMM);
-      const [firstKpi, secondKpi] = held.requests.filter((r) => r.path === KPI);
+      vm.doGetTrainersKPI(DEMO_TRAINER);
+      const [firstComm, secondComm] = held.to(COMM);
+      const [firstKpi, secondKpi] = held.to(KPI);
 
       await firstComm.reply(commissionReply(3));
       await secondKpi.reply(kpiReply(7));
@@ -333,7 +303,7 @@ describe("HomeViewModel's split of the trainer's sessions", () => {
 
     it('stores the empty figures of an unanswered load', async () => {
       const vm = getViewModel(HomeViewModel);
-      vm.doGetTrainersKPI(trainer);
+      vm.doGetTrainersKPI(DEMO_TRAINER);
       await held.take(COMM).fail();
       await held.take(KPI).fail();
       expect([vm.totalSessionsConductedText, vm.totalCommissionText, vm.totalSlotsOpenedText, vm.totalSessionsBookedText]).toEqual([
@@ -513,20 +483,10 @@ describe('HomeViewModel notification details', () => {
 });
 
 describe('HomeViewModel against the local back end', () => {
-  let backend: TestBackend;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    setFetch(nodeFetch);
-    await backend.reset();
-    await startTestApp();
-  });
+  localBackend({ freshApp: true });
 
   it("fills the member's catalogue", async () => {
-    signIn(member);
+    signIn(DEMO_MEMBER);
     const vm = getViewModel(HomeViewModel);
     vm.doGetAllData();
     await waitFor(() => vm.privateClassesList.length > 0 && vm.publicClassesList.length > 0 && vm.trainersList.length > 0 && vm.categoryList.length > 0);
@@ -534,7 +494,7 @@ describe('HomeViewModel against the local back end', () => {
   });
 
   it("fills the trainer's day and figures", async () => {
-    signIn(trainer);
+    signIn(DEMO_TRAINER);
     const vm = getViewModel(HomeViewModel);
     vm.doGetAllDataForTrainer();
     await waitFor(() => vm.trainerSessionList.length > 0 && vm.branchNamesList.length > 0 && vm.misc.aboutUs !== '');

@@ -1,28 +1,16 @@
 import { startTestApp } from '../../jest/app';
-import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
-import { type HeldReplies, envelope, holdReplies } from '../../jest/heldReplies';
-import { nodeFetch } from '../../jest/nodeFetch';
+import { waitFor } from '../../jest/backend';
+import { DEMO_MEMBER } from '../../jest/demoAccounts';
+import { envelope, heldAppPerTest, type HeldReplies } from '../../jest/heldReplies';
+import { listening } from '../../jest/listening';
+import { localBackend } from '../../jest/localBackend';
 import { Package } from '../models/branch';
 import { SessionBranchData } from '../models/sessionBranchData';
-import { User, UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
-import { HiveUtils } from '../utils/helper/hiveUtils';
-import { setFetch } from '../utils/services/httpApiService';
 import { PackageViewModel } from './packageViewModel';
 
 const BRANCHES = 'api/mobile/branch/list';
 const CREDIT_BRANCHES = 'api/mobile/branch/listBranchByCredit';
-
-const member = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 
 const branchJson = (id: string) => ({ _id: id, branchName: id, address: '', email: '', phoneNumber: '', desc: '', mapURL: '', packages: [] });
 const branchesReply = (ids: string[]) => envelope({ doc: ids.map(branchJson) });
@@ -31,21 +19,8 @@ const sessionBranchesReply = (ids: string[]) => envelope(ids.map(sessionBranchJs
 const names = (list: { id: string | null }[]) => list.map((b) => b.id);
 const aSessionBranch = (id: string) => new SessionBranchData(id, id, null, null, [], null, null, null, null, null);
 
-function listening(vm: PackageViewModel): jest.Mock {
-  const listener = jest.fn();
-  vm.addListener(listener);
-  return listener;
-}
-
 describe('PackageViewModel with replies released by the test', () => {
-  let held: HeldReplies;
-
-  beforeEach(async () => {
-    await startTestApp();
-    held = holdReplies();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
-  });
+  const held = heldAppPerTest({ signedIn: DEMO_MEMBER });
   afterEach(() => jest.restoreAllMocks());
 
   it('loads the branches for the stored user and picks the first; an empty reload keeps that pick', async () => {
@@ -58,7 +33,7 @@ describe('PackageViewModel with replies released by the test', () => {
     expect(vm.selectedBranch?.id).toBe('b1');
     expect(notified).toHaveBeenCalledTimes(2);
 
-    vm.doGetBranches(member);
+    vm.doGetBranches(DEMO_MEMBER);
     await held.take(BRANCHES).reply(envelope(null, 400));
     expect(vm.branchesList).toEqual([]);
     expect(vm.selectedBranch?.id).toBe('b1');
@@ -92,7 +67,7 @@ describe('PackageViewModel with replies released by the test', () => {
     const vm = getViewModel(PackageViewModel);
     vm.doSetSessionBranch('credit-0');
     await held.take(CREDIT_BRANCHES).reply(sessionBranchesReply(['s1']));
-    vm.doGetBranches(member);
+    vm.doGetBranches(DEMO_MEMBER);
     await held.take(BRANCHES).reply(branchesReply(['b1']));
 
     const notified = listening(vm);
@@ -109,7 +84,7 @@ describe('PackageViewModel with replies released by the test', () => {
     const vm = getViewModel(PackageViewModel);
     vm.doSetSessionBranch('credit-1');
     vm.doSetSessionBranch('credit-2');
-    const requests = held.requests.filter((r) => r.path === CREDIT_BRANCHES);
+    const requests = held.to(CREDIT_BRANCHES);
     const replies = [sessionBranchesReply(['of-credit-1']), sessionBranchesReply(['of-credit-2'])];
     const notified = listening(vm);
 
@@ -125,7 +100,7 @@ describe('PackageViewModel with replies released by the test', () => {
     const vm = getViewModel(PackageViewModel);
     vm.doSetSessionBranch('credit-1');
     vm.doSetSessionBranch('credit-2');
-    const [first, second] = held.requests.filter((r) => r.path === CREDIT_BRANCHES);
+    const [first, second] = held.to(CREDIT_BRANCHES);
     await second.reply(sessionBranchesReply(['of-credit-2']));
     await first.reply(envelope(null, 404, false, 'Credit not found'));
     expect(names(vm.sessionBranchList)).toEqual(['of-credit-2']);
@@ -168,18 +143,7 @@ describe('PackageViewModel choices and hand-over', () => {
 });
 
 describe('PackageViewModel against the local back end', () => {
-  let backend: TestBackend;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    setFetch(nodeFetch);
-    await backend.reset();
-    await startTestApp();
-    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
-  });
+  localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
   it('loads the branches with their packages and picks the first', async () => {
     const vm = getViewModel(PackageViewModel);

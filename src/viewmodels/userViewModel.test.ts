@@ -1,28 +1,16 @@
 import { startTestApp } from '../../jest/app';
-import { type TestBackend, startBackend, waitFor } from '../../jest/backend';
-import { type HeldReplies, envelope, holdReplies } from '../../jest/heldReplies';
-import { nodeFetch } from '../../jest/nodeFetch';
+import { waitFor } from '../../jest/backend';
+import { DEMO_MEMBER } from '../../jest/demoAccounts';
+import { envelope, heldAppPerTest } from '../../jest/heldReplies';
+import { listening } from '../../jest/listening';
+import { localBackend } from '../../jest/localBackend';
 import { Classes } from '../models/classes';
 import { FullTrainers } from '../models/trainers';
-import { User, UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
-import { HiveUtils } from '../utils/helper/hiveUtils';
-import { setFetch } from '../utils/services/httpApiService';
 import { UserViewModel } from './userViewModel';
 
 const HOUR = 3600_000;
 const NOW = new Date(2024, 2, 13, 12).getTime();
-
-const member = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 
 const creditJson = (creditRemain: number, expiredAt: number) => ({
   _id: `credit-${creditRemain}`,
@@ -82,21 +70,10 @@ const sessionJson = (id: string) => ({
 const aClass = (id: string) => new Classes(id, id, '', '', '', '', '', [], []);
 const coach = (id: string, classes: string[], branches: string[]) => new FullTrainers(id, 'Coach', id, `${id}@x.test`, '', classes, branches);
 
-function listening(vm: UserViewModel): jest.Mock {
-  const listener = jest.fn();
-  vm.addListener(listener);
-  return listener;
-}
-
 describe('UserViewModel with replies released by the test', () => {
-  let held: HeldReplies;
-
-  beforeEach(async () => {
-    await startTestApp();
-    held = holdReplies();
+  const held = heldAppPerTest({ signedIn: DEMO_MEMBER });
+  beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -149,7 +126,7 @@ describe('UserViewModel with replies released by the test', () => {
   ])('adds up the credit of the credits still valid: %s', async (_case, credits, total) => {
     const vm = getViewModel(UserViewModel);
     const notified = listening(vm);
-    vm.doGetCredits(member);
+    vm.doGetCredits(DEMO_MEMBER);
     await held.take('api/mobile/user/credit/list').reply(creditsReply(credits));
     expect(vm.creditsList).toHaveLength(credits.length);
     expect(vm.totalCredit).toBeCloseTo(total, 10);
@@ -158,10 +135,10 @@ describe('UserViewModel with replies released by the test', () => {
 
   it('empties the credits and their total when a reload is refused', async () => {
     const vm = getViewModel(UserViewModel);
-    vm.doGetCredits(member);
+    vm.doGetCredits(DEMO_MEMBER);
     await held.take('api/mobile/user/credit/list').reply(creditsReply([creditJson(40, NOW + HOUR)]));
     expect(vm.totalCredit).toBe(40);
-    vm.doGetCredits(member);
+    vm.doGetCredits(DEMO_MEMBER);
     await held.take('api/mobile/user/credit/list').reply(envelope(null, 401, false, 'Unauthorized'));
     expect([vm.creditsList, vm.totalCredit]).toEqual([[], 0]);
   });
@@ -245,18 +222,7 @@ describe('UserViewModel partners and the booking in progress', () => {
 });
 
 describe('UserViewModel against the local back end', () => {
-  let backend: TestBackend;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    setFetch(nodeFetch);
-    await backend.reset();
-    await startTestApp();
-    HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
-  });
+  localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
   it("fills the member's credits, sessions and choices", async () => {
     const vm = getViewModel(UserViewModel);

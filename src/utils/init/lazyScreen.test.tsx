@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsole } from '../../../jest/quietConsole';
 import { AppErrorBoundary } from './appErrorBoundary';
 import { lazyScreen, registeredScreen } from './lazyScreen';
 
@@ -36,8 +37,8 @@ describe('a screen loaded when first shown', () => {
   });
 
   it('shows the error page when its code cannot be fetched, and tries again the next time', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the error its boundary caught.
+    expectConsole('error', /chunk not found/);
     const { load, arrivals } = heldCode();
     const Lazy = lazyScreen(load);
     const failed = render(
@@ -53,6 +54,5 @@ describe('a screen loaded when first shown', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => arrivals[1].resolve(Greeting as unknown as ComponentType));
     expect(screen.getByTestId('greeting')).toBeTruthy();
-    jest.restoreAllMocks();
   });
 });

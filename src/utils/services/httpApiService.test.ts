@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { type TestBackend, startBackend, waitFor } from '../../../jest/backend';
+import { waitFor } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { captureLogs } from '../../../jest/logCapture';
 import { nodeFetch } from '../../../jest/nodeFetch';
 import { nodeMultipart } from '../../../jest/nodeMultipart';
@@ -13,15 +14,9 @@ import { MultipartForm, postMultipart, setMultipartSender } from './multipart';
 const PATH = 'api/mobile/user/system/login';
 const BANG_LINE = '!'.repeat(36);
 
-let backend: TestBackend;
 let log: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 beforeEach(async () => {
-  await backend.reset();
   setBaseUrl(backend.server.url);
   setFetch(nodeFetch);
   log = captureLogs();

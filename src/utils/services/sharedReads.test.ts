@@ -9,7 +9,6 @@ const BODY = { userType: 'USER', type: 'PRIVATE', token: 't' };
 
 beforeEach(() => {
   setBaseUrl('http://127.0.0.1:1');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -72,7 +71,7 @@ describe('identical reads in flight', () => {
     const log: string[] = [];
     ask(log, 'first', READ);
     await between(log, held);
-    expect(held.requests.filter((request) => request.path === READ)).toHaveLength(2);
+    expect(held.to(READ)).toHaveLength(2);
   });
 });
 

@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { Classes } from '../../models/classes';
 import { User, UserInfo } from '../../models/user';
@@ -91,14 +91,9 @@ describe('home search and category chips', () => {
 });
 
 describe('the home with its layout', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = localBackend();
 
   it('sends each distinct load once and shows the lists the view model holds, not copies of them', async () => {
-    await backend.reset();
     HiveUtils.storeLoggedInUserInHiveDB(
       User.fromJson({ _id: '650000000000000000000001', customerId: 'c1', username: 'maya', email: 'member@tarnhollow.test', memberType: 'USER', userType: 'user', token: 'token-member', isActive: true }),
       UserInfo.empty(),

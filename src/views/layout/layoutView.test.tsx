@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { User, UserInfo } from '../../models/user';
 import { SessionService } from '../../services/sessionService';
@@ -12,11 +11,7 @@ import { getViewModel, hasViewModel } from '../../utils/base/viewModels';
 import { SlotSettingViewModel } from '../../viewmodels/slotSettingViewModel';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+localBackend({ freshApp: true });
 
 const account = (memberType: string | undefined, id: string) =>
   User.fromJson({
@@ -30,8 +25,6 @@ const account = (memberType: string | undefined, id: string) =>
   });
 
 async function openLayoutAs(user: User) {
-  await backend.reset();
-  await startTestApp();
   HiveUtils.storeLoggedInUserInHiveDB(user, UserInfo.empty());
   const calls: string[] = [];
   const record = (name: string) => () => void calls.push(name);

@@ -1,31 +1,25 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
-import { nodeFetch } from '../../../jest/nodeFetch';
+import { DEMO_TRAINER, demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press } from '../../../jest/ui';
 import { MEMBER_ENTRY } from '../../../server/seed/notifications';
-import { User, UserInfo } from '../../models/user';
+import { UserInfo } from '../../models/user';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { setFetch } from '../../utils/services/httpApiService';
 import { Palette } from '../../utils/themes/palette';
 import { type DetailOperation, detailOperation } from './notificationView';
 
-const account = (memberType: string) =>
-  User.fromJson(
-    memberType === 'TRAINER'
-      ? { _id: '650000000000000000000003', customerId: '660000000000000000000003', username: 'ravi', email: 'trainer@tarnhollow.test', memberType, userType: 'trainer', token: 'token-trainer', isActive: true }
-      : { _id: '650000000000000000000001', customerId: '660000000000000000000001', username: 'maya', email: 'member@tarnhollow.test', memberType, userType: 'user', token: 'token-member', isActive: true },
-  );
+/** The demo trainer for "TRAINER", else the demo member with that member type. */
+const account = (memberType: string) => (memberType === 'TRAINER' ? DEMO_TRAINER : demoUser(MEMBER_EMAIL, { memberType }));
 
 const vm = () => getViewModel(HomeViewModel);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const rowIds = () => screen.queryAllByTestId(/^notification-6b/).map((row) => String(row.props.testID).slice('notification-'.length));
 /** Also beneath an opened detail screen. */
 const messageColour = (id: string) =>
@@ -64,16 +58,7 @@ describe('which details a notification opens', () => {
 });
 
 describe('NotificationView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    setFetch(nodeFetch);
-    await backend.reset();
-    await startTestApp();
-  });
+  const backend = localBackend({ freshApp: true });
 
   /** The layout of the account, with its own loads in, on the notification tab. */
   async function openTab(memberType: string) {
@@ -166,7 +151,6 @@ describe('NotificationView against the local back end', () => {
 });
 
 describe('NotificationView and its replies, in any order', () => {
-  let held: HeldReplies;
   const LIST = 'api/mobile/notification/list';
   const READ = 'api/notification/read';
   const SESSION = 'api/session';
@@ -183,15 +167,12 @@ describe('NotificationView and its replies, in any order', () => {
   };
   const answer = (path: string, body: object | string) => act(() => held.take(path).reply(body));
 
-  beforeEach(async () => {
-    await startTestApp();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+  const held = heldAppPerTest({ signedIn: account('USER') });
+  beforeEach(() => {
     // Only the tab's own requests go out.
     jest.spyOn(getViewModel(HomeViewModel), 'doGetAllData').mockImplementation(() => {});
     jest.spyOn(getViewModel(PackageViewModel), 'doGetAllData').mockImplementation(() => {});
     jest.spyOn(getViewModel(UserViewModel), 'doGetAllData').mockImplementation(() => {});
-    HiveUtils.storeLoggedInUserInHiveDB(account('USER'), UserInfo.empty());
-    held = holdReplies();
   });
   afterEach(() => jest.restoreAllMocks());
 

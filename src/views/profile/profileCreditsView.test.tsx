@@ -3,13 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import { startTestApp } from '../../../jest/app';
 import { holdReplies } from '../../../jest/heldReplies';
 import { renderApp } from '../../../jest/renderApp';
+import { navigateTo, press } from '../../../jest/ui';
 import { Credits } from '../../models/credits';
 import { User, UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { _isExpired } from './profileCreditsView';
-import { navigateTo, press } from './profileTestKit';
 
 const NOW = Date.UTC(2024, 2, 5, 6, 30);
 

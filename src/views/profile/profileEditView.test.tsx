@@ -1,31 +1,19 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { MEMBER_EMAIL } from '../../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
-import { nodeFetch } from '../../../jest/nodeFetch';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { type User, UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { setFetch } from '../../utils/services/httpApiService';
-import { MEMBER_EMAIL, navigateTo, press, requestsTo, snack, storeSignedInMember } from './profileTestKit';
+import { storeSignedInMember } from './profileTestKit';
 
 const UPDATE = 'api/user/profile/update';
 const REQUIRED = 'This field is required';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const field = (id: string) => screen.getByTestId(id).props.value as string;
 const error = (id: string) => screen.queryByTestId(`${id}-error`)?.props.children ?? null;
 
@@ -88,7 +76,7 @@ describe('ProfileEditView', () => {
     sendUpdate([' Maya ', 'Tan-Lee', 'B7654321 ', '0191112222']);
     await waitFor(() => expect(snack()).toBe('Info Updated Successfully'));
     expect(app.currentRoute()).toBe('/profile_edit_view');
-    expect(JSON.parse((await requestsTo(backend, UPDATE))[0].body)).toEqual({
+    expect(JSON.parse((await backend.requestsTo(UPDATE))[0].body)).toEqual({
       token: 'token-member',
       firstName: ' Maya ',
       lastName: 'Tan-Lee',
@@ -172,7 +160,7 @@ describe('overlapping profile updates', () => {
     sendUpdate(['Mia', 'Tan', 'X1', '0100000001']);
     // An edit clears the busy flag, so a second update can go before the first is answered.
     sendUpdate(['Mia', 'Tan', 'X1', '0100000002']);
-    const [earlier, later] = held.requests.filter((r) => r.path === UPDATE);
+    const [earlier, later] = held.to(UPDATE);
     expect([JSON.parse(earlier.body).mobile, JSON.parse(later.body).mobile]).toEqual(['0100000001', '0100000002']);
     await later.reply(laterReply);
     expect(snack()).toBe(laterReply.success ? 'Info Updated Successfully' : 'Mobile already in use');
@@ -189,7 +177,7 @@ describe('overlapping profile updates', () => {
     press('edit-view-back');
     navigateTo('/profile_edit_view');
     sendUpdate(['Mia', 'Tan', 'X1', '0100000002']);
-    const [earlier, later] = held.requests.filter((r) => r.path === UPDATE);
+    const [earlier, later] = held.to(UPDATE);
     await later.reply(accepted);
     await earlier.reply(accepted);
     expect(stored().info.mobile).toBe('0100000002');

@@ -1,16 +1,12 @@
-import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import type { TestBackend } from '../../../jest/backend';
+import { MEMBER_EMAIL, signInAtBackend } from '../../../jest/demoAccounts';
 import { renderApp } from '../../../jest/renderApp';
-import { DEMO_PASSWORD } from '../../../server/accounts';
+import { press } from '../../../jest/ui';
 import type { JsonMap } from '../../models/json';
-import { User, UserInfo } from '../../models/user';
 import { UserSession } from '../../models/userSession';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 
 /*
@@ -18,25 +14,8 @@ import { UserViewModel } from '../../viewmodels/userViewModel';
  * app would store them, and the way to their profile tab.
  */
 
-export const MEMBER_EMAIL = 'member@tarnhollow.test';
-
 /** Signs the demo member in at the local back end and stores the reply, as sign-in does. */
-export async function storeSignedInMember(backend: TestBackend, email = MEMBER_EMAIL): Promise<{ user: User; info: UserInfo }> {
-  const reply = (await backend.control('api/mobile/user/system/login', { username: email, password: DEMO_PASSWORD, fcmToken: '' })) as { data: JsonMap };
-  const user = User.fromJson(reply.data);
-  const info = reply.data.profileInfo ? UserInfo.fromJson(reply.data.profileInfo as JsonMap) : UserInfo.empty();
-  HiveUtils.storeLoggedInUserInHiveDB(user, info);
-  return { user, info };
-}
-
-export const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-
-/** The snack bar's text, or null when none shows. */
-export const snack = (): string | null => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-
-export const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
-
-export const requestsTo = async (backend: TestBackend, path: string) => (await backend.requests()).filter((r) => r.path === path);
+export const storeSignedInMember = (backend: TestBackend, email = MEMBER_EMAIL) => signInAtBackend(backend, email);
 
 /** Opens the app on the layout and chooses the profile tab, once the member's sessions are listed. */
 export async function openProfileTab() {

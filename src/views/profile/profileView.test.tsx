@@ -1,29 +1,18 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { renderApp } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { press } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { UserViewModel } from '../../viewmodels/userViewModel';
-import { press } from './profileTestKit';
 import { totalCreditText } from './profileView';
 
 const SESSIONS = 'api/mobile/user/session/own';
 const CREDITS = 'api/mobile/user/credit/list';
 const DAY = 86_400_000;
 
-const member = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'MAYA.TAN@TARNHOLLOW.TEST',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
+const member = demoUser(MEMBER_EMAIL, { email: 'MAYA.TAN@TARNHOLLOW.TEST' });
 
 const session = (id: string, fields: Record<string, unknown>) => ({
   _id: id,
@@ -64,19 +53,9 @@ const credit = (creditRemain: number, expiredAt: number) => ({
   creditRemain,
 });
 
-let held: HeldReplies;
-beforeEach(async () => {
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(member, UserInfo.empty());
-  held = holdReplies();
-});
+const held = heldAppPerTest({ signedIn: member });
 
-/** Answers every unanswered request to the path. */
-async function answerAll(path: string, data: unknown) {
-  for (const request of held.requests.filter((r) => r.path === path)) {
-    await act(() => request.reply(envelope(data)).catch(() => {}));
-  }
-}
+const answerAll = (path: string, data: unknown) => held.answerAll(path, envelope(data));
 
 async function openTab() {
   const app = await renderApp();
@@ -97,7 +76,7 @@ describe('ProfileView', () => {
   it('opens before the sessions arrive, loads once, and follows the replies without any tap', async () => {
     await openTab();
     // The layout's load and the tab's own, one request since they are the same read.
-    expect(held.requests.filter((r) => r.path === SESSIONS)).toHaveLength(1);
+    expect(held.to(SESSIONS)).toHaveLength(1);
     expect(screen.getByTestId('profile-no-sessions')).toHaveTextContent("You don't have any sessions yet");
     expect(screen.getByTestId('profile-finished')).toHaveTextContent('0 Sessions Finished');
     expect(screen.getByTestId('profile-credit-total')).toHaveTextContent('0.00');

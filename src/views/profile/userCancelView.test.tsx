@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { cancelAction, hoursLeft } from './userCancelView';
-import { memberSession, navigateTo, openProfileTab, openSessionFromProfile, press, requestsTo, snack, storeSignedInMember } from './profileTestKit';
+import { memberSession, openProfileTab, openSessionFromProfile, storeSignedInMember } from './profileTestKit';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -61,16 +61,8 @@ describe('the cancellation window', () => {
 });
 
 describe('UserCancelView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-    // The transport prints every failed connection.
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterAll(() => backend.close());
+  const backend = localBackend({ freshApp: true });
   beforeEach(async () => {
-    await backend.reset();
-    await startTestApp();
     await storeSignedInMember(backend);
   });
 
@@ -90,8 +82,8 @@ describe('UserCancelView against the local back end', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
     expect(snack()).toBe('Your cancellation is pending for approval');
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
-    expect(await requestsTo(backend, CANCEL)).toHaveLength(1);
-    expect(JSON.parse((await requestsTo(backend, CANCEL))[0].body)).toEqual({ token: 'token-member', sessionId: SEEDED_SESSIONS.upcoming });
+    expect(await backend.requestsTo(CANCEL)).toHaveLength(1);
+    expect(JSON.parse((await backend.requestsTo(CANCEL))[0].body)).toEqual({ token: 'token-member', sessionId: SEEDED_SESSIONS.upcoming });
     // The reload shows the pending request, and the coach has been told of it.
     await waitFor(() =>
       expect(getViewModel(UserViewModel).userSessionList.find((s) => s.id === SEEDED_SESSIONS.upcoming)?.cancellationRequesting).toBe(true),
@@ -113,7 +105,7 @@ describe('UserCancelView against the local back end', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
     expect(snack()).toBe('Unregistered Successfully!');
     const { user } = await storeSignedInMember(backend);
-    expect(JSON.parse((await requestsTo(backend, UNREGISTER))[0].body)).toEqual({
+    expect(JSON.parse((await backend.requestsTo(UNREGISTER))[0].body)).toEqual({
       sessionId: SEEDED_SESSIONS.registeredPublicClass,
       customerId: user.userId,
       token: 'token-member',
@@ -134,7 +126,7 @@ describe('UserCancelView against the local back end', () => {
     expect(app.currentRoute()).toBe('/cancel_class');
     expect(screen.getByTestId('cancel-dialog')).toBeTruthy();
     press('cancel-dialog-yes');
-    await waitFor(async () => expect(await requestsTo(backend, path)).toHaveLength(2));
+    await waitFor(async () => expect(await backend.requestsTo(path)).toHaveLength(2));
     await settle();
   });
 
@@ -156,7 +148,7 @@ describe('UserCancelView against the local back end', () => {
     expect(app.currentRoute()).toBe('/cancel_class');
     press('cancel-view-back');
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
-    expect(await requestsTo(backend, CANCEL)).toHaveLength(0);
+    expect(await backend.requestsTo(CANCEL)).toHaveLength(0);
   });
 
   it('after the dialog was dismissed, an accepted reply closes its page only, not a page opened over it', async () => {
@@ -180,11 +172,11 @@ describe('UserCancelView against the local back end', () => {
     press('cancel-dialog-yes');
     press('cancel-view-back');
     await waitFor(() => expect(screen.queryByTestId('cancel-view', { includeHiddenElements: true })).toBeNull());
-    const loads = (await requestsTo(backend, OWN_SESSIONS)).length;
+    const loads = (await backend.requestsTo(OWN_SESSIONS)).length;
     await settle(450);
-    expect(await requestsTo(backend, CANCEL)).toHaveLength(1);
+    expect(await backend.requestsTo(CANCEL)).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
-    expect(await requestsTo(backend, OWN_SESSIONS)).toHaveLength(loads);
+    expect(await backend.requestsTo(OWN_SESSIONS)).toHaveLength(loads);
   });
 });

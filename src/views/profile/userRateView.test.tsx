@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { ratingAfterTap, ratingAtOffset } from '../common/starRatingBar';
-import { memberSession, navigateTo, openProfileTab, openSessionFromProfile, press, requestsTo, snack, storeSignedInMember } from './profileTestKit';
+import { memberSession, openProfileTab, openSessionFromProfile, storeSignedInMember } from './profileTestKit';
 
 const RATE = 'api/session/rating';
 
@@ -37,19 +37,12 @@ describe('the star bar', () => {
 });
 
 describe('UserRateView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterAll(() => backend.close());
+  const backend = localBackend({ freshApp: true });
   beforeEach(async () => {
-    await backend.reset();
-    await startTestApp();
     await storeSignedInMember(backend);
   });
 
-  const sent = async () => (await requestsTo(backend, RATE)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  const sent = async () => (await backend.requestsTo(RATE)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
   async function openUnrated() {
     const app = await openProfileTab();
@@ -108,7 +101,7 @@ describe('UserRateView against the local back end', () => {
     await backend.misbehave({ mode: 'none' });
     press('rate-dialog-yes');
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
-    expect(await requestsTo(backend, RATE)).toHaveLength(2);
+    expect(await backend.requestsTo(RATE)).toHaveLength(2);
   });
 
   it('shows the rating received, its time and its review', async () => {
@@ -147,7 +140,7 @@ describe('UserRateView against the local back end', () => {
     press('rate-dialog-yes');
     await waitFor(() => expect(snack()).toBe('Feedback submitted successfully!'));
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
-    expect(await requestsTo(backend, RATE)).toHaveLength(1);
+    expect(await backend.requestsTo(RATE)).toHaveLength(1);
   });
 
   it('does nothing with a rating reply that comes after its page closed', async () => {
@@ -157,10 +150,10 @@ describe('UserRateView against the local back end', () => {
     press('rate-dialog-yes');
     press('rate-view-back');
     await waitFor(() => expect(screen.queryByTestId('rate-view', { includeHiddenElements: true })).toBeNull());
-    const loads = (await requestsTo(backend, 'api/mobile/user/session/own')).length;
+    const loads = (await backend.requestsTo('api/mobile/user/session/own')).length;
     await settle(450);
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
-    expect(await requestsTo(backend, 'api/mobile/user/session/own')).toHaveLength(loads);
+    expect(await backend.requestsTo('api/mobile/user/session/own')).toHaveLength(loads);
   });
 });

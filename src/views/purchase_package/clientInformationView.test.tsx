@@ -1,11 +1,12 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
-import { User, UserInfo, type UserInfoKey } from '../../models/user';
+import { press, snack } from '../../../jest/ui';
+import { UserInfo, type UserInfoKey } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
@@ -13,16 +14,6 @@ import { NavigationService } from '../../utils/init/navigationService';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { dateOfBirthRange, openingAge, parseDateOfBirth } from './clientInformationView';
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 const ROUTE = '/package_payment_client_information';
 const DAY_MS = 86_400_000;
 
@@ -61,29 +52,19 @@ const FULL_INFO = UserInfo.fromJson({
   physicianHomeAddress: '5 Clinic Row',
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 afterEach(() => jest.useRealTimers());
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`client-${key}`), text);
 const value = (key: string) => screen.getByTestId(`client-${key}`).props.value;
 const shown = (key: string) => screen.getByTestId(`client-${key}-text`).props.children;
 const error = (key: string) => screen.queryByTestId(`client-${key}-error`)?.props.children ?? null;
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 const picker = () => screen.getByTestId('client-dob-picker');
 const pickDay = (day: Date) => fireEvent(picker(), 'change', { nativeEvent: { timestamp: day.getTime() } });
 
 /** The layout with the client information pushed over it, the stored client information as given. */
 async function openClientInformation(info: UserInfo) {
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, info);
+  HiveUtils.storeLoggedInUserInHiveDB(DEMO_MEMBER, info);
   const app = await renderApp();
   act(() => locator.get(NavigationService).navigateTo(ROUTE));
   expect(app.currentRoute()).toBe(ROUTE);
@@ -99,8 +80,8 @@ function fillRequired() {
 
 describe('ClientInformationView', () => {
   it("opens from the home's agreement dialog, which is still open beneath when the member comes back", async () => {
-    await backend.control('__control/agreement/unsign', { email: MEMBER.email });
-    HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
+    await backend.control('__control/agreement/unsign', { email: DEMO_MEMBER.email });
+    HiveUtils.storeLoggedInUserInHiveDB(DEMO_MEMBER, UserInfo.empty());
     const app = await renderApp();
     await waitFor(() => expect(screen.getByTestId('agreement-dialog')).toBeTruthy());
     press('agreement-start');
@@ -113,7 +94,7 @@ describe('ClientInformationView', () => {
 
   it('starts from empty stored information with only the e-mail filled, "Parents" and no age, and NEXT then fails on every required row', async () => {
     await openClientInformation(UserInfo.empty());
-    for (const key of TEXT_ROWS) expect(value(key)).toBe(key === 'email' ? MEMBER.email : '');
+    for (const key of TEXT_ROWS) expect(value(key)).toBe(key === 'email' ? DEMO_MEMBER.email : '');
     expect(shown('dob')).toBe('Date of Birth *');
     expect(shown('age')).toBe('Age *');
     expect(screen.getByTestId('client-relationship-text').props.children).toBe('Parents');
@@ -128,7 +109,7 @@ describe('ClientInformationView', () => {
   it('fills every row from the stored information but the e-mail, which is the signed-in account’s', async () => {
     jest.useFakeTimers({ now: new Date(2025, 5, 15, 10), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     await openClientInformation(FULL_INFO);
-    for (const key of TEXT_ROWS) expect(value(key)).toBe(key === 'email' ? MEMBER.email : FULL_INFO[key]);
+    for (const key of TEXT_ROWS) expect(value(key)).toBe(key === 'email' ? DEMO_MEMBER.email : FULL_INFO[key]);
     expect(shown('dob')).toBe('1992-04-18');
     // Worked out again from the year of birth, not the stored age.
     expect(shown('age')).toBe('33');
@@ -195,7 +176,7 @@ describe('ClientInformationView', () => {
     expect(screen.getByTestId('client-relationship-text').props.children).toBe(expected);
     press('client-next');
     expect(app.currentRoute()).toBe('/package_readiness_view');
-    expect(getViewModel(UserViewModel).userInfo?.toJson()).toEqual({ ...info.toJson(), age: openingAge(info), email: MEMBER.email, emergencyRelationship: expected });
+    expect(getViewModel(UserViewModel).userInfo?.toJson()).toEqual({ ...info.toJson(), age: openingAge(info), email: DEMO_MEMBER.email, emergencyRelationship: expected });
   });
 
   it('sends the optional rows empty, and builds a fresh record from the texts kept when the member comes back', async () => {

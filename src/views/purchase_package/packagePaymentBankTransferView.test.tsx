@@ -2,19 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { type DocumentPickerResult, getDocumentAsync } from 'expo-document-picker';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { holdUploads } from '../../../jest/heldReplies';
-import { nodeMultipart } from '../../../jest/nodeMultipart';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { press, snack } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { setMultipartSender } from '../../utils/services/multipart';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { shortFileName } from './packagePaymentBankTransferView';
@@ -22,16 +18,6 @@ import { shortFileName } from './packagePaymentBankTransferView';
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const chooser = jest.mocked(getDocumentAsync);
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 const ORDER = 'api/mobile/orders/create';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'receipts-'));
@@ -46,24 +32,10 @@ const picked = (name: string, uri: string): DocumentPickerResult => ({
   assets: [{ name, uri, mimeType: 'application/pdf', size: 10, lastModified: 0 }],
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  chooser.mockReset();
-  setMultipartSender(nodeMultipart);
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+beforeEach(() => chooser.mockReset());
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 const receiptText = () => screen.getByTestId('transfer-receipt-text').props.children;
 const placed = async () => ((await backend.control('__control/orders')) as { data: Record<string, unknown>[] }).data;
 

@@ -1,51 +1,26 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { holdUploads } from '../../../jest/heldReplies';
-import { nodeMultipart } from '../../../jest/nodeMultipart';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { press, snack } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { NO_PATH_PAGE } from '../../utils/init/routes';
-import { setMultipartSender } from '../../utils/services/multipart';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 const ORDER = 'api/mobile/orders/create';
 const PARTNER = 'partner@tarnhollow.test';
 const BRANCH = '610000000000000000000001';
 /** The seed's first branch lists these plans, in this order. */
 const CARD = { STANDARD: 0, GROUP: 1, 'GROUP PRIVATE': 2 } as const;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setMultipartSender(nodeMultipart);
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-const orders = async () => (await backend.requests()).filter((r) => r.path === ORDER);
+const orders = async () => (await backend.requestsTo(ORDER));
 const dialogLines = () => screen.queryAllByTestId(/^order-pao-line-/).map((line) => line.props.children);
 const placed = async () => ((await backend.control('__control/orders')) as { data: Record<string, unknown>[] }).data;
 
@@ -141,7 +116,7 @@ describe('PackagePaymentPaoView', () => {
       token: 'token-member',
       orderType: 'PAO',
       price: '2600.00',
-      customerId: MEMBER.customerId,
+      customerId: DEMO_MEMBER.customerId,
       branchId: BRANCH,
       packageId: '620000000000000000000003',
       partners: 'a@x.test,b@x.test,',

@@ -5,17 +5,15 @@ import path from 'node:path';
 // The picture is read back with the PNG library, which the app loads behind this.
 import '../../platform/latin1TextDecoder';
 
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decode } from 'fast-png';
 import { Circle, Path } from 'react-native-svg';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { holdUploads } from '../../../jest/heldReplies';
-import { nodeMultipart } from '../../../jest/nodeMultipart';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press, snack } from '../../../jest/ui';
 import { Par } from '../../models/par';
 import { User, UserInfo } from '../../models/user';
 import { setSignatureWriter } from '../../platform/signatureFile';
@@ -71,30 +69,18 @@ const documentsWriter = async (png: Uint8Array) => {
   return `file://${signaturePath}`;
 };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  setMultipartSender(nodeMultipart);
+const backend = localBackend({ freshApp: true, signedIn: MEMBER });
+afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+beforeEach(() => {
   setSignatureWriter(documentsWriter);
   fs.rmSync(signaturePath, { force: true });
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
 });
 afterEach(() => {
   // No test leaves an agreement on its way for the next one.
   expect(isAgreementSubmitting()).toBe(false);
 });
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-const uploads = async () => (await backend.requests()).filter((r) => r.path === UPLOAD);
+const uploads = async () => (await backend.requestsTo(UPLOAD));
 const kept = async () => ((await backend.control('__control/agreements')) as { data: { profileInfo: unknown; signature: { base64: string } }[] }).data;
 const submit = () => act(async () => press('agreement-submit'));
 

@@ -1,47 +1,25 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
+import { press, snack } from '../../../jest/ui';
 import { Package } from '../../models/branch';
-import { User, UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { groupPrivateTotal } from './packagePurchaseView';
 
 const OWN_EMAIL = 'member@tarnhollow.test';
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: OWN_EMAIL,
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
+const MEMBER = demoUser(MEMBER_EMAIL, { email: OWN_EMAIL });
 /** The seed's first branch lists these plans, in this order. */
 const CARD = { STANDARD: 0, GROUP: 1, 'GROUP PRIVATE': 2 } as const;
 type KnownType = keyof typeof CARD;
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+localBackend({ freshApp: true, signedIn: MEMBER });
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (index: number, text: string) => fireEvent.changeText(screen.getByTestId(`purchase-partner-${index}`), text);
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 const fieldCount = () => screen.queryAllByTestId(/^purchase-partner-\d+$/).length;
 const fieldError = (index: number) => screen.queryByTestId(`purchase-partner-${index}-error`)?.props.children ?? null;
 const shown = (id: string) => screen.queryByTestId(id) !== null;

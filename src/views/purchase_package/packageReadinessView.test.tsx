@@ -1,42 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { press } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { MISSING_REMARK_MESSAGE, UNANSWERED_MESSAGE } from './packageReadinessView';
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 const ROUTE = '/package_readiness_view';
 const SIGN_ROUTE = '/package_agreement_sign_view';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const ticked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
 const dialogMessage = () => screen.queryByTestId('readiness-dialog-message')?.props.children ?? null;
 

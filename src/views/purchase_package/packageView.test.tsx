@@ -1,41 +1,19 @@
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
+import { press } from '../../../jest/ui';
 import { Branch, Package } from '../../models/branch';
-import { User, UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { Palette } from '../../utils/themes/palette';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
-
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
 const viewModel = () => getViewModel(PackageViewModel);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const textOf = (id: string) => screen.getByTestId(id).props.children;
 const chipNames = () => screen.queryAllByTestId(/^package-branch-\d+$/).map((chip) => chip.findByType(Text).props.children);
 const chipColour = (index: number) => StyleSheet.flatten(screen.getByTestId(`package-branch-${index}`).props.style).backgroundColor;

@@ -1,5 +1,5 @@
 import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
 import { CHANGE_REQUESTS, type ScreenRequest, keyAndTap, received, tapTwice } from './screenRequests';
 import { expectSuccess, setRowClock, watchSnackBars } from './screenRun';
@@ -16,11 +16,7 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 jest.setTimeout(30_000);
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

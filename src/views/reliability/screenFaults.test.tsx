@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { meanwhile } from '../../../jest/replyAct';
 import type { Misbehaviour } from '../../../server';
 import { RequestTimeouts } from '../../utils/config/settings';
@@ -21,12 +21,8 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 jest.setTimeout(30_000);
 
-let backend: TestBackend;
 let snacks: SnackBars;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

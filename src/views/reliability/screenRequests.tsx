@@ -7,20 +7,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 
 import type { TestBackend } from '../../../jest/backend';
+import { INACTIVE_EMAIL, MEMBER_EMAIL, signInAtBackend, TRAINER_EMAIL } from '../../../jest/demoAccounts';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
+import { navigateTo, press, type } from '../../../jest/ui';
 import { DEMO_PASSWORD } from '../../../server/accounts';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
-import type { JsonMap } from '../../models/json';
 import { Par } from '../../models/par';
 import type { TrainerSession } from '../../models/trainerSession';
-import { User, UserInfo } from '../../models/user';
+import { User } from '../../models/user';
 import { setSignatureWriter } from '../../platform/signatureFile';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
 import { FALLBACK_MESSAGE } from '../../utils/helper/prompt';
-import { NavigationService } from '../../utils/init/navigationService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
@@ -64,16 +63,10 @@ export interface ScreenRequest {
   readOnly?: boolean;
 }
 
-export const MEMBER_EMAIL = 'member@tarnhollow.test';
-export const TRAINER_EMAIL = 'trainer@tarnhollow.test';
-export const INACTIVE_EMAIL = 'inactive@tarnhollow.test';
 const PARTNER_EMAIL = 'partner@tarnhollow.test';
 const HOUR = 3_600_000;
 
-export const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const shown = (id: string) => screen.queryByTestId(id) !== null;
-const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
 
 export function runStep(step: Step): void {
   if (typeof step === 'string') press(step);
@@ -81,15 +74,10 @@ export function runStep(step: Step): void {
 }
 
 /** The requests the back end has received on a path so far. */
-export const received = (backend: TestBackend, path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path).length);
+export const received = async (backend: TestBackend, path: string) => (await backend.requestsTo(path)).length;
 
 /** Signs a demo account in at the back end and stores the reply as sign-in does. */
-export async function storeSignedIn(backend: TestBackend, email: string): Promise<User> {
-  const reply = (await backend.control('api/mobile/user/system/login', { username: email, password: DEMO_PASSWORD, fcmToken: '' })) as { data: JsonMap };
-  const user = User.fromJson(reply.data);
-  HiveUtils.storeLoggedInUserInHiveDB(user, reply.data.profileInfo ? UserInfo.fromJson(reply.data.profileInfo as JsonMap) : UserInfo.empty());
-  return user;
-}
+const storeSignedIn = async (backend: TestBackend, email: string): Promise<User> => (await signInAtBackend(backend, email)).user;
 
 const pinFor = async (backend: TestBackend, purpose: string, email: string) =>
   ((await meanwhile(() => backend.control('__control/pin', { purpose, email }))) as { pin: string }).pin;

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { TestBackend } from '../../../jest/backend';
+import { pinClock } from '../../../jest/clock';
 import { settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
 import * as prompt from '../../utils/helper/prompt';
@@ -11,27 +12,10 @@ import type { App, ScreenRequest } from './screenRequests';
  * asked to show, and the checks of a failure and of a success.
  */
 
-const ALL_BUT_THE_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
 /** The row's clock, pinned but running on in real time with real timers; the real clock for a row without one. */
 export function setRowClock(row: ScreenRequest, now: Date | number | undefined = row.clock): void {
   if (now === undefined) jest.useRealTimers();
-  else jest.useFakeTimers({ now, advanceTimers: true, doNotFake: [...ALL_BUT_THE_DATE] });
+  else pinClock(now);
 }
 
 export interface SnackBars {

@@ -1,18 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { INACTIVE_EMAIL, MEMBER_EMAIL, TRAINER_EMAIL } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
 import { captureLogs } from '../../../jest/logCapture';
 import { testBoxFiles, testSecrets } from '../../../jest/platformFakes';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
+import { press, type } from '../../../jest/ui';
 import { DEMO_PASSWORD, findByEmail } from '../../../server/accounts';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { FALLBACK_MESSAGE } from '../../utils/helper/prompt';
 import { hiveBox } from '../../utils/init/hive';
-import { INACTIVE_EMAIL, MEMBER_EMAIL, TRAINER_EMAIL, chooseBooking, press, received } from './screenRequests';
+import { chooseBooking, received } from './screenRequests';
 import { watchSnackBars } from './screenRun';
 
 /*
@@ -32,14 +34,9 @@ const NEW_PASSWORD = 'Fresh@4567';
 const PUSH_TOKEN = 'test-device-token';
 const LOGIN = 'api/mobile/user/system/login';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const pinFor = async (purpose: string, email: string) => ((await meanwhile(() => backend.control('__control/pin', { purpose, email }))) as { pin: string }).pin;
 const tokenOf = (email: string) => findByEmail(email)!.token;
 

@@ -21,7 +21,6 @@ const at = (text: string) => {
   return date;
 };
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('parseDateString', () => {
   it.each([

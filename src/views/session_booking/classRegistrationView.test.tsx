@@ -1,51 +1,27 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
-import { nodeFetch } from '../../../jest/nodeFetch';
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
+import { holdOnTheWay } from '../../../jest/heldReplies';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press } from '../../../jest/ui';
 import { Branch } from '../../models/branch';
 import { Classes } from '../../models/classes';
 import { FullTrainers } from '../../models/trainers';
-import { User, UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
-import { type FetchFn, setFetch } from '../../utils/services/httpApiService';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { _RegistrationAccountViewState } from './classRegistrationView';
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 const LARKSPUR = '610000000000000000000001';
 const SPIN = '64000000000000000000000a';
 const RAVI = '650000000000000000000003';
 const PRIYA = '650000000000000000000024';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
-const press = (id: string | RegExp) => fireEvent.press(typeof id === 'string' ? screen.getByTestId(id) : screen.getAllByTestId(id)[0]);
-const bodies = async (path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = async (path: string) => (await backend.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const asIs = (text: string) => text;
 
 /** The registration screen with Larkspur, "Spin Cycle" and its first coach chosen, and the coach's first day and time. */
@@ -81,8 +57,8 @@ describe('ClassRegistrationView against the local back end', () => {
     const registrations = await bodies('api/publicClass/customerRegister');
     expect(registrations).toHaveLength(1);
     const { _id: sessionId, customerId } = registrations[0];
-    expect(customerId).toBe(MEMBER.userId);
-    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: MEMBER.customerId })) as {
+    expect(customerId).toBe(DEMO_MEMBER.userId);
+    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: DEMO_MEMBER.customerId })) as {
       data: { _id: string; classType: string }[];
     };
     expect(own.data).toContainEqual(expect.objectContaining({ _id: sessionId, classType: 'PUBLIC' }));
@@ -124,22 +100,6 @@ describe('ClassRegistrationView against the local back end', () => {
 });
 
 describe('free-time replies that answer an earlier choice', () => {
-  function holdReplies() {
-    const held: { body: Record<string, unknown>; release: () => Promise<void> }[] = [];
-    const fetchFn: FetchFn = (url, init) =>
-      new Promise((resolve) => {
-        held.push({
-          body: JSON.parse(init.body) as Record<string, unknown>,
-          release: async () => {
-            resolve(await nodeFetch(url, init));
-            await settle(40);
-          },
-        });
-      });
-    setFetch(fetchFn);
-    return held;
-  }
-
   const coach = (id: string) => new FullTrainers(id, 'A', 'B', `${id}@x.test`, '', [SPIN], [LARKSPUR]);
   const spin = new Classes(SPIN, 'Spin Cycle', '400', '45', 'Beginner', '', '', [], []);
 
@@ -152,7 +112,7 @@ describe('free-time replies that answer an earlier choice', () => {
   }
 
   it('shows the months of the coach chosen last, whatever order the replies come in', async () => {
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = registrationState();
     state._setSelectedTrainer(coach(RAVI));
     state._setSelectedTrainer(coach(PRIYA));
@@ -165,7 +125,7 @@ describe('free-time replies that answer an earlier choice', () => {
   });
 
   it('hides the months at once when the class changes and drops the late reply', async () => {
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = registrationState();
     state._setSelectedTrainer(coach(RAVI));
     await held[0].release();

@@ -1,54 +1,30 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
-import { nodeFetch } from '../../../jest/nodeFetch';
+import { DEMO_MEMBER } from '../../../jest/demoAccounts';
+import { holdOnTheWay } from '../../../jest/heldReplies';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press } from '../../../jest/ui';
 import { AvailableSession, Daily } from '../../models/availableSession';
 import { Classes } from '../../models/classes';
 import { SessionBranchData } from '../../models/sessionBranchData';
 import { FullTrainers } from '../../models/trainers';
-import { User, UserInfo } from '../../models/user';
 import { UserCreditData } from '../../models/userCreditData';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
-import { type FetchFn, setFetch } from '../../utils/services/httpApiService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { _SessionBookingViewState } from './sessionBookingState';
 
-const MEMBER = User.fromJson({
-  _id: '650000000000000000000001',
-  customerId: '660000000000000000000001',
-  username: 'maya',
-  email: 'member@tarnhollow.test',
-  memberType: 'USER',
-  userType: 'user',
-  token: 'token-member',
-  isActive: true,
-});
 const PARTNER_CUSTOMER = '660000000000000000000004';
 const CREDIT = { standard: '670000000000000000000001', groupPrivate: '670000000000000000000003' };
 const PARTNER_RECORD = { partner: '670000000000000000000102', friend: '670000000000000000000103' };
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
-});
+const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
-const press = (id: string | RegExp) => fireEvent.press(typeof id === 'string' ? screen.getByTestId(id) : screen.getAllByTestId(id)[0]);
-const bodies = async (path: string) => (await backend.requests()).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const bodies = async (path: string) => (await backend.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 /** The snack bar's text exactly, trailing blank included. */
 const asIs = (text: string) => text;
 const snackBar = () => screen.queryByTestId('snackbar') && screen.getByTestId('snackbar');
@@ -104,12 +80,12 @@ describe('SessionBookingView against the local back end', () => {
 
     const booked = await bodies('api/mobile/user/session/book');
     expect(booked).toHaveLength(1);
-    expect(booked[0].memberJoin).toEqual([MEMBER.userId, PARTNER_CUSTOMER]);
+    expect(booked[0].memberJoin).toEqual([DEMO_MEMBER.userId, PARTNER_CUSTOMER]);
     const [slot] = booked[0].slot as { start: string; end: string }[];
     expect(Date.parse(slot.end.replace(' ', 'T')) - Date.parse(slot.start.replace(' ', 'T'))).toBe(3600_000);
 
     // The back end now has the session, the slot is taken and the credit is a session down.
-    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: MEMBER.customerId })) as {
+    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: DEMO_MEMBER.customerId })) as {
       data: { start: number }[];
     };
     expect(own.data.map((s) => s.start)).toContain(Date.parse(slot.start.replace(' ', 'T')));
@@ -131,7 +107,7 @@ describe('SessionBookingView against the local back end', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
 
     const [booking] = await bodies('api/mobile/user/session/book');
-    expect(booking.memberJoin).toEqual([PARTNER_RECORD.partner, MEMBER.userId]);
+    expect(booking.memberJoin).toEqual([PARTNER_RECORD.partner, DEMO_MEMBER.userId]);
     const starts = (booking.slot as { start: string }[]).map((s) => Date.parse(s.start.replace(' ', 'T')));
     expect(starts).toHaveLength(3);
     expect(starts[1] - starts[0]).toBe(7 * 86_400_000);
@@ -192,29 +168,6 @@ describe('SessionBookingView against the local back end', () => {
  * The screen's state driven directly, with replies that the test releases
  * in any order: each request waits until the test lets it through.
  */
-interface Held {
-  path: string;
-  body: Record<string, unknown>;
-  release: () => Promise<void>;
-}
-
-function holdReplies(): Held[] {
-  const held: Held[] = [];
-  const fetchFn: FetchFn = (url, init) =>
-    new Promise((resolve) => {
-      held.push({
-        path: url.replace(/^https?:\/\/[^/]+\//, ''),
-        body: JSON.parse(init.body) as Record<string, unknown>,
-        release: async () => {
-          resolve(await nodeFetch(url, init));
-          await settle(40);
-        },
-      });
-    });
-  setFetch(fetchFn);
-  return held;
-}
-
 const coach = (id: string) => new FullTrainers(id, 'Ravi', 'Kumar', `${id}@x.test`, '', [], []);
 
 function bookingState(): _SessionBookingViewState {
@@ -237,7 +190,7 @@ describe('replies that answer an earlier choice', () => {
   });
 
   it('drops a credit check released after the partners changed', async () => {
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = bookingState();
     state._addPartner(PARTNER_RECORD.partner);
     state._addPartner(PARTNER_RECORD.friend);
@@ -256,7 +209,7 @@ describe('replies that answer an earlier choice', () => {
   });
 
   it('shows only the free times of the partners chosen last, whatever order the replies come in', async () => {
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = bookingState();
     state._addPartner(PARTNER_RECORD.partner);
     await held[0].release();
@@ -272,7 +225,7 @@ describe('replies that answer an earlier choice', () => {
 
   it('asks again for the partners already picked when the coach changes, and sends nothing before one is picked', async () => {
     const PRIYA = '650000000000000000000024';
-    const held = holdReplies();
+    const held = holdOnTheWay();
     const state = bookingState();
     state._setSelectedTrainer(coach(DANIEL));
     expect(held).toHaveLength(0);
@@ -308,7 +261,7 @@ describe('the booking request', () => {
     const userViewModel = getViewModel(UserViewModel);
     userViewModel.selectedCreditData = UserCreditData.fromJson({
       _id: CREDIT.standard,
-      customerId: [MEMBER.customerId],
+      customerId: [DEMO_MEMBER.customerId],
       partnerRef: [],
       creditRemain: 10,
       actualRemain: 10,

@@ -1,35 +1,21 @@
-import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { Misc } from '../../models/misc';
 import { User, UserInfo } from '../../models/user';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+localBackend({ freshApp: true });
 
 const MEMBER_MISC = new Misc('member terms', 'member about', 'member disclaimer');
 const TRAINER_MISC = new Misc('trainer terms', 'trainer about', 'trainer disclaimer');
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 const text = (id: string) => screen.getByTestId(id).props.children;
-const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
 
 function storeUser(memberType: string | null) {
   const map = {
@@ -50,8 +36,10 @@ async function openSettings(memberType: string | null = 'USER') {
   storeUser(memberType);
   const app = await renderApp();
   await settle(100);
-  getViewModel(UserViewModel).doGetMiscCB(true, MEMBER_MISC);
-  getViewModel(HomeViewModel).doGetMiscCB(true, TRAINER_MISC);
+  act(() => {
+    getViewModel(UserViewModel).doGetMiscCB(true, MEMBER_MISC);
+    getViewModel(HomeViewModel).doGetMiscCB(true, TRAINER_MISC);
+  });
   navigateTo('/setting_view');
   return app;
 }

@@ -1,37 +1,23 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_MEMBER, storeSignedIn } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
+import { press, snack, type } from '../../../jest/ui';
 import { branches } from '../../../server/seed/catalogue';
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 afterEach(() => jest.restoreAllMocks());
 
 const TRIAL = 'api/mobile/user/session/trial';
 const [LARKSPUR, EMBERHILL] = branches();
 const packageId = (branch: typeof LARKSPUR, name: string) => branch.packages.find((p) => p.packageName === name)!._id;
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const shown = (id: string) => screen.getByTestId(`${id}-text`).props.children;
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-const requestsTo = async (path: string) => (await backend.requests()).filter((r) => r.path === path);
 
 /** Picks a moment in the platform's calendar; the screen keeps its day. */
 const pick = (moment: Date) => {
@@ -41,19 +27,7 @@ const pick = (moment: Date) => {
 
 /** The trial screen over the member's layout, whose loads have brought the branches. */
 async function openTrial({ withBranches = true } = {}) {
-  HiveUtils.storeLoggedInUserInHiveDB(
-    User.fromJson({
-      _id: '650000000000000000000001',
-      customerId: '660000000000000000000001',
-      username: 'maya',
-      email: 'member@tarnhollow.test',
-      memberType: 'USER',
-      token: 'token-member',
-      userType: 'user',
-      isActive: true,
-    }),
-    UserInfo.empty(),
-  );
+  storeSignedIn(DEMO_MEMBER);
   const app = await renderApp();
   const packageViewModel = getViewModel(PackageViewModel);
   await waitFor(() => expect(packageViewModel.branchesList).toHaveLength(3));
@@ -84,7 +58,7 @@ describe('TrialView', () => {
     press('trial-submit');
     expect(screen.getByTestId('trial-phone-error').props.children).toBe('This field is required');
     await settle();
-    expect(await requestsTo(TRIAL)).toEqual([]);
+    expect(await backend.requestsTo(TRIAL)).toEqual([]);
   });
 
   it('sends the choices with the picked day at local midnight and opens the layout', async () => {
@@ -100,7 +74,7 @@ describe('TrialView', () => {
     press('trial-submit');
     await waitFor(() => expect(snack()).toBe('Trial Application Submitted Successfully!'));
     expect(app.currentRoute()).toBe('/layout_view');
-    expect((await requestsTo(TRIAL)).map((r) => r.body)).toEqual([
+    expect((await backend.requestsTo(TRIAL)).map((r) => r.body)).toEqual([
       `{"email":"member@tarnhollow.test","branchId":"${LARKSPUR._id}","contactPeriod":"Morning","firstName":"maya","lastName":"",` +
         `"mobile":" 012 345 ","packageId":"${packageId(LARKSPUR, 'Starter 10')}","trainingPeriod":"Night","slot":${Date.UTC(2026, 0, 8, 16)}}`,
     ]);
@@ -120,8 +94,8 @@ describe('TrialView', () => {
     pick(new Date(2026, 2, 5));
     expect(shown('trial-date')).toBe('5/3/2026');
     press('trial-submit');
-    await waitFor(async () => expect(await requestsTo(TRIAL)).toHaveLength(1));
-    expect(JSON.parse((await requestsTo(TRIAL))[0].body)).toMatchObject({ branchId: EMBERHILL._id, packageId: packageId(EMBERHILL, 'Starter 10') });
+    await waitFor(async () => expect(await backend.requestsTo(TRIAL)).toHaveLength(1));
+    expect(JSON.parse((await backend.requestsTo(TRIAL))[0].body)).toMatchObject({ branchId: EMBERHILL._id, packageId: packageId(EMBERHILL, 'Starter 10') });
     await settle();
   });
 
@@ -133,7 +107,7 @@ describe('TrialView', () => {
     press('trial-submit');
     expect(snack()).toBe('No branch or package to choose from. Try again later!');
     await settle();
-    expect(await requestsTo(TRIAL)).toEqual([]);
+    expect(await backend.requestsTo(TRIAL)).toEqual([]);
   });
 
   it('keeps the date box as it was when the picker is dismissed', async () => {

@@ -1,46 +1,24 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { demoUser, INACTIVE_EMAIL } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { press, snack, type } from '../../../jest/ui';
+import { UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
 const EMAIL = 'inactive@tarnhollow.test';
 const VERIFY = 'api/mobile/user/pin/verify';
 const REQUEST = 'api/mobile/user/pin/request';
 
-const inactiveUser = () =>
-  User.fromJson({
-    _id: '650000000000000000000002',
-    customerId: '660000000000000000000002',
-    username: 'iris',
-    email: EMAIL,
-    memberType: 'USER',
-    token: 'token-inactive',
-    userType: 'user',
-    isActive: false,
-  });
+const inactiveUser = () => demoUser(INACTIVE_EMAIL);
 const storedInfo = () => Object.assign(UserInfo.empty(), { name: 'Iris Wong', mobile: '0124444444' });
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const submitPin = () => fireEvent(screen.getByTestId('activate-pin'), 'submitEditing');
-const requestsTo = async (path: string) => (await backend.requests()).filter((r) => r.path === path);
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 
 async function openActivation() {
   HiveUtils.storeLoggedInUserInHiveDB(inactiveUser(), storedInfo());
@@ -81,7 +59,7 @@ describe('ActivateAccountView', () => {
     type('activate-pin', '123456');
     press('activate-dialog-confirm');
     await waitFor(() => expect(snack()).toBe('Invalid activation pin'));
-    expect((await requestsTo(VERIFY)).map((r) => r.body)).toEqual([`{"email":"${EMAIL}","userType":"user","activationPin":"123456"}`]);
+    expect((await backend.requestsTo(VERIFY)).map((r) => r.body)).toEqual([`{"email":"${EMAIL}","userType":"user","activationPin":"123456"}`]);
     expect(screen.getByTestId('activate-dialog')).toBeTruthy();
   });
 
@@ -95,7 +73,7 @@ describe('ActivateAccountView', () => {
     press('activate-dialog-confirm');
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
     expect(snack()).toBe('Sign Up Successfully!');
-    expect((await requestsTo(VERIFY)).map((r) => r.body)).toEqual([`{"email":"${EMAIL}","userType":"user","activationPin":"${pin}"}`]);
+    expect((await backend.requestsTo(VERIFY)).map((r) => r.body)).toEqual([`{"email":"${EMAIL}","userType":"user","activationPin":"${pin}"}`]);
     expect(HiveUtils.getCurrentLoggedInUser()).toMatchObject({ isActive: true, email: EMAIL, token: 'token-inactive' });
     expect(HiveUtils.getCurrentLoggedInUserInfoModel().toJson()).toEqual(storedInfo().toJson());
     expect(HiveUtils.isLoggedIn()).toBe(true);
@@ -108,8 +86,8 @@ describe('ActivateAccountView', () => {
     press('activate-resend');
     await waitFor(() => expect(snack()).toBe(`An activation pin has been sent to ${EMAIL}`));
     press('activate-resend');
-    await waitFor(async () => expect(await requestsTo(REQUEST)).toHaveLength(2));
-    expect((await requestsTo(REQUEST))[0].body).toBe(`{"email":"${EMAIL}","userType":"user"}`);
+    await waitFor(async () => expect(await backend.requestsTo(REQUEST)).toHaveLength(2));
+    expect((await backend.requestsTo(REQUEST))[0].body).toBe(`{"email":"${EMAIL}","userType":"user"}`);
     await settle(200);
   });
 
@@ -117,7 +95,7 @@ describe('ActivateAccountView', () => {
     await backend.misbehave({ mode: 'refuse', path: REQUEST });
     await openActivation();
     press('activate-resend');
-    await waitFor(async () => expect(await requestsTo(REQUEST)).toHaveLength(1));
+    await waitFor(async () => expect(await backend.requestsTo(REQUEST)).toHaveLength(1));
     await settle(100);
     expect(snack()).toBe('Something went wrong, please try again later');
   });
@@ -139,7 +117,7 @@ describe('ActivateAccountView', () => {
     act(() => locator.get(NavigationService).goBack());
     await waitFor(() => expect(screen.queryByTestId('activate-view', { includeHiddenElements: true })).toBeNull());
     await settle(600);
-    expect(await requestsTo(VERIFY)).toHaveLength(1);
+    expect(await backend.requestsTo(VERIFY)).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/login_view');
   });

@@ -1,46 +1,21 @@
-import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { navigateTo, press, snack, type } from '../../../jest/ui';
+import { UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
 const EMAIL = 'member@tarnhollow.test';
 const PIN_REQUEST = 'api/mobile/user/pin/requestaccountdeletion';
 const DELETE = 'api/mobile/user/pin/delete';
 const SENT = `An account removal pin has been sent to ${EMAIL}`;
 
-const member = () =>
-  User.fromJson({
-    _id: '650000000000000000000001',
-    customerId: '660000000000000000000001',
-    username: 'maya',
-    email: EMAIL,
-    memberType: 'USER',
-    token: 'token-member',
-    userType: 'user',
-    isActive: true,
-  });
+const member = () => demoUser(MEMBER_EMAIL, { email: EMAIL });
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const requestsTo = async (path: string) => (await backend.requests()).filter((r) => r.path === path);
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
 
 async function openDeletion() {
   HiveUtils.storeLoggedInUserInHiveDB(member(), Object.assign(UserInfo.empty(), { name: 'Maya Tan' }));
@@ -57,8 +32,8 @@ describe('DeleteAccountView', () => {
     await openDeletion();
     press('delete-view-back');
     navigateTo('/delete_account_view');
-    await waitFor(async () => expect(await requestsTo(PIN_REQUEST)).toHaveLength(2));
-    expect((await requestsTo(PIN_REQUEST)).map((r) => r.body)).toEqual([
+    await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(2));
+    expect((await backend.requestsTo(PIN_REQUEST)).map((r) => r.body)).toEqual([
       `{"email":"${EMAIL}","userType":"user"}`,
       `{"email":"${EMAIL}","userType":"user"}`,
     ]);
@@ -90,7 +65,7 @@ describe('DeleteAccountView', () => {
     press('delete-dialog-confirm');
     await waitFor(() => expect(app.currentRoute()).toBe('/login_view'));
     expect(snack()).toBe('Your account has been deleted');
-    expect((await requestsTo(DELETE)).map((r) => r.body)).toEqual([`{"email":"${EMAIL}","userType":"user","accountRemovalPin":"${pin}"}`]);
+    expect((await backend.requestsTo(DELETE)).map((r) => r.body)).toEqual([`{"email":"${EMAIL}","userType":"user","accountRemovalPin":"${pin}"}`]);
     expect(() => HiveUtils.getCurrentLoggedInUser()).toThrow();
     expect(() => HiveUtils.getCurrentLoggedInUserInfo()).toThrow();
     expect(app.routeNames().slice(-2)).toEqual(['/delete_account_view', '/login_view']);
@@ -106,7 +81,7 @@ describe('DeleteAccountView', () => {
     expect(screen.getByTestId('delete-dialog')).toBeTruthy();
     expect(HiveUtils.isLoggedIn()).toBe(true);
     press('delete-dialog-confirm');
-    await waitFor(async () => expect(await requestsTo(DELETE)).toHaveLength(2));
+    await waitFor(async () => expect(await backend.requestsTo(DELETE)).toHaveLength(2));
     await settle();
   });
 
@@ -117,9 +92,9 @@ describe('DeleteAccountView', () => {
     navigateTo('/delete_account_view');
     press('delete-resend');
     await waitFor(() => expect(snack()).toBe(SENT));
-    expect(await requestsTo(PIN_REQUEST)).toHaveLength(1);
+    expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(1);
     press('delete-resend');
-    await waitFor(async () => expect(await requestsTo(PIN_REQUEST)).toHaveLength(2));
+    await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(2));
     await settle(200);
   });
 
@@ -135,7 +110,7 @@ describe('DeleteAccountView', () => {
     press('delete-view-back');
     await waitFor(() => expect(screen.queryByTestId('delete-view', { includeHiddenElements: true })).toBeNull());
     await settle(600);
-    expect(await requestsTo(DELETE)).toHaveLength(1);
+    expect(await backend.requestsTo(DELETE)).toHaveLength(1);
     expect(snack()).not.toBe('Your account has been deleted');
     expect(snack()).not.toBe('Invalid account removal pin');
     expect(HiveUtils.isLoggedIn()).toBe(!accepted);

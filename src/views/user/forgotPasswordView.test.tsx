@@ -1,31 +1,18 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { localBackend } from '../../../jest/localBackend';
+import { press, snack, type } from '../../../jest/ui';
 import type { Misbehaviour } from '../../../server';
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
 const PIN_REQUEST = 'api/mobile/user/pin/requestpasswordreset';
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const error = (id: string) => screen.queryByTestId(`${id}-error`)?.props.children ?? null;
-const requestsTo = async (path: string) => (await backend.requests()).filter((r) => r.path === path);
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 
 async function openForgot() {
   const app = await renderApp();
@@ -43,7 +30,7 @@ describe('ForgotPasswordView', () => {
     type('forgot-email', 'member@tarnhollow.test');
     expect(error('forgot-email')).toBeNull();
     await settle();
-    expect(await requestsTo(PIN_REQUEST)).toEqual([]);
+    expect(await backend.requestsTo(PIN_REQUEST)).toEqual([]);
   });
 
   it('sends the address as typed and hands it to the reset screen', async () => {
@@ -51,7 +38,7 @@ describe('ForgotPasswordView', () => {
     type('forgot-email', 'member@tarnhollow.test ');
     press('forgot-submit');
     await waitFor(() => expect(app.currentRoute()).toBe('/reset_password_view'));
-    expect((await requestsTo(PIN_REQUEST)).map((r) => r.body)).toEqual(['{"email":"member@tarnhollow.test ","userType":"user"}']);
+    expect((await backend.requestsTo(PIN_REQUEST)).map((r) => r.body)).toEqual(['{"email":"member@tarnhollow.test ","userType":"user"}']);
     expect(snack()).toBe('An confirmation pin has been sent to member@tarnhollow.test ');
     expect(getViewModel(AuthViewModel).resetPasswordEmail).toBe('member@tarnhollow.test ');
     expect(app.routeNames().slice(-2)).toEqual(['/forgot_password_view', '/reset_password_view']);
@@ -66,7 +53,7 @@ describe('ForgotPasswordView', () => {
     fireEvent(screen.getByTestId('forgot-email'), 'submitEditing');
     type('forgot-email', 'someone@else.test');
     await waitFor(() => expect(app.currentRoute()).toBe('/reset_password_view'));
-    expect(await requestsTo(PIN_REQUEST)).toHaveLength(1);
+    expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(1);
     expect(snack()).toBe('An confirmation pin has been sent to member@tarnhollow.test');
     expect(getViewModel(AuthViewModel).resetPasswordEmail).toBe('member@tarnhollow.test');
   });
@@ -80,12 +67,12 @@ describe('ForgotPasswordView', () => {
     const app = await openForgot();
     type('forgot-email', email);
     press('forgot-submit');
-    await waitFor(async () => expect(await requestsTo(PIN_REQUEST)).toHaveLength(1));
+    await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(1));
     await waitFor(() => expect(snack()).toBe(message));
     expect(app.currentRoute()).toBe('/forgot_password_view');
     expect(getViewModel(AuthViewModel).resetPasswordEmail).toBe('');
     press('forgot-submit');
-    await waitFor(async () => expect(await requestsTo(PIN_REQUEST)).toHaveLength(2));
+    await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(2));
     await settle();
   });
 
@@ -97,7 +84,7 @@ describe('ForgotPasswordView', () => {
     press('forgot-view-back');
     await waitFor(() => expect(screen.queryByTestId('forgot-view', { includeHiddenElements: true })).toBeNull());
     await settle(600);
-    expect(await requestsTo(PIN_REQUEST)).toHaveLength(1);
+    expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/login_view');
     expect(getViewModel(AuthViewModel).resetPasswordEmail).toBe('');

@@ -1,25 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Text } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { snack, type } from '../../../jest/ui';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+const backend = localBackend({ freshApp: true });
 beforeEach(async () => {
-  await backend.reset();
   await AsyncStorage.clear();
-  await startTestApp();
 });
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 const LOGIN = 'api/mobile/user/system/login';
 
 describe('LoginView', () => {
@@ -70,7 +61,7 @@ describe('LoginView', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await waitFor(() => expect(screen.getByText('Invalid email or password')).toBeTruthy());
-    expect((await backend.requests()).filter((r) => r.path === 'api/mobile/user/system/login')).toHaveLength(1);
+    expect(await backend.requestsTo('api/mobile/user/system/login')).toHaveLength(1);
 
     // After the refusal the button works again and editing re-validates.
     type('login-password', '');
@@ -79,7 +70,7 @@ describe('LoginView', () => {
     expect(screen.getByText('Invalid email or password')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(async () =>
-      expect((await backend.requests()).filter((r) => r.path === 'api/mobile/user/system/login')).toHaveLength(2),
+      expect(await backend.requestsTo('api/mobile/user/system/login')).toHaveLength(2),
     );
     await settle(250);
   });

@@ -1,27 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press, type } from '../../../jest/ui';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const error = (id: string) => screen.queryByTestId(`${id}-error`)?.props.children ?? null;
-const requestsTo = async (path: string) => (await backend.requests()).filter((r) => r.path === path);
 const REGISTER = 'api/mobile/user/system/register';
 const LOGIN = 'api/mobile/user/system/login';
 
@@ -88,10 +77,10 @@ describe('RegisterView', () => {
     expect(screen.getByText('Are you sure you want to register a new account?')).toBeTruthy();
     press('register-dialog-confirm');
     await waitFor(() => expect(app.currentRoute()).toBe('/account_activation_view'));
-    expect((await requestsTo(REGISTER)).map((r) => r.body)).toEqual([
+    expect((await backend.requestsTo(REGISTER)).map((r) => r.body)).toEqual([
       '{"firstName":" Ada ","lastName":"Byron","mobile":"0111111111","email":"ada@tarnhollow.test","password":"Secret@123","referralCode":""}',
     ]);
-    expect(JSON.parse((await requestsTo(LOGIN))[0].body)).toMatchObject({ username: 'ada@tarnhollow.test', password: 'Secret@123' });
+    expect(JSON.parse((await backend.requestsTo(LOGIN))[0].body)).toMatchObject({ username: 'ada@tarnhollow.test', password: 'Secret@123' });
     expect(screen.getByText('An activation pin has been sent to ada@tarnhollow.test')).toBeTruthy();
     // The sign-up screen and its dialog stay beneath.
     expect(app.routeNames().slice(-3)).toEqual(['/login_view', '/register_view', '/account_activation_view']);
@@ -110,7 +99,7 @@ describe('RegisterView', () => {
     await waitFor(() => expect(screen.getByText('Something went wrong, please try again later')).toBeTruthy());
     expect(app.currentRoute()).toBe('/register_view');
     press('register-dialog-confirm');
-    await waitFor(async () => expect(await requestsTo(REGISTER)).toHaveLength(2));
+    await waitFor(async () => expect(await backend.requestsTo(REGISTER)).toHaveLength(2));
     await settle();
   });
 
@@ -122,7 +111,7 @@ describe('RegisterView', () => {
     pressBack();
     expect(screen.queryByTestId('register-dialog')).toBeNull();
     expect(app.currentRoute()).toBe('/register_view');
-    expect(await requestsTo(REGISTER)).toHaveLength(0);
+    expect(await backend.requestsTo(REGISTER)).toHaveLength(0);
   });
 
   it('after a refusal keeps the dialog open, revalidates on every change and lets "Sign Up" be tapped again', async () => {
@@ -137,7 +126,7 @@ describe('RegisterView', () => {
     type('register-mobile', '0111111111');
     expect(error('register-mobile')).toBeNull();
     press('register-dialog-confirm');
-    await waitFor(async () => expect(await requestsTo(REGISTER)).toHaveLength(2));
+    await waitFor(async () => expect(await backend.requestsTo(REGISTER)).toHaveLength(2));
     await settle();
   });
 
@@ -148,11 +137,11 @@ describe('RegisterView', () => {
     press('register-submit');
     press('register-dialog-confirm');
     press('register-dialog-confirm');
-    await waitFor(async () => expect(await requestsTo(LOGIN)).toHaveLength(1));
+    await waitFor(async () => expect(await backend.requestsTo(LOGIN)).toHaveLength(1));
     press('register-dialog-confirm');
     press('register-submit');
     await waitFor(() => expect(app.currentRoute()).toBe('/account_activation_view'));
-    expect(await requestsTo(REGISTER)).toHaveLength(1);
+    expect(await backend.requestsTo(REGISTER)).toHaveLength(1);
   });
 
   it('frees the dialog again once the automatic sign-in is refused', async () => {
@@ -161,7 +150,7 @@ describe('RegisterView', () => {
     fillForm();
     press('register-submit');
     press('register-dialog-confirm');
-    await waitFor(async () => expect(await requestsTo(LOGIN)).toHaveLength(1));
+    await waitFor(async () => expect(await backend.requestsTo(LOGIN)).toHaveLength(1));
     await settle();
     expect(app.currentRoute()).toBe('/register_view');
     press('register-dialog-confirm');
@@ -178,7 +167,7 @@ describe('RegisterView', () => {
     type('register-password', 'Other@1234');
     await waitFor(() => expect(app.currentRoute()).toBe('/account_activation_view'));
     expect(screen.getByText('An activation pin has been sent to ada@tarnhollow.test')).toBeTruthy();
-    expect(JSON.parse((await requestsTo(LOGIN))[0].body)).toMatchObject({ username: 'ada@tarnhollow.test', password: 'Secret@123' });
+    expect(JSON.parse((await backend.requestsTo(LOGIN))[0].body)).toMatchObject({ username: 'ada@tarnhollow.test', password: 'Secret@123' });
   });
 
   it('shows nothing and signs in nowhere when the reply comes after the screen closed', async () => {
@@ -193,7 +182,7 @@ describe('RegisterView', () => {
     await settle(600);
     expect(app.currentRoute()).toBe('/login_view');
     expect(screen.queryByTestId('snackbar')).toBeNull();
-    expect(await requestsTo(LOGIN)).toHaveLength(0);
+    expect(await backend.requestsTo(LOGIN)).toHaveLength(0);
     expect(() => HiveUtils.getCurrentLoggedInUser()).toThrow();
   });
 

@@ -1,32 +1,19 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { press, snack, type } from '../../../jest/ui';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
 const EMAIL = 'member@tarnhollow.test';
 const RESET = 'api/mobile/user/resetPassword';
 const PIN_REQUEST = 'api/mobile/user/pin/requestpasswordreset';
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const error = (id: string) => screen.queryByTestId(`${id}-error`)?.props.children ?? null;
-const requestsTo = async (path: string) => (await backend.requests()).filter((r) => r.path === path);
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 
 async function openReset(email = EMAIL) {
   const app = await renderApp();
@@ -72,7 +59,7 @@ describe('ResetPasswordView', () => {
     press('reset-dialog-confirm');
     await waitFor(() => expect(app.currentRoute()).toBe('/login_view'));
     expect(snack()).toBe('Password Changed Successfully!');
-    expect((await requestsTo(RESET)).map((r) => r.body)).toEqual([`{"newPassword":"n","activationPin":"${pin}","email":"${EMAIL}"}`]);
+    expect((await backend.requestsTo(RESET)).map((r) => r.body)).toEqual([`{"newPassword":"n","activationPin":"${pin}","email":"${EMAIL}"}`]);
     expect(app.routeNames().slice(-2)).toEqual(['/reset_password_view', '/login_view']);
   });
 
@@ -87,7 +74,7 @@ describe('ResetPasswordView', () => {
     expect(error('reset-confirm-password')).toBe('Password does not match');
     type('reset-confirm-password', 'n');
     press('reset-dialog-confirm');
-    await waitFor(async () => expect(await requestsTo(RESET)).toHaveLength(2));
+    await waitFor(async () => expect(await backend.requestsTo(RESET)).toHaveLength(2));
     await settle();
   });
 
@@ -98,9 +85,9 @@ describe('ResetPasswordView', () => {
     press('reset-resend');
     press('reset-resend');
     await waitFor(() => expect(snack()).toBe(`An confirmation pin has been sent to ${EMAIL}`));
-    expect((await requestsTo(PIN_REQUEST)).map((r) => r.body)).toEqual([`{"email":"${EMAIL}","userType":"user"}`]);
+    expect((await backend.requestsTo(PIN_REQUEST)).map((r) => r.body)).toEqual([`{"email":"${EMAIL}","userType":"user"}`]);
     press('reset-resend');
-    await waitFor(async () => expect(await requestsTo(PIN_REQUEST)).toHaveLength(2));
+    await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(2));
     await settle(200);
   });
 
@@ -113,7 +100,7 @@ describe('ResetPasswordView', () => {
     press('reset-view-back');
     await waitFor(() => expect(screen.queryByTestId('reset-view', { includeHiddenElements: true })).toBeNull());
     await settle(600);
-    expect(await requestsTo(RESET)).toHaveLength(1);
+    expect(await backend.requestsTo(RESET)).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/login_view');
     expect(app.routeNames()).toHaveLength(2);

@@ -1,24 +1,20 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { DEMO_TRAINER } from '../../../jest/demoAccounts';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { MEMBER_CUSTOMER_ID } from '../../../server/accounts';
 import { CREDIT } from '../../../server/routes/credit';
 import { CLASS } from '../../../server/seed/catalogue';
 import { Classes } from '../../models/classes';
 import { TrainerSession } from '../../models/trainerSession';
 import { Trainee } from '../../models/trainers';
-import { User, UserInfo } from '../../models/user';
 import { UserCreditData } from '../../models/userCreditData';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { creditEntry } from './trainerBookSlotsView';
 
@@ -34,23 +30,9 @@ const MEMBER = 'member@tarnhollow.test';
 const PARTNER = 'partner@tarnhollow.test';
 const HOUR = 3600_000;
 
-const TRAINER = User.fromJson({
-  _id: '650000000000000000000003',
-  customerId: '660000000000000000000003',
-  username: 'ravi',
-  email: 'trainer@tarnhollow.test',
-  memberType: 'TRAINER',
-  userType: 'trainer',
-  token: 'token-trainer',
-  isActive: true,
-});
-
 const vm = () => getViewModel(HomeViewModel);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const shown = (id: string) => screen.queryByTestId(id) !== null;
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 const boxText = (id: string) => screen.getByTestId(`${id}-text`).props.children as string;
-const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
 
 function pickTrainee(email: string) {
   press('book-slots-trainee');
@@ -81,20 +63,9 @@ describe('creditEntry', () => {
 });
 
 describe('TrainerBookSlotsView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.reset();
-    await startTestApp();
-    HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
-  });
+  const backend = localBackend({ freshApp: true, signedIn: DEMO_TRAINER });
 
-  const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
-  const bodiesTo = async (path: string) => (await requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  const bodiesTo = async (path: string) => (await backend.requestsTo(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
   interface CalendarEntry {
     start: number;
@@ -104,16 +75,16 @@ describe('TrainerBookSlotsView against the local back end', () => {
   }
   const control = (route: string, body: object) => meanwhile(() => backend.control(route, body));
   const calendar = async () =>
-    ((await control(SESSIONS, { trainerId: TRAINER.userId, status: 'none', token: TRAINER.token })) as { data: CalendarEntry[] }).data;
+    ((await control(SESSIONS, { trainerId: DEMO_TRAINER.userId, status: 'none', token: DEMO_TRAINER.token })) as { data: CalendarEntry[] }).data;
   const standardCredit = async () => {
-    const reply = (await control(CREDITS, { token: TRAINER.token, email: MEMBER })) as { data: { _id: string; creditRemain: number }[] };
+    const reply = (await control(CREDITS, { token: DEMO_TRAINER.token, email: MEMBER })) as { data: { _id: string; creditRemain: number }[] };
     return reply.data.find((c) => c._id === CREDIT.standard)?.creditRemain;
   };
 
   /** A free slot of the trainer's ahead, at which the customer is free too. */
   async function freeSlotFor(email: string): Promise<TrainerSession> {
     for (const slot of vm().trainerSessionList.filter((s) => !s.isBooked && s.startMs > Date.now() + HOUR)) {
-      const reply = (await control(AVAILABILITY, { email, start: slot.startMs, end: slot.end, token: TRAINER.token })) as { data: { valid: boolean } };
+      const reply = (await control(AVAILABILITY, { email, start: slot.startMs, end: slot.end, token: DEMO_TRAINER.token })) as { data: { valid: boolean } };
       if (reply.data.valid) return slot;
     }
     throw new Error(`No free slot for ${email}`);
@@ -154,7 +125,7 @@ describe('TrainerBookSlotsView against the local back end', () => {
     await eventually(() => expect(shown('book-slots-book')).toBe(true));
     expect(boxText('book-slots-credit')).toBe(creditEntry(vm().userValidCreditList[0]));
     expect(boxText('book-slots-workout')).toBe(vm().privateClassesList[0].className);
-    expect((await bodiesTo(AVAILABILITY)).pop()).toEqual({ email: MEMBER, start: slot.startMs, end: slot.end, token: TRAINER.token });
+    expect((await bodiesTo(AVAILABILITY)).pop()).toEqual({ email: MEMBER, start: slot.startMs, end: slot.end, token: DEMO_TRAINER.token });
 
     // Clearing the choice hides the package part, the workout part and "BOOK".
     press('book-slots-trainee-clear');
@@ -191,7 +162,7 @@ describe('TrainerBookSlotsView against the local back end', () => {
   it('books the first credit and workout for one tap or two on "Yes", with the slot as integers, and the back end keeps it', async () => {
     const { app, slot } = await openWithPackages();
     const before = await standardCredit();
-    const loadsBefore = (await requestsTo(SESSIONS)).length;
+    const loadsBefore = (await backend.requestsTo(SESSIONS)).length;
     press('book-slots-book');
     expect(screen.getByText('Book this session?')).toBeTruthy();
     press('book-slots-book-yes');
@@ -207,13 +178,13 @@ describe('TrainerBookSlotsView against the local back end', () => {
         userType: 'trainer',
         creditId: CREDIT.standard,
         classId: CLASS.hiit,
-        token: TRAINER.token,
-        trainerId: TRAINER.userId,
+        token: DEMO_TRAINER.token,
+        trainerId: DEMO_TRAINER.userId,
         branchId: slot.branchId,
         slot: [{ start: slot.startMs, end: slot.end }],
       },
     ]);
-    await eventually(async () => expect((await requestsTo(SESSIONS)).length).toBeGreaterThan(loadsBefore));
+    await eventually(async () => expect((await backend.requestsTo(SESSIONS)).length).toBeGreaterThan(loadsBefore));
     const booked = (await calendar()).find((s) => s.start === slot.startMs);
     expect([booked?.isBooked, booked?.customerObj?.map((c) => c.email)]).toEqual([true, [MEMBER]]);
     expect(await standardCredit()).toBe((before ?? 0) - 120);
@@ -243,7 +214,7 @@ describe('TrainerBookSlotsView against the local back end', () => {
     await meanwhile(() => backend.misbehave({ mode: 'none' }));
     press('book-slots-book-yes');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
-    expect(await requestsTo(BOOK)).toHaveLength(2);
+    expect(await backend.requestsTo(BOOK)).toHaveLength(2);
   });
 
   it.each([
@@ -258,12 +229,12 @@ describe('TrainerBookSlotsView against the local back end', () => {
       expect(shown(dialog)).toBe(false);
     }
     expect(app.currentRoute()).toBe(ROUTE);
-    expect([...(await requestsTo(BOOK)), ...(await requestsTo(BLOCK))]).toHaveLength(0);
+    expect([...(await backend.requestsTo(BOOK)), ...(await backend.requestsTo(BLOCK))]).toHaveLength(0);
   });
 
   it('blocks once for two taps on "Yes", closes the dialog and the screen, reloads, and the slot is gone from the calendar', async () => {
     const { app, slot } = await openSlot();
-    const loadsBefore = (await requestsTo(SESSIONS)).length;
+    const loadsBefore = (await backend.requestsTo(SESSIONS)).length;
     press('book-slots-block');
     expect(screen.getByText('Block this session?')).toBeTruthy();
     press('book-slots-block-yes');
@@ -273,8 +244,8 @@ describe('TrainerBookSlotsView against the local back end', () => {
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     expect(snack()).toBe('Slot blocked successfully.');
     await eventually(() => expect(shown('book-slots')).toBe(false));
-    expect(await bodiesTo(BLOCK)).toEqual([{ start: slot.startMs, end: slot.end, trainerId: TRAINER.userId, token: TRAINER.token }]);
-    await eventually(async () => expect((await requestsTo(SESSIONS)).length).toBeGreaterThan(loadsBefore));
+    expect(await bodiesTo(BLOCK)).toEqual([{ start: slot.startMs, end: slot.end, trainerId: DEMO_TRAINER.userId, token: DEMO_TRAINER.token }]);
+    await eventually(async () => expect((await backend.requestsTo(SESSIONS)).length).toBeGreaterThan(loadsBefore));
     expect((await calendar()).some((s) => s.start === slot.startMs)).toBe(false);
   });
 
@@ -310,16 +281,16 @@ describe('TrainerBookSlotsView against the local back end', () => {
     press('book-slots-back');
     await eventually(() => expect(screen.queryByTestId('book-slots', { includeHiddenElements: true })).toBeNull());
     const stack = app.routeNames();
-    const loadsBefore = (await requestsTo(SESSIONS)).length;
+    const loadsBefore = (await backend.requestsTo(SESSIONS)).length;
     await settle(450);
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(stack);
-    expect((await requestsTo(SESSIONS)).length).toBe(loadsBefore + 1);
+    expect((await backend.requestsTo(SESSIONS)).length).toBe(loadsBefore + 1);
   });
 
   it('adds a favourite sent trimmed, repeats it as typed, reloads the favourites and picks the customer', async () => {
     const { slot } = await openSlot(PARTNER);
-    const reloadsBefore = (await requestsTo(FAVOURITES)).length;
+    const reloadsBefore = (await backend.requestsTo(FAVOURITES)).length;
     press('book-slots-add-favourite');
     expect(screen.getByText('Add to Favourite')).toBeTruthy();
     expect(screen.getByText("Customer's Email")).toBeTruthy();
@@ -328,12 +299,12 @@ describe('TrainerBookSlotsView against the local back end', () => {
     press('book-slots-favourite-add');
     await eventually(() => expect(snack()).toBe(`  ${PARTNER}  has been added to your favourite list successfully!`));
     expect(shown('book-slots-favourite-dialog')).toBe(false);
-    expect(await bodiesTo(ADD_FAVOURITE)).toEqual([{ email: PARTNER, token: TRAINER.token }]);
+    expect(await bodiesTo(ADD_FAVOURITE)).toEqual([{ email: PARTNER, token: DEMO_TRAINER.token }]);
     expect(boxText('book-slots-trainee')).toBe(PARTNER);
     await eventually(() => expect(shown('book-slots-book')).toBe(true));
     expect((await bodiesTo(AVAILABILITY)).pop()).toMatchObject({ email: PARTNER, start: slot.startMs });
     expect((await bodiesTo(CREDITS)).pop()).toMatchObject({ email: PARTNER });
-    expect((await requestsTo(FAVOURITES)).length).toBe(reloadsBefore + 1);
+    expect((await backend.requestsTo(FAVOURITES)).length).toBe(reloadsBefore + 1);
     await eventually(() => expect(vm().trainerFavouriteList.map((f) => f.email)).toEqual([MEMBER, PARTNER]));
 
     // The field was cleared for the next one.
@@ -365,7 +336,7 @@ describe('TrainerBookSlotsView against the local back end', () => {
     fireEvent.changeText(screen.getByTestId('book-slots-favourite-email'), PARTNER);
     expect(shown('book-slots-favourite-email-error')).toBe(false);
     await settle();
-    expect(await requestsTo(ADD_FAVOURITE)).toHaveLength(0);
+    expect(await backend.requestsTo(ADD_FAVOURITE)).toHaveLength(0);
   });
 });
 
@@ -398,26 +369,17 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
   const ANN_CREDITS = [creditJson('ann-1', 'Ann Starter', ['cust-ann']), creditJson('ann-2', 'Ann Duo', ['cust-ann', 'cust-x'])];
   const BEN_CREDITS = [creditJson('ben-1', 'Ben Private', ['cust-ben']), creditJson('ben-2', 'Ben Duo', ['cust-ben', 'cust-y'])];
 
-  let held: HeldReplies;
   let reloads: jest.SpyInstance;
   let spies: jest.SpyInstance[];
 
-  beforeEach(async () => {
-    await startTestApp();
+  const held = heldAppPerTest({ signedIn: DEMO_TRAINER });
+  beforeEach(() => {
     // Only the screen's own requests go out.
     reloads = jest.spyOn(getViewModel(HomeViewModel), 'doGetAllDataForTrainer').mockImplementation(() => {});
-    spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), jest.spyOn(console, 'log').mockImplementation(() => {}), reloads];
-    HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
-    held = holdReplies();
+    spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), reloads];
   });
-  afterEach(async () => {
-    // Whatever is still waiting fails now rather than when its time limit runs out after the test.
-    await act(async () => {
-      for (const request of held.requests) await request.fail();
-    });
-    // Only this block's own spies: the system back's stand-in stays in place.
-    spies.forEach((spy) => spy.mockRestore());
-  });
+  // Only this block's own spies: the system back's stand-in stays in place.
+  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
   const answer = (path: string, data: unknown, match?: (body: Record<string, unknown>) => boolean) => {
     const request = held.requests.find((r) => r.path === path && (match === undefined || match(JSON.parse(r.body) as Record<string, unknown>)));
@@ -425,7 +387,7 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     return act(() => request.reply(envelope(data)));
   };
   const forEmail = (email: string) => (body: Record<string, unknown>) => body.email === email;
-  const bodies = (path: string) => held.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  const bodies = (path: string) => held.to(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
   async function open(favourites: Trainee[] = [new Trainee('Ann', ANN, '1'), new Trainee('Ben', BEN, '2')]) {
     const app = await renderApp();
@@ -449,7 +411,7 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     for (const email of order) await answer(AVAILABILITY, { valid: email === BEN }, forEmail(email));
     // The answer about Ann neither shows her "not available" nor looks up her credits.
     expect(snack()).toBeNull();
-    expect(bodies(CREDITS)).toEqual([{ token: TRAINER.token, email: BEN }]);
+    expect(bodies(CREDITS)).toEqual([{ token: DEMO_TRAINER.token, email: BEN }]);
     expect(screen.getByTestId('book-slots-credits-loading')).toBeTruthy();
   });
 
@@ -504,8 +466,8 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
         userType: 'trainer',
         creditId: 'ben-1',
         classId: 'w1',
-        token: TRAINER.token,
-        trainerId: TRAINER.userId,
+        token: DEMO_TRAINER.token,
+        trainerId: DEMO_TRAINER.userId,
         branchId: 'b-larkspur',
         slot: [{ start: SLOT.startMs, end: SLOT.end }],
       },

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type HeldReplies, type HeldRequest, envelope, holdReplies } from '../../../jest/heldReplies';
+import { demoUser, TRAINER_EMAIL } from '../../../jest/demoAccounts';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { renderApp } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { press } from '../../../jest/ui';
+import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
@@ -15,18 +16,7 @@ const local = (y: number, m: number, d: number, h: number, min = 0) => new Date(
 const NOW = local(2024, 3, 13, 12);
 const SESSIONS = 'api/mobile/user/session/trainer/index_1';
 
-const trainer = (actionOn: number) =>
-  User.fromJson({
-    _id: '650000000000000000000003',
-    customerId: '660000000000000000000003',
-    username: 'ravi',
-    email: 'trainer@tarnhollow.test',
-    memberType: 'TRAINER',
-    userType: 'trainer',
-    token: 'token-trainer',
-    isActive: true,
-    actionOn,
-  });
+const trainer = (actionOn: number) => demoUser(TRAINER_EMAIL, { actionOn });
 
 interface Spec {
   id: string;
@@ -65,24 +55,18 @@ const DAY = [
   { id: 'next-week', start: local(2024, 3, 20, 10), className: 'Spin', type: 'PUBLIC CLASS' },
 ];
 
-let held: HeldReplies;
-let answered: Set<HeldRequest>;
+const held = heldAppPerTest();
 let spies: jest.SpyInstance[];
-
-beforeEach(async () => {
-  await startTestApp();
-  held = holdReplies();
-  answered = new Set();
-  spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), jest.spyOn(console, 'log').mockImplementation(() => {})];
+beforeEach(() => {
+  spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW)];
 });
 // Only this file's own spies: the system back's stand-in stays in place.
 afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const cards = () => screen.queryAllByTestId(/^trainer-day-card-\d+$/);
 const cardText = (index: number, part: string) => screen.getByTestId(`trainer-day-card-${index}-${part}`).props.children;
 const texts = (part: string) => cards().map((_, i) => cardText(i, part));
-const sessionRequests = () => held.requests.filter((r) => r.path === SESSIONS);
+const sessionRequests = () => held.to(SESSIONS);
 
 /** The app on the trainer's layout, every sessions load answered with `specs`. */
 async function openHome(specs: Spec[] = DAY, actionOn = Date.UTC(2024, 0, 15, 2, 0)) {
@@ -94,10 +78,7 @@ async function openHome(specs: Spec[] = DAY, actionOn = Date.UTC(2024, 0, 15, 2,
 
 /** Answers every sessions request still waiting. */
 async function answerSessions(specs: Spec[]) {
-  for (const request of sessionRequests().filter((r) => !answered.has(r))) {
-    answered.add(request);
-    await act(() => request.reply(envelope(specs.map(sessionJson))));
-  }
+  await held.answerAll(SESSIONS, envelope(specs.map(sessionJson)));
 }
 
 function chooseFilter(value: string) {

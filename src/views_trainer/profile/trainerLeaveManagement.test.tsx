@@ -1,14 +1,16 @@
-import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { demoUser, TRAINER_EMAIL } from '../../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
-import { nodeFetch } from '../../../jest/nodeFetch';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { eventually, meanwhile } from '../../../jest/replyAct';
+import { press, snack } from '../../../jest/ui';
+import type { JsonMap } from '../../models/json';
+import { UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { forgetReadsInFlight, setFetch } from '../../utils/services/httpApiService';
+import { forgetReadsInFlight } from '../../utils/services/httpApiService';
 import { _TrainerLeaveManagementState } from './trainerLeaveManagement';
 
 const TRAINER_ID = '650000000000000000000003';
@@ -17,29 +19,9 @@ const CREATE = 'api/mobile/user/leave/create';
 const CANCEL = 'api/mobile/user/leave/cancel';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const trainer = (overrides: Record<string, unknown> = {}) =>
-  User.fromJson({
-    _id: TRAINER_ID,
-    customerId: '660000000000000000000003',
-    username: 'ravi',
-    email: 'trainer@tarnhollow.test',
-    memberType: 'TRAINER',
-    userType: 'trainer',
-    token: 'token-trainer',
-    isActive: true,
-    ...overrides,
-  });
+const trainer = (overrides: JsonMap = {}) => demoUser(TRAINER_EMAIL, overrides);
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
-});
+const backend = localBackend({ freshApp: true });
 
 /** The local midnight `offset` days from today. */
 const day = (offset: number) => {
@@ -49,7 +31,6 @@ const day = (offset: number) => {
 const key = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const shortDate = (date: Date) => `${String(date.getDate()).padStart(2, '0')}-${MONTHS[date.getMonth()]}`;
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const dayCell = (offset: number) => screen.getByTestId(`leave-picker.day_${key(day(offset))}`);
 const pressDay = (offset: number) => fireEvent.press(dayCell(offset));
 /** Drawn as a blocked day: its number struck through in red. */
@@ -58,8 +39,6 @@ const struck = (offset: number) => {
   const style = StyleSheet.flatten(number.props.style);
   return style.textDecorationLine === 'line-through' && style.color === '#FF6666';
 };
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
 const dialogDate = () => screen.getByTestId('leave-apply-dialog-date').props.children as string;
 
 const putLeave = (leave: Record<string, unknown>) =>
@@ -71,31 +50,10 @@ async function openLeave(user = trainer()) {
   const app = await renderApp();
   press('tab-3');
   press('trainer-profile-leave');
-  await eventually(async () => expect(await requestsTo(LIST)).toHaveLength(1));
+  await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(1));
   await settle(50);
   return app;
 }
-
-/** Waits until the check passes; replies land inside act(), between tries and while the check talks to the back end. */
-async function eventually(check: () => unknown, timeoutMs = 2000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    let failure: unknown = null;
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      try {
-        await check();
-      } catch (error) {
-        failure = error;
-      }
-    });
-    if (failure === null) return;
-    if (Date.now() > until) throw failure;
-  }
-}
-
-/** A call to the back end while the app is on screen: replies that land meanwhile are inside act(). */
-const meanwhile = <T,>(call: () => Promise<T>): Promise<T> => act(call);
 
 function fillReason(text = 'Dental visit') {
   fireEvent.changeText(screen.getByTestId('leave-reason'), text);
@@ -183,7 +141,7 @@ describe('TrainerLeaveManagement: applying', () => {
     expect(screen.getByTestId('leave-apply-dialog-type').props.children).toBe('Leave Type: Paid');
 
     press('leave-apply-dialog-yes');
-    await eventually(async () => expect(await requestsTo(CREATE)).toHaveLength(1));
+    await eventually(async () => expect(await backend.requestsTo(CREATE)).toHaveLength(1));
     const { fields } = (await meanwhile(() => backend.lastRequest(CREATE)))!;
     if (taps.length === 0) {
       // Both ends are the moment the screen was made.
@@ -207,12 +165,12 @@ describe('TrainerLeaveManagement: applying', () => {
     press('leave-apply-dialog-yes');
     await eventually(() => expect(snack()).toBe('Leave application submitted'));
     expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
-    const created = await requestsTo(CREATE);
+    const created = await backend.requestsTo(CREATE);
     expect(created).toHaveLength(1);
     // A reason of blanks passes and goes as typed.
     expect(created[0].fields).toMatchObject({ reason: '  ', leaveType: 'Sick', trainerId: TRAINER_ID, token: 'token-trainer' });
 
-    await eventually(async () => expect(await requestsTo(LIST)).toHaveLength(2));
+    await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(2));
     await eventually(() => expect([1, 2].map(struck)).toEqual([true, true]));
     expect(screen.getByTestId('leave-reason').props.value).toBe('  ');
     expect(screen.getByTestId('leave-type-text').props.children).toBe('Sick');
@@ -241,7 +199,7 @@ describe('TrainerLeaveManagement: applying', () => {
     expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
     expect(screen.getByTestId('leave-reason').props.value).toBe('Dental visit');
     await settle(50);
-    expect(await requestsTo(LIST)).toHaveLength(1);
+    expect(await backend.requestsTo(LIST)).toHaveLength(1);
     press('leave-apply');
     expect(dialogDate()).toBe(shortDate(day(1)));
   });
@@ -259,7 +217,7 @@ describe('TrainerLeaveManagement: applying', () => {
     await eventually(() => expect(snack()).toBe('Leave application submitted'));
     expect(app.currentRoute()).toBe('TrainerLeaveManagement');
     expect(screen.getByTestId('leave-apply-dialog')).toBeTruthy();
-    expect(await requestsTo(CREATE)).toHaveLength(1);
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
   });
 
   it('keeps the range picked before a switch of tabs, while the picker shows today again', async () => {
@@ -297,7 +255,7 @@ describe('TrainerLeaveManagement: my applications', () => {
     press('leave-cancel-dialog-yes');
     await eventually(() => expect(snack()).toBe('Leave application cancelled'));
     expect(screen.queryByTestId('leave-cancel-dialog')).toBeNull();
-    expect((await requestsTo(CANCEL)).map((r) => r.body)).toEqual(['{"id":"6a0000000000000000000002","token":"token-trainer"}']);
+    expect((await backend.requestsTo(CANCEL)).map((r) => r.body)).toEqual(['{"id":"6a0000000000000000000002","token":"token-trainer"}']);
     const card = screen.getByTestId('leave-card-6a0000000000000000000002');
     await eventually(() => expect(within(card).getByText('CANCELLED')).toBeTruthy());
     expect(within(card).queryByText('Cancel')).toBeNull();
@@ -312,7 +270,7 @@ describe('TrainerLeaveManagement: my applications', () => {
     await eventually(() => expect(snack()).toBe('Fail to cancel leave application'));
     expect(screen.queryByTestId('leave-cancel-dialog')).toBeNull();
     expect(within(screen.getByTestId('leave-card-6a0000000000000000000001')).getByText('APPROVED')).toBeTruthy();
-    expect(await requestsTo(LIST)).toHaveLength(1);
+    expect(await backend.requestsTo(LIST)).toHaveLength(1);
   });
 
   it('shows the list of the newest load when an older one answers last', async () => {
@@ -354,11 +312,11 @@ describe('TrainerLeaveManagement: closed before the reply', () => {
     send();
     press('trainer-leave-view-back');
     await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
-    await eventually(async () => expect(await requestsTo(path)).toHaveLength(1));
+    await eventually(async () => expect(await backend.requestsTo(path)).toHaveLength(1));
     await settle(400);
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
     expect(screen.getByTestId('trainer-profile-view')).toBeTruthy();
-    expect(await requestsTo(LIST)).toHaveLength(1);
+    expect(await backend.requestsTo(LIST)).toHaveLength(1);
   });
 });

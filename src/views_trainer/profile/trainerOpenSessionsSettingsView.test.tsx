@@ -1,19 +1,19 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { pinClock } from '../../../jest/clock';
+import { DEMO_TRAINER } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
+import { press, type } from '../../../jest/ui';
 import { BRANCH, CLASS, COACH, branches, classes } from '../../../server/seed/catalogue';
-import { startTestApp } from '../../../jest/app';
-import { type TestBackend, startBackend } from '../../../jest/backend';
 import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
-import { nodeFetch } from '../../../jest/nodeFetch';
-import { renderApp } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
-import { User, UserInfo } from '../../models/user';
+import { renderApp, settle } from '../../../jest/renderApp';
+import { eventually } from '../../../jest/replyAct';
+import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import * as prompt from '../../utils/helper/prompt';
 import { Palette } from '../../utils/themes/palette';
-import { setFetch } from '../../utils/services/httpApiService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { MAX_BELOW_MIN, TOO_FEW_TRAINEES } from './slotChecks';
 import { NO_BRANCH_MESSAGE, NO_CLASS_MESSAGE } from './trainerOpenSessionsSettingsView';
@@ -28,34 +28,10 @@ const NOW = local(3, 13, 12);
 const LARKSPUR = 'Tarnhollow Larkspur';
 const EMBERHILL = 'Tarnhollow Emberhill';
 
-const trainer = () =>
-  User.fromJson({
-    _id: COACH.ravi,
-    customerId: '660000000000000000000003',
-    username: 'ravi',
-    email: 'trainer@tarnhollow.test',
-    memberType: 'TRAINER',
-    userType: 'trainer',
-    token: 'token-trainer',
-    isActive: true,
-  });
-
-let backend: TestBackend;
 let snacks: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  // Only the clock is pinned; it runs on from there in real time, and every timer is real.
-  jest.useFakeTimers({
-    now: NOW,
-    advanceTimers: true,
-    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
-  });
-  setFetch(nodeFetch);
-  await backend.reset();
-  await startTestApp();
+beforeEach(() => pinClock(NOW));
+const backend = localBackend({ freshApp: true });
+beforeEach(() => {
   snacks = jest.spyOn(prompt, 'showSnackBar');
 });
 afterEach(() => {
@@ -63,9 +39,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const pause = (ms = 50) => meanwhile(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const lastSnack = () => snacks.mock.calls.at(-1)?.[0];
 const pickDay = (day: number) => press(`public-class-week-day-2024-03-${String(day).padStart(2, '0')}`);
 const chips = () => screen.queryAllByTestId(/^public-class-slot-/).map((chip) => chip.props.testID.slice('public-class-slot-'.length));
@@ -75,11 +48,10 @@ const chooseBranch = (name: string) => {
   press('public-class-location');
   press(`public-class-location-${name}`);
 };
-const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
 
 /** The trainer's layout, then "Public Class Management" from the profile tab. */
 async function openCreation({ waitForBranches = true } = {}) {
-  HiveUtils.storeLoggedInUserInHiveDB(trainer(), UserInfo.empty());
+  HiveUtils.storeLoggedInUserInHiveDB(DEMO_TRAINER, UserInfo.empty());
   const app = await renderApp();
   const home = getViewModel(HomeViewModel);
   if (waitForBranches) await eventually(() => expect([home.branchNamesList.length, home.fullPublicClassList.length]).toEqual([3, 4]));
@@ -92,7 +64,7 @@ async function openCreation({ waitForBranches = true } = {}) {
 async function fillForm() {
   type('public-class-min', '3');
   type('public-class-max', '12');
-  await eventually(async () => expect(await requestsTo(SLOTS)).toHaveLength(1));
+  await eventually(async () => expect(await backend.requestsTo(SLOTS)).toHaveLength(1));
   pickDay(14);
   await eventually(() => expect(chips()).toContain('10:00'));
   press('public-class-slot-10:00');
@@ -101,7 +73,7 @@ async function fillForm() {
 describe('the free hours of the chosen branch', () => {
   let held: HeldReplies;
   const slot = (start: Date) => ({ start: start.getTime(), end: start.getTime() + 3_600_000, branchId: 'b' });
-  const slotRequests = () => held.requests.filter((r) => r.path === SLOTS);
+  const slotRequests = () => held.to(SLOTS);
   const branchOf = (request: { body: string }) => JSON.parse(request.body).branchId;
 
   /** The page over a held layout; the branches and public classes are answered when told. */
@@ -187,7 +159,7 @@ describe('SAVE of a public class', () => {
     snacks.mockClear();
     press('public-class-save');
     expect(snacks.mock.calls).toEqual([[message]]);
-    expect(await requestsTo(CREATE)).toEqual([]);
+    expect(await backend.requestsTo(CREATE)).toEqual([]);
   });
 
   it('shows "This field is required" under each empty field', async () => {
@@ -210,7 +182,7 @@ describe('SAVE of a public class', () => {
     after();
     press('public-class-save');
     expect(lastSnack()).toBe('Please select a slot time!');
-    expect(await requestsTo(CREATE)).toEqual([]);
+    expect(await backend.requestsTo(CREATE)).toEqual([]);
   });
 
   it('hides the hours when another branch is chosen, until a day is picked', async () => {
@@ -218,7 +190,7 @@ describe('SAVE of a public class', () => {
     await fillForm();
     chooseBranch(EMBERHILL);
     expect(screen.queryByTestId('public-class-time-slots')).toBeNull();
-    await eventually(async () => expect(await requestsTo(SLOTS)).toHaveLength(2));
+    await eventually(async () => expect(await backend.requestsTo(SLOTS)).toHaveLength(2));
     pickDay(14);
     await eventually(() => expect(chips()).toContain('10:00'));
     expect(picked()).toEqual([]);
@@ -233,7 +205,7 @@ describe('SAVE of a public class', () => {
     press('public-class-save');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     expect(lastSnack()).toBe('Public class created');
-    const [sent] = await requestsTo(CREATE);
+    const [sent] = await backend.requestsTo(CREATE);
     const start = local(3, 14, 10).getTime();
     expect(JSON.parse(sent.body)).toEqual({
       branchId: BRANCH.larkspur,
@@ -277,7 +249,7 @@ describe('SAVE of a public class', () => {
     press('public-class-save');
     press('public-class-save');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
-    expect(await requestsTo(CREATE)).toHaveLength(1);
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
   });
 
   it('a creation answered after the screen closed shows nothing and opens no layout', async () => {
@@ -288,8 +260,8 @@ describe('SAVE of a public class', () => {
     press('public-class-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     snacks.mockClear();
-    await pause(400);
-    expect(await requestsTo(CREATE)).toHaveLength(1);
+    await settle(400);
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
     expect(snacks).not.toHaveBeenCalled();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
   });
@@ -303,6 +275,6 @@ describe('SAVE of a public class', () => {
     act(() => empty());
     press('public-class-save');
     expect(lastSnack()).toBe(message);
-    expect(await requestsTo(CREATE)).toEqual([]);
+    expect(await backend.requestsTo(CREATE)).toEqual([]);
   });
 });

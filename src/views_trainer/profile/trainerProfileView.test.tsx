@@ -1,35 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { demoUser, TRAINER_EMAIL } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { press } from '../../../jest/ui';
+import { UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-});
+localBackend({ freshApp: true });
 
-const trainer = (username: string) =>
-  User.fromJson({
-    _id: '650000000000000000000003',
-    customerId: '660000000000000000000003',
-    username,
-    email: 'trainer@tarnhollow.test',
-    memberType: 'TRAINER',
-    userType: 'trainer',
-    token: 'token-trainer',
-    isActive: true,
-  });
+const trainer = (username: string) => demoUser(TRAINER_EMAIL, { username });
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 async function openProfile(username = 'ravi') {
   HiveUtils.storeLoggedInUserInHiveDB(trainer(username), UserInfo.empty());

@@ -2,13 +2,15 @@ import { StyleSheet } from 'react-native';
 import { Calendar } from 'react-native-big-calendar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pinClock } from '../../../jest/clock';
+import { DEMO_TRAINER } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
+import { press, type } from '../../../jest/ui';
 import { BRANCH } from '../../../server/seed/catalogue';
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
-import { renderApp } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
-import { User, UserInfo } from '../../models/user';
+import { renderApp, settle } from '../../../jest/renderApp';
+import { eventually } from '../../../jest/replyAct';
+import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import * as prompt from '../../utils/helper/prompt';
@@ -26,33 +28,10 @@ const local = (m: number, d: number, h = 0, min = 0) => new Date(2024, m - 1, d,
 // Wednesday 13 March 2024, noon at UTC+8: the week shown first runs from Sunday 10 to Saturday 16 March.
 const NOW = local(3, 13, 12);
 
-const trainer = () =>
-  User.fromJson({
-    _id: TRAINER_ID,
-    customerId: '660000000000000000000003',
-    username: 'ravi',
-    email: 'trainer@tarnhollow.test',
-    memberType: 'TRAINER',
-    userType: 'trainer',
-    token: 'token-trainer',
-    isActive: true,
-  });
-
-let backend: TestBackend;
 let snacks: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  // Only the clock is pinned; it runs on from there in real time, and every timer is real.
-  jest.useFakeTimers({
-    now: NOW,
-    advanceTimers: true,
-    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
-  });
-  await backend.reset();
-  await startTestApp();
+beforeEach(() => pinClock(NOW));
+const backend = localBackend({ freshApp: true });
+beforeEach(() => {
   snacks = jest.spyOn(prompt, 'showSnackBar');
 });
 afterEach(() => {
@@ -60,15 +39,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets the app run for a while: replies that land meanwhile are inside act(). */
-const pause = (ms = 50) => meanwhile(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const fieldText = (id: string) => screen.getByTestId(id).props.value;
 const shownText = (id: string) => screen.getByTestId(`${id}-text`).props.children;
 const lastSnack = () => snacks.mock.calls.at(-1)?.[0];
-const requestsTo = (path: string) => meanwhile(async () => (await backend.requests()).filter((r) => r.path === path));
 /** The two calendars as the week-view library was given them: specific dates, then the weekly repeats. */
 const calendars = () =>
   (['specific', 'general'] as const).map((which) => screen.getByTestId(`slot-calendar-${which}`).findAll((node) => node.type === Calendar || node.props.theme !== undefined)[0]);
@@ -89,7 +62,7 @@ const SEEDED_SLOT = { start: Date.UTC(2024, 5, 15, 1), end: Date.UTC(2024, 5, 15
 
 /** The trainer's layout with its branches in, then the profile tab. */
 async function openProfileTab() {
-  HiveUtils.storeLoggedInUserInHiveDB(trainer(), UserInfo.empty());
+  HiveUtils.storeLoggedInUserInHiveDB(DEMO_TRAINER, UserInfo.empty());
   const app = await renderApp();
   await eventually(() => expect(getViewModel(HomeViewModel).branchNamesList).toHaveLength(3));
   press('tab-3');
@@ -130,7 +103,7 @@ function fillWindow() {
 }
 
 const greens = () => drawn('specific').filter(([, colour]) => colour === MaterialColors.green);
-const sentSlots = async () => (await requestsTo(UPDATE)).map((r) => JSON.parse(r.body));
+const sentSlots = async () => (await backend.requestsTo(UPDATE)).map((r) => JSON.parse(r.body));
 
 describe('TrainerSessionsSettingsView opening and leaving', () => {
   it('fills the booking window and draws this week on both calendars, grey and blue', async () => {
@@ -140,7 +113,7 @@ describe('TrainerSessionsSettingsView opening and leaving', () => {
     expect(drawn('general')).toEqual(THIS_WEEK.map((label) => [label, MaterialColors.blue]));
     expect(calendars().map((c) => c.props.date)).toEqual([local(3, 10), local(3, 10)]);
     expect(screen.getByTestId('slot-calendar-specific-title').props.children).toBe('March 2024');
-    expect((await requestsTo(LOAD)).map((r) => r.body)).toEqual([`{"token":"token-trainer","trainerId":"${TRAINER_ID}"}`]);
+    expect((await backend.requestsTo(LOAD)).map((r) => r.body)).toEqual([`{"token":"token-trainer","trainerId":"${TRAINER_ID}"}`]);
   });
 
   it.each([
@@ -174,7 +147,7 @@ describe('TrainerSessionsSettingsView opening and leaving', () => {
     await openPage({ loaded: false });
     press('slot-settings-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
-    await pause(500);
+    await settle(500);
     const vm = getViewModel(SlotSettingViewModel);
     expect([vm.appointments, vm.generalAppointments]).toEqual([[], []]);
     await backend.misbehave({ mode: 'none' });
@@ -337,7 +310,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     await openSettings();
     press('slot-save');
     expect(lastSnack()).toBe('Please select a slot!');
-    expect(await requestsTo(UPDATE)).toEqual([]);
+    expect(await backend.requestsTo(UPDATE)).toEqual([]);
   });
 
   it.each([
@@ -375,8 +348,8 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     snacks.mockClear();
     press('slot-save');
     expect(snacks.mock.calls.map(([message]) => message)).toEqual(messages);
-    await pause();
-    expect(await requestsTo(UPDATE)).toEqual([]);
+    await settle(50);
+    expect(await backend.requestsTo(UPDATE)).toEqual([]);
     expect(app.currentRoute()).toBe('TrainerSessionsSettingsView');
     expect(greens()).toHaveLength(1);
   });
@@ -421,15 +394,15 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     await addSlot(local(3, 14, 9));
     press('slot-save');
     expect(lastSnack()).toBe(SETTINGS_NOT_LOADED_MESSAGE);
-    expect(await requestsTo(UPDATE)).toEqual([]);
+    expect(await backend.requestsTo(UPDATE)).toEqual([]);
   });
 
   it('sends nothing after its fetch failed, and fetches again', async () => {
     await openProfileTab();
     await backend.misbehave({ mode: 'status500', path: LOAD });
     await openPage({ loaded: false });
-    await eventually(async () => expect(await requestsTo(LOAD)).toHaveLength(1));
-    await pause();
+    await eventually(async () => expect(await backend.requestsTo(LOAD)).toHaveLength(1));
+    await settle(50);
     expect(drawn('specific')).toEqual([]);
     fillWindow();
     await addSlot(local(3, 14, 9));
@@ -437,7 +410,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     press('slot-save');
     expect(lastSnack()).toBe(SETTINGS_NOT_LOADED_MESSAGE);
     await eventually(() => expect(drawn('specific')).toHaveLength(4));
-    expect(await requestsTo(UPDATE)).toEqual([]);
+    expect(await backend.requestsTo(UPDATE)).toEqual([]);
     // The new fetch brought the seeded window back into the fields; the pending slot stays.
     expect(fieldText('slot-min-hour')).toBe('2');
     expect(greens()).toHaveLength(1);
@@ -454,7 +427,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     press('slot-save');
     press('slot-save');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
-    expect(await requestsTo(UPDATE)).toHaveLength(1);
+    expect(await backend.requestsTo(UPDATE)).toHaveLength(1);
   });
 
   it('a save answered after the screen closed shows nothing and opens no layout', async () => {
@@ -466,8 +439,8 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     press('slot-settings-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     snacks.mockClear();
-    await pause(400);
-    expect(await requestsTo(UPDATE)).toHaveLength(1);
+    await settle(400);
+    expect(await backend.requestsTo(UPDATE)).toHaveLength(1);
     expect(snacks).not.toHaveBeenCalled();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
   });

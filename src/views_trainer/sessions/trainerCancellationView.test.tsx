@@ -1,19 +1,15 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
-import { type HeldReplies, envelope, holdReplies } from '../../../jest/heldReplies';
+import { DEMO_TRAINER } from '../../../jest/demoAccounts';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { MEMBER_CUSTOMER_ID } from '../../../server/accounts';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../../../server/routes/session';
-import { User, UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 import { STATUS_GREEN, STATUS_RED } from '../../views/common/detailFrame';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { type CancellationRequestState, type DecisionPart, decisionPart } from './trainerCancellationView';
@@ -22,23 +18,9 @@ const ROUTE = '/trainer_cancel';
 const UPDATE = 'api/session/cancel/request/update';
 const SESSIONS = 'api/mobile/user/session/trainer/index_1';
 
-const TRAINER = User.fromJson({
-  _id: '650000000000000000000003',
-  customerId: '660000000000000000000003',
-  username: 'ravi',
-  email: 'trainer@tarnhollow.test',
-  memberType: 'TRAINER',
-  userType: 'trainer',
-  token: 'token-trainer',
-  isActive: true,
-});
-
 const vm = () => getViewModel(HomeViewModel);
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const shown = (id: string) => screen.queryByTestId(id) !== null;
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 const textOf = (id: string) => screen.getByTestId(id).props.children as string;
-const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
 
 const UNABLE = 'YOU ARE UNABLE TO MAKE CHANGES TO THIS CLASS DUE TO \n ';
 
@@ -79,26 +61,17 @@ describe('TrainerCancellationView with replies released by the test', () => {
     { firstName: 'Nora', email: 'nora@x.test' },
   ];
 
-  let held: HeldReplies;
   let reloads: jest.SpyInstance;
   let spies: jest.SpyInstance[];
 
-  beforeEach(async () => {
-    await startTestApp();
+  const held = heldAppPerTest({ signedIn: DEMO_TRAINER });
+  beforeEach(() => {
     // Only the screen's own requests go out.
     reloads = jest.spyOn(getViewModel(HomeViewModel), 'doGetAllDataForTrainer').mockImplementation(() => {});
-    spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), jest.spyOn(console, 'log').mockImplementation(() => {}), reloads];
-    HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
-    held = holdReplies();
+    spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), reloads];
   });
-  afterEach(async () => {
-    // Whatever is still waiting fails now rather than when its time limit runs out after the test.
-    await act(async () => {
-      for (const request of held.requests) await request.fail();
-    });
-    // Only this block's own spies: the system back's stand-in stays in place.
-    spies.forEach((spy) => spy.mockRestore());
-  });
+  // Only this block's own spies: the system back's stand-in stays in place.
+  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
   interface Fixture {
     status?: string;
@@ -118,7 +91,7 @@ describe('TrainerCancellationView with replies released by the test', () => {
     return app;
   }
 
-  const decisions = () => held.requests.filter((r) => r.path === UPDATE).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  const decisions = () => held.to(UPDATE).map((r) => JSON.parse(r.body) as Record<string, unknown>);
   const answerDecision = (success: boolean) => act(() => held.take(UPDATE).reply(envelope(null, success ? 200 : 400)));
 
   it('shows the request: branch, class, time and each participant, then "APPROVE" and "REJECT"', async () => {
@@ -170,7 +143,7 @@ describe('TrainerCancellationView with replies released by the test', () => {
     press('trainer-cancellation-approve');
     expect(screen.getByText('Approve this cancellation?')).toBeTruthy();
     press('trainer-decision-yes');
-    expect(decisions()).toEqual([{ requestId: 'req-1', status: 'APPROVED', token: TRAINER.token }]);
+    expect(decisions()).toEqual([{ requestId: 'req-1', status: 'APPROVED', token: DEMO_TRAINER.token }]);
   });
 
   it('closes the question on a tap beside it and on the system back, sending nothing', async () => {
@@ -195,7 +168,7 @@ describe('TrainerCancellationView with replies released by the test', () => {
     expect(shown('trainer-decision-dialog')).toBe(false);
     press('trainer-cancellation-reject');
     expect(shown('trainer-decision-dialog')).toBe(false);
-    expect(decisions()).toEqual([{ requestId: 'req-1', status: 'REJECTED', token: TRAINER.token }]);
+    expect(decisions()).toEqual([{ requestId: 'req-1', status: 'REJECTED', token: DEMO_TRAINER.token }]);
 
     const reloadsBefore = reloads.mock.calls.length;
     await answerDecision(true);
@@ -253,17 +226,7 @@ describe('TrainerCancellationView with replies released by the test', () => {
 });
 
 describe('TrainerCancellationView against the local back end', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startBackend();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.reset();
-    await startTestApp();
-    HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
-  });
+  const backend = localBackend({ freshApp: true, signedIn: DEMO_TRAINER });
 
   const control = (route: string, body: object) => meanwhile(() => backend.control(route, body));
   interface Notification {
@@ -277,7 +240,7 @@ describe('TrainerCancellationView against the local back end', () => {
   const memberSessions = async () =>
     ((await control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: MEMBER_CUSTOMER_ID, sizePerPage: 50, currentIndex: 0 })) as { data: { _id: string; cancellationRequesting: boolean }[] }).data;
   const calendarEntry = async (id: string) =>
-    ((await control(SESSIONS, { trainerId: TRAINER.userId, status: 'none', token: TRAINER.token })) as { data: { _id: string; cancelled: boolean }[] }).data.find((s) => s._id === id);
+    ((await control(SESSIONS, { trainerId: DEMO_TRAINER.userId, status: 'none', token: DEMO_TRAINER.token })) as { data: { _id: string; cancelled: boolean }[] }).data.find((s) => s._id === id);
 
   /** The seeded pending request, opened from the trainer's notifications as a trainer does. */
   async function openFromNotification() {

@@ -1,56 +1,27 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
 import { pressBack } from '../../../jest/backPress';
-import { type TestBackend, startBackend } from '../../../jest/backend';
+import { DEMO_TRAINER } from '../../../jest/demoAccounts';
+import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { TrainerSession } from '../../models/trainerSession';
-import { User, UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 
 const SESSIONS = 'api/mobile/user/session/trainer/index_1';
 const CANCEL = 'api/mobile/trainer/session/cancel';
 const DETAIL = '/trainer_session_detail_view';
 
-const TRAINER = User.fromJson({
-  _id: '650000000000000000000003',
-  customerId: '660000000000000000000003',
-  username: 'ravi',
-  email: 'trainer@tarnhollow.test',
-  memberType: 'TRAINER',
-  userType: 'trainer',
-  token: 'token-trainer',
-  isActive: true,
-});
+const backend = localBackend({ freshApp: true, signedIn: DEMO_TRAINER });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  await startTestApp();
-  HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
-});
-
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const snack = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-const requestsTo = async (path: string) => (await backend.requests()).filter((r) => r.path === path);
-const navigateTo = (name: string) => act(() => locator.get(NavigationService).navigateTo(name));
 const detailShown = () => screen.queryByTestId('trainer-session-detail') !== null;
 
 interface Calendar {
   data: { _id: string; cancelled: boolean }[];
 }
-const calendar = async () => (await backend.control(SESSIONS, { trainerId: TRAINER.userId, status: 'none', token: TRAINER.token })) as Calendar;
+const calendar = async () => (await backend.control(SESSIONS, { trainerId: DEMO_TRAINER.userId, status: 'none', token: DEMO_TRAINER.token })) as Calendar;
 
 const sessionOf = (fields: { cancelled?: boolean; start?: number; customers?: object[] } = {}) =>
   TrainerSession.fromJson({
@@ -138,20 +109,20 @@ describe('TrainerSessionsDetailView', () => {
     expect(pressBack()).toBe(true);
     expect(screen.queryByTestId('trainer-cancel-dialog')).toBeNull();
     expect(app.currentRoute()).toBe(DETAIL);
-    expect(await requestsTo(CANCEL)).toHaveLength(0);
+    expect(await backend.requestsTo(CANCEL)).toHaveLength(0);
   });
 
   it('cancels once for two taps on "Yes", closes the dialog and the screen, reloads, and the back end keeps it', async () => {
     const app = await openSeededUpcoming();
-    const loadsBefore = (await requestsTo(SESSIONS)).length;
+    const loadsBefore = (await backend.requestsTo(SESSIONS)).length;
     press('trainer-detail-cancel');
     press('trainer-cancel-yes');
     press('trainer-cancel-yes');
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
     expect(snack()).toBe('Cancellation success.');
     expect(detailShown()).toBe(false);
-    expect((await requestsTo(CANCEL)).map((r) => JSON.parse(r.body))).toEqual([{ token: 'token-trainer', sessionId: SEEDED_SESSIONS.upcoming }]);
-    await waitFor(async () => expect((await requestsTo(SESSIONS)).length).toBe(loadsBefore + 1));
+    expect((await backend.requestsTo(CANCEL)).map((r) => JSON.parse(r.body))).toEqual([{ token: 'token-trainer', sessionId: SEEDED_SESSIONS.upcoming }]);
+    await waitFor(async () => expect((await backend.requestsTo(SESSIONS)).length).toBe(loadsBefore + 1));
     expect((await calendar()).data.find((s) => s._id === SEEDED_SESSIONS.upcoming)?.cancelled).toBe(true);
     await waitFor(() => expect(getViewModel(HomeViewModel).cancelledTrainerSessionList.some((s) => s.id === SEEDED_SESSIONS.upcoming)).toBe(true));
   });
@@ -165,7 +136,7 @@ describe('TrainerSessionsDetailView', () => {
     expect(screen.getByTestId('trainer-cancel-dialog')).toBeTruthy();
     expect(app.currentRoute()).toBe(DETAIL);
     press('trainer-cancel-yes');
-    await waitFor(async () => expect(await requestsTo(CANCEL)).toHaveLength(2));
+    await waitFor(async () => expect(await backend.requestsTo(CANCEL)).toHaveLength(2));
     await settle();
   });
 
@@ -178,11 +149,11 @@ describe('TrainerSessionsDetailView', () => {
     press('trainer-session-detail-back');
     await waitFor(() => expect(screen.queryByTestId('trainer-session-detail', { includeHiddenElements: true })).toBeNull());
     const stack = app.routeNames();
-    const loadsBefore = (await requestsTo(SESSIONS)).length;
+    const loadsBefore = (await backend.requestsTo(SESSIONS)).length;
     await settle(450);
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(stack);
-    expect((await requestsTo(SESSIONS)).length).toBe(loadsBefore + 1);
+    expect((await backend.requestsTo(SESSIONS)).length).toBe(loadsBefore + 1);
     expect((await calendar()).data.find((s) => s._id === SEEDED_SESSIONS.upcoming)?.cancelled).toBe(true);
   });
 

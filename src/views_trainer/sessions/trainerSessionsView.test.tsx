@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startTestApp } from '../../../jest/app';
-import { type HeldReplies, type HeldRequest, envelope, holdReplies } from '../../../jest/heldReplies';
+import { DEMO_TRAINER } from '../../../jest/demoAccounts';
+import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { renderApp } from '../../../jest/renderApp';
-import { User, UserInfo } from '../../models/user';
+import { press } from '../../../jest/ui';
+import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
@@ -15,17 +16,6 @@ const NOW = local(2024, 3, 13, 12);
 const SESSIONS = 'api/mobile/user/session/trainer/index_1';
 const COMM = 'api/mobile/commission/listTrainerCommissionDetails';
 const KPI = 'api/mobile/kpi/listTrainerWorkingHourDetails';
-
-const TRAINER = User.fromJson({
-  _id: '650000000000000000000003',
-  customerId: '660000000000000000000003',
-  username: 'ravi',
-  email: 'trainer@tarnhollow.test',
-  memberType: 'TRAINER',
-  userType: 'trainer',
-  token: 'token-trainer',
-  isActive: true,
-});
 
 interface Spec {
   id: string;
@@ -58,33 +48,19 @@ const SESSION_LIST: Spec[] = [
   { id: 'cancelled-today', start: local(2024, 3, 13, 16), cancelled: true },
 ];
 
-let held: HeldReplies;
-const answered = new Set<HeldRequest>();
+const held = heldAppPerTest();
 let spies: jest.SpyInstance[];
-
-beforeEach(async () => {
-  await startTestApp();
-  held = holdReplies();
-  answered.clear();
-  spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW), jest.spyOn(console, 'log').mockImplementation(() => {})];
+beforeEach(() => {
+  spies = [jest.spyOn(Date, 'now').mockReturnValue(NOW)];
 });
 afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const cards = () => screen.queryAllByTestId(/^trainer-sessions-card-\d+$/);
 const part = (index: number, name: string) => screen.queryByTestId(`trainer-sessions-card-${index}-${name}`)?.props.children ?? null;
 const figure = (id: string) => screen.getByTestId(`figure-${id}`).props.children;
 
-/** Answers every waiting request to the path. */
-async function answer(path: string, body: object) {
-  for (const request of held.requests.filter((r) => r.path === path && !answered.has(r))) {
-    answered.add(request);
-    await act(() => request.reply(body));
-  }
-}
-
 async function openSessionsTab() {
-  HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
+  HiveUtils.storeLoggedInUserInHiveDB(DEMO_TRAINER, UserInfo.empty());
   const app = await renderApp();
   press('tab-1');
   return app;
@@ -99,7 +75,7 @@ const dot = (page: number) => screen.getByTestId(`trainer-sessions-dot-${page}`,
 
 describe('TrainerSessionsView', () => {
   it('reads "0" for every figure before the replies and sends no request of its own', async () => {
-    HiveUtils.storeLoggedInUserInHiveDB(TRAINER, UserInfo.empty());
+    HiveUtils.storeLoggedInUserInHiveDB(DEMO_TRAINER, UserInfo.empty());
     await renderApp();
     const sent = held.requests.length;
     press('tab-1');
@@ -116,15 +92,15 @@ describe('TrainerSessionsView', () => {
   ])('shows "BOOKED" as conducted plus cancelled, %s', async (_order, order) => {
     await openSessionsTab();
     const replies: Record<string, object> = { [COMM]: commissionReply, [KPI]: kpiReply };
-    await answer(order[0], replies[order[0]]);
+    await held.answerAll(order[0], replies[order[0]]);
     expect(figure('booked')).toBe('0');
-    await answer(order[1], replies[order[1]]);
+    await held.answerAll(order[1], replies[order[1]]);
     expect([figure('commission'), figure('slots'), figure('conducted'), figure('booked')]).toEqual(['135.50', '44', '3', '5']);
   });
 
   it("shows today's counts on the second page, whose dot lights when it is swiped to", async () => {
     await openSessionsTab();
-    await answer(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
+    await held.answerAll(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
     expect([figure('today-upcoming'), figure('today-finished'), figure('today-cancelled')]).toEqual(['0', '1', '1']);
     expect(dot(0)).toBeSelected();
     fireEvent.scroll(screen.getByTestId('trainer-sessions-pages'), { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
@@ -134,7 +110,7 @@ describe('TrainerSessionsView', () => {
 
   it('gives two sessions of one date that are apart one heading, above the first', async () => {
     await openSessionsTab();
-    await answer(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
+    await held.answerAll(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
     expect(cards()).toHaveLength(3);
     expect([0, 1, 2].map((i) => part(i, 'heading'))).toEqual(['THU, 14 Mar 2024', 'FRI, 15 Mar 2024', null]);
     expect(screen.getByTestId('trainer-status-UPCOMING')).toBeSelected();
@@ -142,7 +118,7 @@ describe('TrainerSessionsView', () => {
 
   it('labels every type and joins the names', async () => {
     await openSessionsTab();
-    await answer(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
+    await held.answerAll(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
     expect([0, 1, 2].map((i) => [part(i, 'names'), part(i, 'class')])).toEqual([
       ['Maya & Nora', 'HIIT (GROUP)'],
       ['Maya', 'HIIT (PUBLIC CLASS)'],
@@ -158,7 +134,7 @@ describe('TrainerSessionsView', () => {
     ['CANCELLED', ['cancelled-ahead', 'cancelled-today'], [['Maya', 'HIIT (INDIVIDUAL)'], ['Maya', 'HIIT (INDIVIDUAL)']]],
   ])('lists "%s" and hands a tapped card over with that group', async (status, ids, lines) => {
     const app = await openSessionsTab();
-    await answer(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
+    await held.answerAll(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
     press(`trainer-status-${status}`);
     expect(cards().map((_, i) => [part(i, 'names'), part(i, 'class')])).toEqual(lines);
     press('trainer-sessions-card-1');
@@ -169,7 +145,7 @@ describe('TrainerSessionsView', () => {
 
   it('shows "UPCOMING" and the first page again after a visit to another tab', async () => {
     await openSessionsTab();
-    await answer(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
+    await held.answerAll(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));
     press('trainer-status-CANCELLED');
     fireEvent.scroll(screen.getByTestId('trainer-sessions-pages'), { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
     press('tab-2');

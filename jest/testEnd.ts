@@ -1,0 +1,35 @@
+import { act } from 'react';
+
+import { repliesInFlight } from './repliesInFlight';
+
+/** The timers a test's end waits for: a transition's end, a list's next batch; not a snack bar's time or a request's limit. */
+const SHORT_TIMER_MS = 100;
+/** How long it waits at most, for a chain of short timers or for replies still on their way (not for one told to hang). */
+const MOST_MS = 1000;
+
+interface RealTimers {
+  nextShortDueIn(shortMs: number): number | undefined;
+  now(): number;
+  pause(ms: number): Promise<void>;
+}
+
+/**
+ * What the app was about to do when a test ended (a reply on its way, a
+ * transition ending) happens inside act(), before Testing Library unmounts the
+ * screen: this hook is registered before its clean-up, so it runs first.
+ */
+afterEach(async () => {
+  const timers = (globalThis as { __timers?: RealTimers }).__timers;
+  if (!timers) return;
+  const until = timers.now() + MOST_MS;
+  const soon = () => {
+    if (timers.now() > until) return undefined;
+    const wait = timers.nextShortDueIn(SHORT_TIMER_MS);
+    if (wait !== undefined) return wait + 1;
+    return repliesInFlight() > 0 ? 5 : undefined;
+  };
+  if (soon() === undefined) return;
+  await act(async () => {
+    for (let wait = soon(); wait !== undefined; wait = soon()) await timers.pause(wait);
+  });
+});

@@ -1,0 +1,18 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { locator } from '../src/utils/helper/locator';
+import { NavigationService } from '../src/utils/init/navigationService';
+
+/** Taps the element with the test id (the first one matching, for a pattern). */
+export const press = (id: string | RegExp): void => fireEvent.press(typeof id === 'string' ? screen.getByTestId(id) : screen.getAllByTestId(id)[0]);
+
+/** Types the text into the field with the test id, in place of what it held. */
+export const type = (id: string, text: string): void => fireEvent.changeText(screen.getByTestId(id), text);
+
+/** The snack bar's text, or null when none shows. */
+export const snack = (): string | null => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
+
+/** Opens a page by its route name, as the app's own navigation does. */
+export const navigateTo = (name: Parameters<NavigationService['navigateTo']>[0]): void =>
+  act(() => locator.get(NavigationService).navigateTo(name));
