@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs everything and runs every check, on a fresh machine from a fresh
-# clone: npm packages, type check, lint, unit tests, the web and Android
+# clone: npm packages, type check, lint, formatting, unit tests, the web and Android
 # exports, Debian's Chromium, browser tests; the icon font's glyphs and the
 # web JavaScript's size budget. Exits non-zero when any fails.
 set -uo pipefail
@@ -59,6 +59,7 @@ web_dir=$(node -p "require('./e2e/ports.js').webDir")
 
 run 'type check' npx tsc --noEmit
 run 'lint' npx eslint .
+run 'format' npx prettier --check .
 run 'icon font' node scripts/iconFont.mjs --check
 run 'unit tests' npx jest --ci
 web_ok=0
