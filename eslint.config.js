@@ -42,7 +42,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { regex, message: 'Register a screen as lazyScreen(() => import(...).then((m) => m.Screen)): its code then loads when it is first shown.' },
+            {
+              regex,
+              message: 'Register a screen as lazyScreen(() => import(...).then((m) => m.Screen)): its code then loads when it is first shown.',
+            },
           ],
         },
       ],

@@ -63,7 +63,7 @@ export const KNOWN_EXCEPTIONS: readonly KnownException[] = [
       'TrainerOpenSessionsSettingsView',
     ],
     reason:
-      "The design's red (Palette.redText, 0xFFFF6666) is the colour of links, prices, \"Cancel\" actions and red titles on white, and of the red buttons and chosen chips under white text: 2.9:1 either way.",
+      'The design\'s red (Palette.redText, 0xFFFF6666) is the colour of links, prices, "Cancel" actions and red titles on white, and of the red buttons and chosen chips under white text: 2.9:1 either way.',
   },
   {
     rule: 'color-contrast',
@@ -75,7 +75,7 @@ export const KNOWN_EXCEPTIONS: readonly KnownException[] = [
     rule: 'color-contrast',
     colours: [['#ffffff', '#9e9e9e']],
     pages: [LAYOUT],
-    reason: 'The profile\'s session switch draws the chip not chosen in grey (0xFF9E9E9E) under white text, as the design gives it: 2.7:1.',
+    reason: "The profile's session switch draws the chip not chosen in grey (0xFF9E9E9E) under white text, as the design gives it: 2.7:1.",
   },
   {
     rule: 'color-contrast',

@@ -33,8 +33,16 @@ async function sign(): Promise<void> {
   const box = await pad.boundingBox();
   if (!box) throw new Error('The signature pad is not on the page');
   const strokes: [number, number][][] = [
-    [[0.1, 0.6], [0.25, 0.3], [0.4, 0.7], [0.55, 0.35]],
-    [[0.6, 0.5], [0.9, 0.45]],
+    [
+      [0.1, 0.6],
+      [0.25, 0.3],
+      [0.4, 0.7],
+      [0.55, 0.35],
+    ],
+    [
+      [0.6, 0.5],
+      [0.9, 0.45],
+    ],
   ];
   for (const stroke of strokes) {
     const [[x0, y0], ...rest] = stroke;
@@ -91,9 +99,9 @@ describe('the client agreement', () => {
     await routeBecomes(page, '/layout_view');
 
     // The back end holds the signature as a PNG of the pad and the fifteen texts as entered.
-    const { data } = await callBackend<{ data: { profileInfo: Record<string, string>; answers: unknown[]; signature: { fileName: string; contentType: string; base64: string } }[] }>(
-      '__control/agreements',
-    );
+    const { data } = await callBackend<{
+      data: { profileInfo: Record<string, string>; answers: unknown[]; signature: { fileName: string; contentType: string; base64: string } }[];
+    }>('__control/agreements');
     expect(data).toHaveLength(1);
     const [agreement] = data;
     const expectedInfo = { ...TYPED, email: MEMBER, dob: '1992-04-18', age, emergencyRelationship: 'Siblings' };
@@ -108,7 +116,8 @@ describe('the client agreement', () => {
 
     // The phone keeps what was signed, and the member no longer meets the agreement on the home.
     expect(JSON.parse((await storageValue(page, BOX_KEY)) ?? '{}').loggedInUserInfo).toEqual(expectedInfo);
-    const statusAsked = async () => (await callBackend<{ requests: { path: string }[] }>('__control/requests')).requests.filter((r) => r.path === STATUS).length;
+    const statusAsked = async () =>
+      (await callBackend<{ requests: { path: string }[] }>('__control/requests')).requests.filter((r) => r.path === STATUS).length;
     const before = await statusAsked();
     const answered = page.waitForResponse((response) => response.url().endsWith(`/${STATUS}`));
     await openApp(page, { waitFor: '[data-testid="home-view"]' });

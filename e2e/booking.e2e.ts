@@ -32,7 +32,8 @@ const first = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).fir
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 
 /** The first class of a strip of the home: private sessions or public classes. */
-const firstOnHome = (strip: 'home-private-' | 'home-public-') => page.locator(`[data-testid^="${strip}"][role="button"]:not([data-testid$="-all"])`).first();
+const firstOnHome = (strip: 'home-private-' | 'home-public-') =>
+  page.locator(`[data-testid^="${strip}"][role="button"]:not([data-testid$="-all"])`).first();
 
 /** Signs in and opens the booking screen the way a member does: a private class of the home, then its booking button. */
 async function openBooking(): Promise<void> {

@@ -13,7 +13,8 @@ const LIMIT_MS = 1500;
 const FALLBACK = 'Something went wrong, please try again later';
 
 const misbehave = (misbehaviour: object) => callBackend('__control/misbehave', misbehaviour);
-const received = async (path: string) => (await callBackend<{ requests: { path: string }[] }>('__control/requests')).requests.filter((r) => r.path === path).length;
+const received = async (path: string) =>
+  (await callBackend<{ requests: { path: string }[] }>('__control/requests')).requests.filter((r) => r.path === path).length;
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 
 interface Screen {
@@ -92,7 +93,10 @@ const FAULTS = [
 describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (name, screen) => {
   it.each(FAULTS)('%s: shows its failure, stays usable, and succeeds once the fault clears', async (fault, mode) => {
     await screen.open();
-    await page.evaluate((limitMs) => (globalThis as { __tarnhollow?: { limitRequests(ms: number): void } }).__tarnhollow?.limitRequests(limitMs), LIMIT_MS);
+    await page.evaluate(
+      (limitMs) => (globalThis as { __tarnhollow?: { limitRequests(ms: number): void } }).__tarnhollow?.limitRequests(limitMs),
+      LIMIT_MS,
+    );
     const before = await received(screen.path);
     await misbehave({ mode, path: screen.path });
     const sent = Date.now();

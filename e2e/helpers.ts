@@ -169,7 +169,11 @@ export async function routeBecomes(page: Page, name: string): Promise<void> {
 
 /** Posts a JSON body to the local back end, an endpoint or a control route, and gives its reply. */
 export async function callBackend<T>(route: string, body: object = {}): Promise<T> {
-  const reply = await fetch(`${backendUrl}/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await fetch(`${backendUrl}/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await reply.json()) as T;
 }
 

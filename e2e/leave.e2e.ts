@@ -29,7 +29,11 @@ function nextTwoDays(): Promise<{ key: string; midnight: number; text: string }[
     return [1, 2].map((offset) => {
       const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
       const two = (n: number) => String(n).padStart(2, '0');
-      return { key: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, midnight: d.getTime(), text: `${two(d.getDate())}-${months[d.getMonth()]}` };
+      return {
+        key: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+        midnight: d.getTime(),
+        text: `${two(d.getDate())}-${months[d.getMonth()]}`,
+      };
     });
   });
 }

@@ -9,9 +9,7 @@ pagePerTest((fresh) => (page = fresh), { closing: (done) => screenshot(done, exp
 
 /** The route shown, whether its screen exists yet or it is still the "No path for " page. */
 const routePage = (route: '/layout_view' | '/login_view') =>
-  page
-    .getByTestId(route === '/layout_view' ? 'layout-view' : 'login-view')
-    .or(page.getByText(`No path for ${route}`, { exact: true }));
+  page.getByTestId(route === '/layout_view' ? 'layout-view' : 'login-view').or(page.getByText(`No path for ${route}`, { exact: true }));
 
 const recovered = () => consoleLines(page).some((line) => line.startsWith('Opening the box "korvanest_box" failed'));
 
@@ -26,10 +24,7 @@ describe('the first page', () => {
   it.each<[string, Record<string, string>]>([
     ['no stored user', {}],
     ['a stored user without its token', { [BOX_KEY]: signedInStorage()[BOX_KEY] }],
-    [
-      'an inactive stored user',
-      { ...signedInStorage(), [BOX_KEY]: signedInStorage()[BOX_KEY].replace('"isActive":true', '"isActive":false') },
-    ],
+    ['an inactive stored user', { ...signedInStorage(), [BOX_KEY]: signedInStorage()[BOX_KEY].replace('"isActive":true', '"isActive":false') }],
   ])('is the sign-in page with %s', async (_, storage) => {
     await openApp(page, { storage });
     expect(await routePage('/login_view').isVisible()).toBe(true);

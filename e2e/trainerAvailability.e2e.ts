@@ -81,7 +81,11 @@ describe("the trainer's availability", () => {
     await page.getByText('Slot settings updated').waitFor();
     await routeBecomes(page, '/layout_view');
 
-    const saved = await post<{ minHourBook: number; maxDayBook: number; slot: { start: number; end: number; branchId: string; branchName: string }[] }>('api/setting/slotSetting', {
+    const saved = await post<{
+      minHourBook: number;
+      maxDayBook: number;
+      slot: { start: number; end: number; branchId: string; branchName: string }[];
+    }>('api/setting/slotSetting', {
       token: 'token-trainer',
       trainerId: TRAINER_ID,
     });

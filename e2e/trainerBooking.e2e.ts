@@ -25,7 +25,8 @@ interface CalendarEntry {
   customerObj?: { email: string }[];
 }
 
-const calendar = () => post<CalendarEntry[]>('api/mobile/user/session/trainer/index_1', { trainerId: TRAINER_ID, status: 'none', token: TRAINER_TOKEN });
+const calendar = () =>
+  post<CalendarEntry[]>('api/mobile/user/session/trainer/index_1', { trainerId: TRAINER_ID, status: 'none', token: TRAINER_TOKEN });
 const standardCreditRemain = async () =>
   (await post<{ _id: string; creditRemain: number }[]>('api/mobile/user/credit/listValidCredit', { token: TRAINER_TOKEN, email: MEMBER })).find(
     (c) => c._id === CREDIT.standard,
@@ -43,7 +44,12 @@ async function freeSlotForMember(): Promise<{ slot: CalendarEntry; index: number
   tomorrow.setHours(24, 0, 0, 0);
   const free = (await calendar()).filter((e) => !e.isBooked && e.start >= tomorrow.getTime());
   for (const slot of free) {
-    const { valid } = await post<{ valid: boolean }>('api/customer/checkAvailability', { email: MEMBER, start: slot.start, end: slot.end, token: TRAINER_TOKEN });
+    const { valid } = await post<{ valid: boolean }>('api/customer/checkAvailability', {
+      email: MEMBER,
+      start: slot.start,
+      end: slot.end,
+      token: TRAINER_TOKEN,
+    });
     if (valid) return { slot, index: free.filter((e) => dayKey(e.start) === dayKey(slot.start)).indexOf(slot) };
   }
   throw new Error('The seed has no free slot for the demo member');
@@ -113,10 +119,19 @@ describe("the trainer's free slots and cancellation requests", () => {
     await page.getByText('Approved successfully.').waitFor();
     await routeBecomes(page, '/layout_view');
 
-    const request = await post<{ requestStatus: string }>('api/session/cancel/request/session', { requestId: SEEDED_REQUEST_IDS.pending, token: TRAINER_TOKEN });
+    const request = await post<{ requestStatus: string }>('api/session/cancel/request/session', {
+      requestId: SEEDED_REQUEST_IDS.pending,
+      token: TRAINER_TOKEN,
+    });
     expect(request.requestStatus).toBe('APPROVED');
     expect((await calendar()).find((e) => e._id === SEEDED_SESSIONS.cancellationRequested)?.cancelled).toBe(true);
-    const own = await post<{ _id: string }[]>('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: MEMBER_CUSTOMER_ID, sizePerPage: 50, currentIndex: 0 });
+    const own = await post<{ _id: string }[]>('api/mobile/user/session/own', {
+      userType: 'user',
+      token: 'token-member',
+      customerId: MEMBER_CUSTOMER_ID,
+      sizePerPage: 50,
+      currentIndex: 0,
+    });
     expect(own.some((s) => s._id === SEEDED_SESSIONS.cancellationRequested)).toBe(false);
   });
 });

@@ -16,7 +16,11 @@ interface CalendarEntry {
 
 /** The demo trainer's calendar as the local back end lists it. */
 async function trainerCalendar(): Promise<CalendarEntry[]> {
-  const reply = await callBackend<{ data: CalendarEntry[] }>('api/mobile/user/session/trainer/index_1', { trainerId: TRAINER_ID, status: 'none', token: 'token-trainer' });
+  const reply = await callBackend<{ data: CalendarEntry[] }>('api/mobile/user/session/trainer/index_1', {
+    trainerId: TRAINER_ID,
+    status: 'none',
+    token: 'token-trainer',
+  });
   return reply.data;
 }
 

@@ -48,7 +48,9 @@ export function storeSignedIn(user: User, info: UserInfo = UserInfo.empty()): vo
 
 /** Signs a demo account in at the local back end and stores the reply, as sign-in does. */
 export async function signInAtBackend(backend: TestBackend, email: string): Promise<{ user: User; info: UserInfo }> {
-  const reply = (await backend.control('api/mobile/user/system/login', { username: email, password: DEMO_PASSWORD, fcmToken: '' })) as { data: JsonMap };
+  const reply = (await backend.control('api/mobile/user/system/login', { username: email, password: DEMO_PASSWORD, fcmToken: '' })) as {
+    data: JsonMap;
+  };
   const user = User.fromJson(reply.data);
   const info = reply.data.profileInfo ? UserInfo.fromJson(reply.data.profileInfo as JsonMap) : UserInfo.empty();
   storeSignedIn(user, info);

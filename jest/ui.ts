@@ -14,5 +14,4 @@ export const type = (id: string, text: string): void => fireEvent.changeText(scr
 export const snack = (): string | null => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
 
 /** Opens a page by its route name, as the app's own navigation does. */
-export const navigateTo = (name: Parameters<NavigationService['navigateTo']>[0]): void =>
-  act(() => locator.get(NavigationService).navigateTo(name));
+export const navigateTo = (name: Parameters<NavigationService['navigateTo']>[0]): void => act(() => locator.get(NavigationService).navigateTo(name));

@@ -7,7 +7,7 @@
 function phoneBaseUrlProblem(value) {
   const url = (value || '').trim();
   if (url === '') {
-    return 'A phone build needs the back end\'s address: set EXPO_PUBLIC_BASE_URL to its https address (see the README).';
+    return "A phone build needs the back end's address: set EXPO_PUBLIC_BASE_URL to its https address (see the README).";
   }
   let parsed;
   try {

@@ -140,7 +140,11 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function control(route: string, body: object = {}): Promise<unknown> {
-  const reply = await fetch(`${BACKEND_URL}/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await fetch(`${BACKEND_URL}/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return reply.json();
 }
 
@@ -225,7 +229,8 @@ async function scrollGrid(page: Page, cellPrefix: string): Promise<{ scrolled: n
   return page.evaluate(
     async ({ prefix, distance, step }) => {
       let grid = document.querySelector(`[data-testid^="${prefix}"]`) as HTMLElement;
-      while (grid.parentElement && !(grid.scrollHeight > grid.clientHeight && /auto|scroll/.test(getComputedStyle(grid).overflowY))) grid = grid.parentElement;
+      while (grid.parentElement && !(grid.scrollHeight > grid.clientHeight && /auto|scroll/.test(getComputedStyle(grid).overflowY)))
+        grid = grid.parentElement;
       const bench = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench;
       const started = performance.now();
       const frames: number[] = [];

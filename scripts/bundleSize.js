@@ -30,7 +30,13 @@ function webSizes(exportDir) {
   const all = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
   const html = fs.existsSync(path.join(exportDir, 'index.html')) ? fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8') : '';
   const startup = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((match) => match[1]);
-  return { startup: measure(exportDir, startup.filter((name) => all.includes(name))), all: measure(exportDir, all) };
+  return {
+    startup: measure(
+      exportDir,
+      startup.filter((name) => all.includes(name)),
+    ),
+    all: measure(exportDir, all),
+  };
 }
 
 function main() {

@@ -78,7 +78,9 @@ describe('imports', () => {
 
   it('form no cycle in the project, imports of types included', () => {
     const graph = projectImports();
-    expect(graph.get('src/utils/init/routes.tsx')).toEqual(expect.arrayContaining(['src/utils/init/navigationService.ts', 'src/views/user/registerView.tsx']));
+    expect(graph.get('src/utils/init/routes.tsx')).toEqual(
+      expect.arrayContaining(['src/utils/init/navigationService.ts', 'src/views/user/registerView.tsx']),
+    );
     expect(cycles(graph)).toEqual([]);
   });
 });

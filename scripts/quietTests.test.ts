@@ -79,7 +79,9 @@ function runJest(): Result {
 }
 
 it('fails the test that writes to the console, and only that one', () => {
-  const outcomes = Object.fromEntries(runJest().testResults[0].assertionResults.map((r) => [r.title, { status: r.status, message: r.failureMessages.join('\n') }]));
+  const outcomes = Object.fromEntries(
+    runJest().testResults[0].assertionResults.map((r) => [r.title, { status: r.status, message: r.failureMessages.join('\n') }]),
+  );
   expect(Object.fromEntries(Object.entries(outcomes).map(([title, { status }]) => [title, status]))).toEqual({
     'writes an error': 'failed',
     'declares the line it writes': 'passed',

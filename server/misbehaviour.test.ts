@@ -4,7 +4,11 @@ import { nodeFetch } from '../jest/nodeFetch';
 const backend = localBackend();
 
 async function post(path: string, body: object): Promise<unknown> {
-  const reply = await nodeFetch(`${backend.server.url}/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = await nodeFetch(`${backend.server.url}/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return JSON.parse(await reply.text());
 }
 
@@ -28,7 +32,13 @@ describe('the back end told to misbehave', () => {
     await backend.misbehave({ mode: 'hang', path: LIST });
     const controller = new AbortController();
     const hung = nodeFetch(`${backend.server.url}/${LIST}`, { method: 'POST', headers: {}, body: '{}', signal: controller.signal });
-    const outcome = await Promise.race([hung.then(() => 'answered', () => 'failed'), new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+    const outcome = await Promise.race([
+      hung.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+    ]);
     expect(outcome).toBe('waiting');
     expect((await backend.requests()).map((r) => r.path)).toEqual([LIST]);
     expect(await post('api/mobile/misc', {})).toMatchObject({ code: 200 });

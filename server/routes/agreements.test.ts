@@ -16,9 +16,12 @@ interface Kept {
   signature: { fileName: string; contentType: string; base64: string };
 }
 const kept = async () => ((await backend.control('__control/agreements')) as { data: Kept[] }).data;
-const signedStatus = (token: string) => new Promise<[boolean, boolean]>((resolve) => SessionService.doGetUserAgreement(token, (...reply) => resolve(reply)));
+const signedStatus = (token: string) =>
+  new Promise<[boolean, boolean]>((resolve) => SessionService.doGetUserAgreement(token, (...reply) => resolve(reply)));
 const sign = (token: string, info: UserInfo) =>
-  new Promise<[boolean, string]>((resolve) => HealthService.doUpdateHealthAgreement(token, SIGNATURE, Par.getPar(), info, (...reply) => resolve(reply)));
+  new Promise<[boolean, string]>((resolve) =>
+    HealthService.doUpdateHealthAgreement(token, SIGNATURE, Par.getPar(), info, (...reply) => resolve(reply)),
+  );
 async function profileInfoAtSignIn(): Promise<unknown> {
   const reply = await backend.control('api/mobile/user/system/login', { username: MEMBER, password: 'Demo@1234', fcmToken: '' });
   return (reply as { data: { profileInfo: unknown } }).data.profileInfo;

@@ -239,7 +239,12 @@ function shareHead(credit: CreditRecord, id: string, customerId: string[], partn
 
 function fullForm(credit: CreditRecord, now: number): JsonObject {
   return {
-    ...shareHead(credit, credit.id, [...credit.customerId], credit.partners.map((p) => p.id)),
+    ...shareHead(
+      credit,
+      credit.id,
+      [...credit.customerId],
+      credit.partners.map((p) => p.id),
+    ),
     lastUpdatedBy: 'system',
     lastUpdatedOn: credit.lastUpdatedOn,
     lastActualRemainUpdateBy: 'system',
@@ -266,7 +271,11 @@ function sessionBranch(branch: SeedBranch): JsonObject {
 /** The credit's own branch first, then every other branch where its package is on sale. */
 function branchesOf(credit: CreditRecord): JsonObject[] {
   const all = branches();
-  const priced = new Set(findPackage(credit.packageId, credit.branchId)?.branchPrice.filter((p) => p.active).map((p) => p.branchId));
+  const priced = new Set(
+    findPackage(credit.packageId, credit.branchId)
+      ?.branchPrice.filter((p) => p.active)
+      .map((p) => p.branchId),
+  );
   return all
     .filter((b) => b._id === credit.branchId || priced.has(b._id))
     .sort((a, b) => Number(b._id === credit.branchId) - Number(a._id === credit.branchId))

@@ -20,7 +20,12 @@ function detailRoute(path: DetailPath): Handler {
 }
 
 /** A new, unseen notification for an account, at the top of its list. */
-export function notify(owner: string, userType: 'customer' | 'trainer', message: string, about: { referToId: string; type: string; action: string }): void {
+export function notify(
+  owner: string,
+  userType: 'customer' | 'trainer',
+  message: string,
+  about: { referToId: string; type: string; action: string },
+): void {
   notifications.unshift({ _id: newId(), owner, message, ts: Date.now(), userType, seen: false, ...about });
 }
 
@@ -35,9 +40,7 @@ export const area: Area = {
   name: 'notification',
   routes: {
     'api/mobile/notification/list': ({ body }) =>
-      withAccount(body, (account) =>
-        ok({ doc: ownNotifications(account.id).map(({ owner: _owner, ...rest }) => rest as Json) }),
-      ),
+      withAccount(body, (account) => ok({ doc: ownNotifications(account.id).map(({ owner: _owner, ...rest }) => rest as Json) })),
     'api/notification/read': ({ body }) =>
       withAccount(body, (account) => {
         const found = notifications.find((n) => n.owner === account.id && n._id === text(body._id));

@@ -30,7 +30,9 @@ function order(orderType: OrderType, packageId: string, branchId: string, partne
 const placed = async () => ((await backend.control('__control/orders')) as { data: Record<string, unknown>[] }).data;
 
 const notificationsOf = (token: string) =>
-  new Promise<{ message: string; referToId: string; type: string }[]>((resolve) => NotificationService.doGetUserNotification(token, (_ok, list) => resolve(list)));
+  new Promise<{ message: string; referToId: string; type: string }[]>((resolve) =>
+    NotificationService.doGetUserNotification(token, (_ok, list) => resolve(list)),
+  );
 
 const orderDetails = (id: string, token: string) =>
   new Promise<unknown[]>((resolve) => NotificationService.doGetOrderDetails(id, token, (...values) => resolve(values)));

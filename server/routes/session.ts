@@ -221,7 +221,15 @@ function seed(now: number): void {
   sessions = [];
   requests = [];
   closedSlots = [];
-  const add = (_id: string, trainerId: string, days: number, hour: number, customerIds: string[], classId: string, extra: Partial<SessionRecord> = {}) => {
+  const add = (
+    _id: string,
+    trainerId: string,
+    days: number,
+    hour: number,
+    customerIds: string[],
+    classId: string,
+    extra: Partial<SessionRecord> = {},
+  ) => {
     const start = at(now, days, hour);
     const record = hourSession({
       _id,
@@ -243,17 +251,38 @@ function seed(now: number): void {
   add(id.upcomingOtherCoach, aisha, 5, 15, [MEMBER], CLASS.yoga);
   add(id.withPartner, ravi, 4, 16, [MEMBER, PARTNER], CLASS.boxing);
   const requested = add(id.cancellationRequested, ravi, 3, 11, [MEMBER], CLASS.powerLifting, { cancellationRequesting: true });
-  requests.push({ _id: SEEDED_REQUEST_IDS.pending, sessionId: requested._id, customerId: MEMBER, requestStatus: 'PENDING', cancelledOn: null, rejectedOn: null });
+  requests.push({
+    _id: SEEDED_REQUEST_IDS.pending,
+    sessionId: requested._id,
+    customerId: MEMBER,
+    requestStatus: 'PENDING',
+    cancelledOn: null,
+    rejectedOn: null,
+  });
   // Finished ones, rated and not; one whose cancellation was turned down.
   add(id.rated, ravi, -3, 9, [MEMBER], CLASS.hiit, {
     rating: { _id: newId(), rating: 5, review: 'Tough but fun, great coaching.', actionOn: at(now, -3, 12) },
   });
   add(id.unrated, ravi, -1, 14, [MEMBER], CLASS.kettlebell);
   const rejected = add(id.cancellationRejected, aisha, -6, 10, [MEMBER], CLASS.mobility);
-  requests.push({ _id: SEEDED_REQUEST_IDS.rejected, sessionId: rejected._id, customerId: MEMBER, requestStatus: 'REJECTED', cancelledOn: null, rejectedOn: at(now, -8, 18) });
+  requests.push({
+    _id: SEEDED_REQUEST_IDS.rejected,
+    sessionId: rejected._id,
+    customerId: MEMBER,
+    requestStatus: 'REJECTED',
+    cancelledOn: null,
+    rejectedOn: at(now, -8, 18),
+  });
   // A cancellation the coach approved.
   const approved = add(id.cancellationApproved, ravi, 6, 10, [MEMBER], CLASS.hiit, { cancelled: true });
-  requests.push({ _id: SEEDED_REQUEST_IDS.approved, sessionId: approved._id, customerId: MEMBER, requestStatus: 'APPROVED', cancelledOn: at(now, -1, 17, 30), rejectedOn: null });
+  requests.push({
+    _id: SEEDED_REQUEST_IDS.approved,
+    sessionId: approved._id,
+    customerId: MEMBER,
+    requestStatus: 'APPROVED',
+    cancelledOn: at(now, -1, 17, 30),
+    rejectedOn: null,
+  });
   // The trainer's other customers: early and late today, two days back, and one cancelled tomorrow.
   add(id.todayEarly, ravi, 0, 9, [PARTNER], CLASS.boxing);
   add(id.todayLate, ravi, 0, 17, [PARTNER], CLASS.powerLifting);
@@ -381,7 +410,9 @@ function book(body: JsonObject, account: Account): Reply {
   }
   if (!spendCreditSessions(credit.id, starts.length)) return refuse('Not enough sessions left on this credit');
   for (const start of starts) {
-    sessions.push(hourSession({ _id: newId(), trainerId, branchId, classId, classType: 'PRIVATE', start, customerIds: customers, creditId: credit.id }));
+    sessions.push(
+      hourSession({ _id: newId(), trainerId, branchId, classId, classType: 'PRIVATE', start, customerIds: customers, creditId: credit.id }),
+    );
   }
   return ok(null, starts.length === 1 ? 'Session booked successfully' : `${starts.length} sessions booked successfully`);
 }
@@ -393,7 +424,14 @@ function requestCancel(body: JsonObject, account: Account): Reply {
   if (s.cancellationRequesting) return refuse('A cancellation is already requested');
   if (s.start - Date.now() < MAX_HOURS_ALLOW_CANCELLATION * HOUR_MS) return refuse('Too late to cancel this session');
   s.cancellationRequesting = true;
-  const request: CancelRequest = { _id: newId(), sessionId: s._id, customerId: account.customerId, requestStatus: 'PENDING', cancelledOn: null, rejectedOn: null };
+  const request: CancelRequest = {
+    _id: newId(),
+    sessionId: s._id,
+    customerId: account.customerId,
+    requestStatus: 'PENDING',
+    cancelledOn: null,
+    rejectedOn: null,
+  };
   requests.push(request);
   notifyCancellationRequest(request, s, account);
   return ok(null, 'Cancellation requested');
@@ -555,10 +593,13 @@ export const area: Area = {
         const trainerId = text(body.trainerId);
         const branchId = text(body.branchId);
         if (!findCoach(trainerId)) return refuse('Coach not found', 404);
-        if (!coachBranches(trainerId).includes(branchId)) return ok({ slot: [], year: new Date().getFullYear() }, 'The coach does not work at this branch');
+        if (!coachBranches(trainerId).includes(branchId))
+          return ok({ slot: [], year: new Date().getFullYear() }, 'The coach does not work at this branch');
         const customers = (stringsOf(body.customerIds) ?? []).map(customerIdOf);
         const now = Date.now();
-        const free = freeHours(trainerId, now + HOUR_MS, at(now, BOOKING_DAYS, 0), branchId).filter((f) => !customersBusy(customers, f.start, f.start + HOUR_MS));
+        const free = freeHours(trainerId, now + HOUR_MS, at(now, BOOKING_DAYS, 0), branchId).filter(
+          (f) => !customersBusy(customers, f.start, f.start + HOUR_MS),
+        );
         return ok(byMonth(free.map((f) => ({ start: f.start, time: hhmm(f.start) }))));
       }),
     'api/mobile/user/session/book': ({ body }) => withAccount(body, (account) => book(body, account)),

@@ -34,8 +34,7 @@ export const area: Area = {
   routes: {
     'api/trainer/listAll': ({ body }) => withAccount(body, () => ok(coaches().map((c) => ({ ...c })))),
     'api/mobile/trainer/list': ({ body }) => withAccount(body, () => ok({ doc: coaches().map(coachCard), total: coaches().length })),
-    'api/trainer/favourite/list': ({ body }) =>
-      withTrainer(body, (trainerId) => ok((favourites.get(trainerId) ?? []).map(trainee))),
+    'api/trainer/favourite/list': ({ body }) => withTrainer(body, (trainerId) => ok((favourites.get(trainerId) ?? []).map(trainee))),
     'api/trainer/favourite/create': ({ body }) =>
       withTrainer(body, (trainerId) => {
         const customer = findByEmail(text(body.email));

@@ -22,7 +22,8 @@ const backend = localBackend();
 
 const TOKEN = TRAINER_TOKEN;
 const calendar = async () =>
-  ((await backend.control('api/mobile/user/session/trainer/index_1', { trainerId: TRAINER_ID, status: 'none', token: TOKEN })) as Reply<Entry[]>).data;
+  ((await backend.control('api/mobile/user/session/trainer/index_1', { trainerId: TRAINER_ID, status: 'none', token: TOKEN })) as Reply<Entry[]>)
+    .data;
 const cancel = (sessionId: string) => backend.control('api/mobile/trainer/session/cancel', { token: TOKEN, sessionId }) as Promise<Reply<null>>;
 const localDay = (ms: number) => new Date(ms).toDateString();
 
@@ -48,11 +49,17 @@ describe("the demo trainer's calendar", () => {
       trainerId: TRAINER_ID,
     })) as Reply<{ slot: { daily: { time: { sessionId: string }[] }[] }[] }>;
     const sessionId = times.data.slot[0].daily[0].time[0].sessionId;
-    const registered = (await backend.control('api/publicClass/customerRegister', { _id: sessionId, customerId: MEMBER_ID, token: 'token-member' })) as Reply<null>;
+    const registered = (await backend.control('api/publicClass/customerRegister', {
+      _id: sessionId,
+      customerId: MEMBER_ID,
+      token: 'token-member',
+    })) as Reply<null>;
     expect(registered.success).toBe(true);
     const entry = (await calendar()).find((e) => e._id === sessionId);
     expect(entry?.classObj?.type).toBe('PUBLIC CLASS');
-    expect((await calendar()).filter((e) => e.isBooked && e.classObj?.type !== 'PUBLIC CLASS').every((e) => e.classObj?.type === 'PRIVATE')).toBe(true);
+    expect((await calendar()).filter((e) => e.isBooked && e.classObj?.type !== 'PUBLIC CLASS').every((e) => e.classObj?.type === 'PRIVATE')).toBe(
+      true,
+    );
   });
 
   it('keeps a cancel of a session still to come and refuses a second one', async () => {

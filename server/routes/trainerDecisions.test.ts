@@ -52,7 +52,9 @@ describe("a trainer's decision on a cancellation request", () => {
 describe("a trainer's free slot", () => {
   it('once blocked can no longer be booked for a customer', async () => {
     const [slot] = await freeSlots();
-    expect((await call<null>('api/session/closeSession', { start: slot.start, end: slot.end, trainerId: TRAINER_ID, token: TOKEN })).success).toBe(true);
+    expect((await call<null>('api/session/closeSession', { start: slot.start, end: slot.end, trainerId: TRAINER_ID, token: TOKEN })).success).toBe(
+      true,
+    );
     expect((await freeSlots()).some((e) => e.start === slot.start)).toBe(false);
     const booking = await call<null>('api/mobile/user/session/book', {
       allowUseFreeSession: true,

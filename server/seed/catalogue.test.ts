@@ -12,7 +12,11 @@ describe('catalogue seed', () => {
     ['class categories', () => classes().flatMap((c) => c.categories), () => categories().map((c) => c._id)],
     ['classes taught', () => coaches().flatMap((c) => c.classes), () => classes().map((c) => c._id)],
     ['branches served', () => coaches().flatMap((c) => [...c.branchIdsFromSetting, ...c.branch]), () => branches().map((b) => b._id)],
-    ['branch prices', () => branches().flatMap((b) => b.packages.flatMap((p) => p.branchPrice.map((bp) => bp.branchId))), () => branches().map((b) => b._id)],
+    [
+      'branch prices',
+      () => branches().flatMap((b) => b.packages.flatMap((p) => p.branchPrice.map((bp) => bp.branchId))),
+      () => branches().map((b) => b._id),
+    ],
   ])('refers only to known ids: %s', (_case, referred, known) => {
     const ids = new Set(known());
     expect(referred().filter((id) => !ids.has(id))).toEqual([]);

@@ -491,7 +491,12 @@ export function classes(type?: ClassType): (SeedClass & { userObj: JsonObject[] 
     userObj: COACHES.filter((coach) => coach.classes.includes(c._id)).map(coachCard),
   }));
   if (type === undefined) return seed;
-  return upToListSize(seed, (model, n) => ({ ...model, _id: inventedId(type === 'PRIVATE' ? '64f' : '64e', n), className: `${model.className} ${n}`, userObj: [] }));
+  return upToListSize(seed, (model, n) => ({
+    ...model,
+    _id: inventedId(type === 'PRIVATE' ? '64f' : '64e', n),
+    className: `${model.className} ${n}`,
+    userObj: [],
+  }));
 }
 
 export function findClass(id: string): (SeedClass & { userObj: JsonObject[] }) | undefined {

@@ -4,14 +4,26 @@ const KEY = /^[a-zA-Z0-9]{10}$/;
 
 describe('AvailableSession and Daily', () => {
   const reply = [
-    { month: 'February', daily: [{ date: '5', time: ['09:00', '10:00'] }, { date: '6', time: [] }] },
+    {
+      month: 'February',
+      daily: [
+        { date: '5', time: ['09:00', '10:00'] },
+        { date: '6', time: [] },
+      ],
+    },
     { month: 'March', daily: [] },
   ];
 
   it('reads months, days and times in order', () => {
     const months = AvailableSession.getListFromJson(reply);
     expect(months.map((m) => [m.month, m.daily.map((d) => [d.date, d.time])])).toEqual([
-      ['February', [['5', ['09:00', '10:00']], ['6', []]]],
+      [
+        'February',
+        [
+          ['5', ['09:00', '10:00']],
+          ['6', []],
+        ],
+      ],
       ['March', []],
     ]);
   });

@@ -21,8 +21,7 @@ const branch = {
   packages: [pkg],
 };
 
-const patched = (base: object, patch: Record<string, unknown>) =>
-  JSON.parse(JSON.stringify({ ...base, ...patch })) as Record<string, unknown>;
+const patched = (base: object, patch: Record<string, unknown>) => JSON.parse(JSON.stringify({ ...base, ...patch })) as Record<string, unknown>;
 
 describe('Package.fromJson', () => {
   it.each<[string, Record<string, unknown>, object | 'fails']>([

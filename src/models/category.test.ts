@@ -3,7 +3,17 @@ import { ParseError } from './json';
 
 describe('Category.getListFromJson', () => {
   it.each<[string, unknown, object[] | 'fails']>([
-    ['categories in the reply order', [{ _id: 'k1', categories: 'Strength' }, { _id: 'k2', categories: 'Cardio' }], [{ id: 'k1', name: 'Strength' }, { id: 'k2', name: 'Cardio' }]],
+    [
+      'categories in the reply order',
+      [
+        { _id: 'k1', categories: 'Strength' },
+        { _id: 'k2', categories: 'Cardio' },
+      ],
+      [
+        { id: 'k1', name: 'Strength' },
+        { id: 'k2', name: 'Cardio' },
+      ],
+    ],
     ['an empty list', [], []],
     ['a name kept as sent', [{ _id: 'k1', categories: ' Mind & Body ' }], [{ id: 'k1', name: ' Mind & Body ' }]],
     ['an item without a name', [{ _id: 'k1', categories: 'Strength' }, { _id: 'k2' }], 'fails'],

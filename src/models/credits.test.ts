@@ -24,7 +24,16 @@ describe('Credits.fromJson', () => {
     [
       'a full item',
       {},
-      { purchaseDate: '01 FEB 2024', expiryDate: '31 JUL 2024', packageName: 'Starter 10', price: 1200.5, sessionRemain: 7, daysRemain: 30, creditRemain: 840, expiredAt: item.expiredAt },
+      {
+        purchaseDate: '01 FEB 2024',
+        expiryDate: '31 JUL 2024',
+        packageName: 'Starter 10',
+        price: 1200.5,
+        sessionRemain: 7,
+        daysRemain: 30,
+        creditRemain: 840,
+        expiredAt: item.expiredAt,
+      },
     ],
     ['no sessions remaining given', { sessionRemain: undefined }, { sessionRemain: 0 }],
     ['null sessions remaining', { sessionRemain: null }, { sessionRemain: 0 }],

@@ -29,14 +29,8 @@ export class Par {
       new Par('2. Do you feel pain in your chest when you do physical activity?', '6557d4ee349923918a0973e5'),
       new Par('3. In the past month, have you had chest pain when you were not doing physical activity?', '6557d503349923918a0973e6'),
       new Par('4. Do you lose your balance because of dizziness, or do you ever lose consciousness?', '6557d524349923918a0973e7'),
-      new Par(
-        '5. Do you have a bone or joint problem that could be made worse by a change in your physical activity?',
-        '6557d540349923918a0973e8',
-      ),
-      new Par(
-        '6. Is your doctor currently prescribing drugs for your blood pressure or a heart condition?',
-        '6557d553349923918a0973e9',
-      ),
+      new Par('5. Do you have a bone or joint problem that could be made worse by a change in your physical activity?', '6557d540349923918a0973e8'),
+      new Par('6. Is your doctor currently prescribing drugs for your blood pressure or a heart condition?', '6557d553349923918a0973e9'),
       new Par('7. Do you know of any other reason why you should not increase your physical activity?', '6557d56d349923918a0973ea'),
     ];
   }

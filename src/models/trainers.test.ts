@@ -16,7 +16,12 @@ const without = (key: string) => Object.fromEntries(Object.entries(coach).filter
 
 describe('Trainers', () => {
   it.each([
-    ['full record', coach, (t: Trainers) => [t.id, t.firstName, t.lastName, t.email, t.profilePic, t.video, t.description, t.image], ['t1', 'Ravi', 'Kumar', 'ravi@x.test', 'ravi.png', 'ravi.mp4', 'Strength', ['a.jpg', 'b.jpg']]],
+    [
+      'full record',
+      coach,
+      (t: Trainers) => [t.id, t.firstName, t.lastName, t.email, t.profilePic, t.video, t.description, t.image],
+      ['t1', 'Ravi', 'Kumar', 'ravi@x.test', 'ravi.png', 'ravi.mp4', 'Strength', ['a.jpg', 'b.jpg']],
+    ],
     [
       'defaults',
       { _id: 't1', firstName: 'R', lastName: 'K', email: 'e', mobile: 'm' },

@@ -3,7 +3,13 @@ import { TrainersKPI } from './trainersKPI';
 describe('TrainersKPI', () => {
   it.each([
     [[{}, {}], 2],
-    [[{ no: 1, comm: '12.50' }, { no: null, comm: null }], 2],
+    [
+      [
+        { no: 1, comm: '12.50' },
+        { no: null, comm: null },
+      ],
+      2,
+    ],
     [[], 0],
   ])('%j gives %i rows', (list, rows) => {
     expect(TrainersKPI.getListFromJson(list)).toHaveLength(rows);

@@ -54,8 +54,7 @@ const full = {
   daysRemain: 12,
 };
 
-const patched = (base: object, patch: Record<string, unknown>) =>
-  JSON.parse(JSON.stringify({ ...base, ...patch })) as Record<string, unknown>;
+const patched = (base: object, patch: Record<string, unknown>) => JSON.parse(JSON.stringify({ ...base, ...patch })) as Record<string, unknown>;
 
 describe('UserCreditData.fromJson', () => {
   it('reads an item with only the required keys, every other field null', () => {
@@ -91,13 +90,21 @@ describe('UserCreditData.fromJson', () => {
   });
 
   it.each<[string, Record<string, unknown>, object | 'fails']>([
-    ['a full item', {}, { id: 'cr1', creditRemain: 1500.5, daysRemain: 12, packageObj: { packageType: 'GROUP PRIVATE', branchPrice: [{ price: '2000.00' }] } }],
+    [
+      'a full item',
+      {},
+      { id: 'cr1', creditRemain: 1500.5, daysRemain: 12, packageObj: { packageType: 'GROUP PRIVATE', branchPrice: [{ price: '2000.00' }] } },
+    ],
     ['an empty partner list', { partnerObj: [] }, { partnerObj: [] }],
     ['no partner list', { partnerObj: undefined }, { partnerObj: null }],
     ['a null partner list', { partnerObj: null }, { partnerObj: null }],
     ['an empty agreement list', { agreementStatus: [] }, { agreementStatus: [] }],
     ['an empty customer list', { customerObj: [] }, { customerObj: [] }],
-    ['a partner with its customer', {}, { partnerObj: [{ id: 'pr1', customerObj: { id: 'cu4', email: 'partner@x.test' }, agreementStatus: [{ status: false }] }] }],
+    [
+      'a partner with its customer',
+      {},
+      { partnerObj: [{ id: 'pr1', customerObj: { id: 'cu4', email: 'partner@x.test' }, agreementStatus: [{ status: false }] }] },
+    ],
     ['no customer id list', { customerId: undefined }, 'fails'],
     ['a customer id that is a number', { customerId: ['cu1', 4] }, 'fails'],
     ['no partner reference list', { partnerRef: undefined }, 'fails'],

@@ -1,15 +1,4 @@
-import {
-  type JsonMap,
-  boolOrNull,
-  intOrNull,
-  listOf,
-  listOrNull,
-  mapOrNull,
-  reqList,
-  reqNum,
-  stringList,
-  stringOrNull,
-} from './json';
+import { type JsonMap, boolOrNull, intOrNull, listOf, listOrNull, mapOrNull, reqList, reqNum, stringList, stringOrNull } from './json';
 
 /*
  * A purchased package credit in the full form used for booking. Every record

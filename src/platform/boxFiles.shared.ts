@@ -38,4 +38,3 @@ export class MemoryBoxFiles implements BoxFiles {
     this.lock = false;
   }
 }
-

@@ -123,7 +123,11 @@ function MonthHeader({ month, addMonth, theme, firstDay, disableArrowLeft, disab
         aria-label={direction === 'left' ? 'Previous month' : 'Next month'}
       >
         <Image
-          source={direction === 'left' ? require('react-native-calendars/src/calendar/img/previous.png') : require('react-native-calendars/src/calendar/img/next.png')}
+          source={
+            direction === 'left'
+              ? require('react-native-calendars/src/calendar/img/previous.png')
+              : require('react-native-calendars/src/calendar/img/next.png')
+          }
           style={disabled ? styles.disabledArrowImage : styles.arrowImage}
         />
       </TouchableOpacity>

@@ -89,13 +89,7 @@ export const WeekCalendar = memo(function WeekCalendar({
   const onPressEvent = useCallback((event: CalendarEvent) => onCellPress?.(hourOf(event.start)), [onCellPress]);
   const renderEvent = useCallback(
     (event: CalendarEvent, { key, ...touchable }: CalendarTouchableOpacityProps) => (
-      <TouchableOpacity
-        key={key}
-        {...touchable}
-        testID={`${testID}-entry-${event.id}`}
-        role="button"
-        aria-label={entryLabel(event)}
-      >
+      <TouchableOpacity key={key} {...touchable} testID={`${testID}-entry-${event.id}`} role="button" aria-label={entryLabel(event)}>
         <Text style={styles.subject} numberOfLines={3}>
           {event.title}
         </Text>
@@ -110,7 +104,14 @@ export const WeekCalendar = memo(function WeekCalendar({
     <View style={{ height }} testID={testID}>
       <View style={styles.header}>
         <Arrow icon={ICON_LEFT} label="Previous week" enabled={canGoBack} onPress={() => onMoveWeek(-1)} testID={`${testID}-previous`} />
-        <AppText text={`${MONTH_NAMES[middle.getMonth()]} ${middle.getFullYear()}`} fontSize={15} fontWeight={600} maxLines={1} style={styles.title} testID={`${testID}-title`} />
+        <AppText
+          text={`${MONTH_NAMES[middle.getMonth()]} ${middle.getFullYear()}`}
+          fontSize={15}
+          fontWeight={600}
+          maxLines={1}
+          style={styles.title}
+          testID={`${testID}-title`}
+        />
         <Arrow icon={ICON_RIGHT} label="Next week" enabled onPress={() => onMoveWeek(1)} testID={`${testID}-next`} />
       </View>
       <Calendar<CalendarEvent>

@@ -71,12 +71,42 @@ describe('sign-up and PIN requests', () => {
       'api/mobile/user/system/register',
       '{"firstName":"Ana","lastName":"Lim","mobile":"0111","email":"ana@x.test","password":"Pass@word1","referralCode":""}',
     ],
-    ['pin request', (cb) => PinService.doPinRequest('inactive@tarnhollow.test', 'user', cb), 'api/mobile/user/pin/request', '{"email":"inactive@tarnhollow.test","userType":"user"}'],
-    ['pin verify', (cb) => PinService.doPinVerify('inactive@tarnhollow.test', 'user', '123456', cb), 'api/mobile/user/pin/verify', '{"email":"inactive@tarnhollow.test","userType":"user","activationPin":"123456"}'],
-    ['reset pin', (cb) => PinService.doChangePasswordPinRequest('member@tarnhollow.test', cb), 'api/mobile/user/pin/requestpasswordreset', '{"email":"member@tarnhollow.test","userType":"user"}'],
-    ['reset', (cb) => PinService.doChangePasswordRequest('New@pass1', '999999', 'member@tarnhollow.test', cb), 'api/mobile/user/resetPassword', '{"newPassword":"New@pass1","activationPin":"999999","email":"member@tarnhollow.test"}'],
-    ['removal pin', (cb) => PinService.doAccountRemovalPinRequest('member@tarnhollow.test', 'user', cb), 'api/mobile/user/pin/requestaccountdeletion', '{"email":"member@tarnhollow.test","userType":"user"}'],
-    ['removal', (cb) => PinService.doAccountRemovalPinVerify('member@tarnhollow.test', 'user', '000000', cb), 'api/mobile/user/pin/delete', '{"email":"member@tarnhollow.test","userType":"user","accountRemovalPin":"000000"}'],
+    [
+      'pin request',
+      (cb) => PinService.doPinRequest('inactive@tarnhollow.test', 'user', cb),
+      'api/mobile/user/pin/request',
+      '{"email":"inactive@tarnhollow.test","userType":"user"}',
+    ],
+    [
+      'pin verify',
+      (cb) => PinService.doPinVerify('inactive@tarnhollow.test', 'user', '123456', cb),
+      'api/mobile/user/pin/verify',
+      '{"email":"inactive@tarnhollow.test","userType":"user","activationPin":"123456"}',
+    ],
+    [
+      'reset pin',
+      (cb) => PinService.doChangePasswordPinRequest('member@tarnhollow.test', cb),
+      'api/mobile/user/pin/requestpasswordreset',
+      '{"email":"member@tarnhollow.test","userType":"user"}',
+    ],
+    [
+      'reset',
+      (cb) => PinService.doChangePasswordRequest('New@pass1', '999999', 'member@tarnhollow.test', cb),
+      'api/mobile/user/resetPassword',
+      '{"newPassword":"New@pass1","activationPin":"999999","email":"member@tarnhollow.test"}',
+    ],
+    [
+      'removal pin',
+      (cb) => PinService.doAccountRemovalPinRequest('member@tarnhollow.test', 'user', cb),
+      'api/mobile/user/pin/requestaccountdeletion',
+      '{"email":"member@tarnhollow.test","userType":"user"}',
+    ],
+    [
+      'removal',
+      (cb) => PinService.doAccountRemovalPinVerify('member@tarnhollow.test', 'user', '000000', cb),
+      'api/mobile/user/pin/delete',
+      '{"email":"member@tarnhollow.test","userType":"user","accountRemovalPin":"000000"}',
+    ],
   ];
 
   it.each(calls)('%s posts its body in order and passes on flag and message', async (_name, call, path, body) => {
@@ -116,7 +146,10 @@ describe('NotificationService.removeFcmTokenFromUser', () => {
 
   it.each([
     ['has no token', new NoPushMessaging(null)],
-    ['fails to read its token', { initialize: async () => {}, requestPermission: async () => {}, getToken: () => Promise.reject(new Error('no service')) }],
+    [
+      'fails to read its token',
+      { initialize: async () => {}, requestPermission: async () => {}, getToken: () => Promise.reject(new Error('no service')) },
+    ],
   ])('sends nothing when the device %s', async (_what, messaging) => {
     setPushMessaging(messaging);
     await NotificationService.removeFcmTokenFromUser('650000000000000000000001');

@@ -20,13 +20,7 @@ function readLogin(reply: JsonMap, onSuccess: LoginSuccessCallback, onFailure: (
 
 /** Sign-in, Google sign-in and sign-up. */
 export class AuthService {
-  static doSystemLogin(
-    email: string,
-    password: string,
-    fcmToken: string,
-    onSuccess: LoginSuccessCallback,
-    onFailure: LoginFailureCallback,
-  ): void {
+  static doSystemLogin(email: string, password: string, fcmToken: string, onSuccess: LoginSuccessCallback, onFailure: LoginFailureCallback): void {
     postAndRead(
       'api/mobile/user/system/login',
       { username: email, password, fcmToken },
@@ -60,11 +54,8 @@ export class AuthService {
     referralCode: string,
     callback: MessageCallback,
   ): void {
-    postAndRead(
-      'api/mobile/user/system/register',
-      { firstName, lastName, mobile, email, password, referralCode },
-      readMessage(callback),
-      () => callback(false, ''),
+    postAndRead('api/mobile/user/system/register', { firstName, lastName, mobile, email, password, referralCode }, readMessage(callback), () =>
+      callback(false, ''),
     );
   }
 }

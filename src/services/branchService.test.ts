@@ -14,13 +14,26 @@ const all = (token = MEMBER_TOKEN) => outcome<[boolean, Branch[]]>((cb) => Branc
 const byCredit = (creditId: string, token = MEMBER_TOKEN) =>
   outcome<[boolean, SessionBranchData[]]>((cb) => BranchService.doGetPackageBranchBasedCredit(token, creditId, cb));
 
-const pkg = { _id: 'p1', packageName: 'Starter', numberOfSession: '10', branchPrice: [{ price: '1.00' }], validity: '90', packageType: 'STANDARD', adminFee: 0 };
+const pkg = {
+  _id: 'p1',
+  packageName: 'Starter',
+  numberOfSession: '10',
+  branchPrice: [{ price: '1.00' }],
+  validity: '90',
+  packageType: 'STANDARD',
+  adminFee: 0,
+};
 const branch = { _id: 'b1', branchName: 'Larkspur', address: '', email: '', phoneNumber: '', desc: '', mapURL: '', packages: [pkg] };
 
 describe('BranchService requests', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['all branches', () => all(), 'api/mobile/branch/list', '{"userType":"user","token":"token-member"}'],
-    ['branches of a credit', () => byCredit(CREDIT.standard), 'api/mobile/branch/listBranchByCredit', `{"creditId":"${CREDIT.standard}","token":"token-member"}`],
+    [
+      'branches of a credit',
+      () => byCredit(CREDIT.standard),
+      'api/mobile/branch/listBranchByCredit',
+      `{"creditId":"${CREDIT.standard}","token":"token-member"}`,
+    ],
   ])('%s: posts the body in order', async (_case, send, path, body) => {
     await send();
     expect((await backend.lastRequest(path))?.body).toBe(body);
@@ -50,7 +63,7 @@ describe('seeded branches', () => {
 
   it.each([
     ['an unknown credit', 'nope', 'token-member'],
-    ["a credit the member does not share", CREDIT.usedUp, 'token-partner'],
+    ['a credit the member does not share', CREDIT.usedUp, 'token-partner'],
     ['an unknown token', CREDIT.standard, 'bad-token'],
   ])('refuses the branches of %s', async (_case, creditId, token) => {
     expect(await byCredit(creditId, token)).toEqual([false, []]);
@@ -61,7 +74,11 @@ describe('BranchService canned replies', () => {
   it.each<[string, object | string, [boolean, number]]>([
     ['code 200', { code: 200, success: true, message: '', data: { doc: [branch] } }, [true, 1]],
     ['code 500 with a list', { code: 500, success: true, message: '', data: { doc: [branch] } }, [true, 0]],
-    ['a package without prices', { code: 200, success: true, message: '', data: { doc: [{ ...branch, packages: [{ ...pkg, branchPrice: [] }] }] } }, [false, 0]],
+    [
+      'a package without prices',
+      { code: 200, success: true, message: '', data: { doc: [{ ...branch, packages: [{ ...pkg, branchPrice: [] }] }] } },
+      [false, 0],
+    ],
     ['a branch without "mapURL"', { code: 200, success: true, message: '', data: { doc: [{ ...branch, mapURL: undefined }] } }, [false, 0]],
     ['a page that is not JSON', '<html/>', [false, 0]],
   ])('all branches from %s', async (_case, reply, [success, count]) => {

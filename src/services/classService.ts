@@ -10,22 +10,12 @@ export type ClassListCallback = (success: boolean, classes: Classes[]) => void;
 export class ClassService {
   /** type "PRIVATE" gives the workouts, "PUBLIC" every public class. */
   static doGetClasses(token: string, userType: string, type: string, callback: ClassListCallback): void {
-    postAndRead(
-      'api/class/listAll',
-      { userType, type, token },
-      readList(Classes.getListFromJson, callback),
-      () => callback(false, []),
-    );
+    postAndRead('api/class/listAll', { userType, type, token }, readList(Classes.getListFromJson, callback), () => callback(false, []));
   }
 
   /** The public classes open now. */
   static doGetValidPublicClasses(token: string, callback: ClassListCallback): void {
-    postAndRead(
-      'api/publicClass/class/listValid',
-      { token },
-      readList(Classes.getListFromJson, callback),
-      () => callback(false, []),
-    );
+    postAndRead('api/publicClass/class/listValid', { token }, readList(Classes.getListFromJson, callback), () => callback(false, []));
   }
 
   /** The classes of the session-list endpoint; the callback gets the list alone. */
@@ -49,11 +39,8 @@ export class ClassService {
     token: string,
     callback: (success: boolean, slots: TrainersAvailableSlots[]) => void,
   ): void {
-    postAndRead(
-      'api/publicClass/getAvailableSlot',
-      { trainerId, branchId, token },
-      readList(TrainersAvailableSlots.getListFromJson, callback),
-      () => callback(false, []),
+    postAndRead('api/publicClass/getAvailableSlot', { trainerId, branchId, token }, readList(TrainersAvailableSlots.getListFromJson, callback), () =>
+      callback(false, []),
     );
   }
 

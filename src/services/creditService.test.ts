@@ -14,7 +14,8 @@ const MEMBER = '660000000000000000000001';
 const PARTNER = '660000000000000000000004';
 
 const summaries = (token = MEMBER_TOKEN) => outcome<[boolean, Credits[]]>((cb) => CreditService.doGetCredits(token, 'user', cb));
-const valid = (token: string, email: string | null) => outcome<[boolean, UserCreditData[]]>((cb) => CreditService.doGetUserValidCredit(token, email, cb));
+const valid = (token: string, email: string | null) =>
+  outcome<[boolean, UserCreditData[]]>((cb) => CreditService.doGetUserValidCredit(token, email, cb));
 
 const summary = {
   _id: 'cr1',
@@ -35,8 +36,18 @@ const full = { customerId: ['cu1'], partnerRef: [], creditRemain: 0, actualRemai
 describe('CreditService requests', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['summary credits', () => summaries(), 'api/mobile/user/credit/list', '{"userType":"user","token":"token-member"}'],
-    ["the member's own valid credits, e-mail sent as null", () => valid('token-member', null), 'api/mobile/user/credit/listValidCredit', '{"token":"token-member","email":null}'],
-    ["a customer's valid credits", () => valid('token-trainer', 'member@tarnhollow.test'), 'api/mobile/user/credit/listValidCredit', '{"token":"token-trainer","email":"member@tarnhollow.test"}'],
+    [
+      "the member's own valid credits, e-mail sent as null",
+      () => valid('token-member', null),
+      'api/mobile/user/credit/listValidCredit',
+      '{"token":"token-member","email":null}',
+    ],
+    [
+      "a customer's valid credits",
+      () => valid('token-trainer', 'member@tarnhollow.test'),
+      'api/mobile/user/credit/listValidCredit',
+      '{"token":"token-trainer","email":"member@tarnhollow.test"}',
+    ],
   ])('%s: posts the body in order', async (_case, send, path, body) => {
     await send();
     expect((await backend.lastRequest(path))?.body).toBe(body);
@@ -78,7 +89,7 @@ describe("the member's seeded credits", () => {
     expect(groupPrivate.partnerRef).toEqual(groupPrivate.partnerObj?.map((p) => p.id));
   });
 
-  it("shows a partner the credits they share", async () => {
+  it('shows a partner the credits they share', async () => {
     const [, credits] = await valid('token-partner', null);
     expect(credits.map((c) => c.id)).toEqual([CREDIT.standard, CREDIT.group, CREDIT.groupPrivate]);
   });
@@ -134,7 +145,11 @@ describe('CreditService canned replies', () => {
     ['code 200', { code: 200, success: true, message: '', data: [full, full] }, [true, 2]],
     ['code 200 and "success" false', { code: 200, success: false, message: '', data: [full] }, [false, 1]],
     ['code 401', { code: 401, success: false, message: 'Unauthorized', data: [full] }, [false, 0]],
-    ['a package whose admin fee is text', { code: 200, success: true, message: '', data: [full, { ...full, packageObj: { adminFee: '50' } }] }, [false, 0]],
+    [
+      'a package whose admin fee is text',
+      { code: 200, success: true, message: '', data: [full, { ...full, packageObj: { adminFee: '50' } }] },
+      [false, 0],
+    ],
     ['"data" null', { code: 200, success: true, message: '', data: null }, [false, 0]],
   ])('valid credits from %s', async (_case, reply, [success, count]) => {
     canned(reply);

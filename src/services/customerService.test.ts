@@ -9,7 +9,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const update = (token: string, firstName = 'Maya', lastName = 'Lim') =>
   new Promise<[boolean, string, JsonMap]>((resolve) =>
-    CustomerService.doUpdateCustomer(token, (success, message, body) => resolve([success, message, body]), firstName, lastName, '920418-14-5566', '0129999999'),
+    CustomerService.doUpdateCustomer(
+      token,
+      (success, message, body) => resolve([success, message, body]),
+      firstName,
+      lastName,
+      '920418-14-5566',
+      '0129999999',
+    ),
   );
 const sent = { token: 'token-member', firstName: 'Maya', lastName: 'Lim', identity: '920418-14-5566', mobile: '0129999999' };
 

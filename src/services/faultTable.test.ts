@@ -568,7 +568,17 @@ const ROWS: Row[] = [
     op: 'TrialService.doCreateTrialSession',
     drop: 'success',
     call: (cb) =>
-      TrialService.doCreateTrialSession('member@tarnhollow.test', BRANCH.larkspur, 'Morning', 'maya', '0123456789', PACKAGE.starter, 'Weekends', 1_720_000_000_000, cb),
+      TrialService.doCreateTrialSession(
+        'member@tarnhollow.test',
+        BRANCH.larkspur,
+        'Morning',
+        'maya',
+        '0123456789',
+        PACKAGE.starter,
+        'Weekends',
+        1_720_000_000_000,
+        cb,
+      ),
   }),
 ];
 
@@ -695,7 +705,12 @@ afterAll(async () => {
     '',
     `Service faults: ${ROWS.length} operations, each call ending once (nothing = reports nothing by design, settles without throwing)`,
     line('endpoint', FAULTS),
-    ...ROWS.map((row) => line(labels.get(row) ?? row.path, FAULTS.map((fault) => outcomes.get(cell(row, fault)) ?? 'NOT PASSED'))),
+    ...ROWS.map((row) =>
+      line(
+        labels.get(row) ?? row.path,
+        FAULTS.map((fault) => outcomes.get(cell(row, fault)) ?? 'NOT PASSED'),
+      ),
+    ),
     '',
   ];
   process.stdout.write(`${table.join('\n')}\n`);

@@ -21,13 +21,7 @@ export class HealthService {
    * picture (a path or URI on the phone, a File or Blob in the browser), and
    * reports the back end's "success" and "message".
    */
-  static doUpdateHealthAgreement(
-    token: string,
-    signature: FileSource,
-    answers: readonly Par[],
-    userInfo: UserInfo,
-    callback: MessageCallback,
-  ): void {
+  static doUpdateHealthAgreement(token: string, signature: FileSource, answers: readonly Par[], userInfo: UserInfo, callback: MessageCallback): void {
     if (!/^https?:\/\/[^\s/]+/.test(getBaseUrl())) {
       callback(false, UNSENDABLE);
       return;
@@ -37,11 +31,6 @@ export class HealthService {
       .field('data', JSON.stringify(Par.parListToJson(answers)))
       .field('profileInfo', JSON.stringify(userInfo.toJson()))
       .file('file', signature, fileNameOf(signature));
-    postFormAndRead(
-      'api/user/agreement/update',
-      form,
-      readMessage(callback),
-      () => callback(false, ''),
-    );
+    postFormAndRead('api/user/agreement/update', form, readMessage(callback), () => callback(false, ''));
   }
 }

@@ -14,7 +14,7 @@ const create = (token: string, trainerId: string, from: number, to: number) =>
   outcome<[boolean]>((cb) => LeaveService.doCreateLeave(token, ' Dental visit ', 'MEDICAL', trainerId, from, to, cb));
 
 describe('leave list and cancellation', () => {
-  it('lists the trainer\'s applications', async () => {
+  it("lists the trainer's applications", async () => {
     const [success, leaves] = await listLeaves();
     expect((await backend.lastRequest('api/mobile/user/leave/listAll'))?.body).toBe('{"token":"token-trainer","status":""}');
     expect(success).toBe(true);
@@ -35,7 +35,9 @@ describe('leave list and cancellation', () => {
   });
 
   it('a list with one broken leave is a failed reply', async () => {
-    await backend.control('__control/leave/put', { leave: { _id: 'x', trainerId: TRAINER_ID, leaveType: 'ANNUAL', status: 'PENDING', fromDate: 1, toDate: 2 } });
+    await backend.control('__control/leave/put', {
+      leave: { _id: 'x', trainerId: TRAINER_ID, leaveType: 'ANNUAL', status: 'PENDING', fromDate: 1, toDate: 2 },
+    });
     expect(await listLeaves()).toEqual([false, []]);
   });
 

@@ -7,12 +7,7 @@ import { type SuccessCallback, readDocs, readSuccess } from './replies';
 export class LeaveService {
   /** All of the trainer's applications; the list is read only for code 200. */
   static doGetTrainerLeaves(token: string, callback: (success: boolean, leaves: Leave[]) => void): void {
-    postAndRead(
-      'api/mobile/user/leave/listAll',
-      { token, status: '' },
-      readDocs(Leave.getListFromJson, callback),
-      () => callback(false, []),
-    );
+    postAndRead('api/mobile/user/leave/listAll', { token, status: '' }, readDocs(Leave.getListFromJson, callback), () => callback(false, []));
   }
 
   static doCancelLeave(leaveId: string, token: string, callback: SuccessCallback): void {

@@ -22,7 +22,12 @@ const putDetail = (path: string, record: object) => backend.control('__control/n
 
 describe('notification list', () => {
   it.each([
-    [MEMBER, 'customer', ['ORDER', 'ORDER', 'LEAVE', 'CREDIT', 'CANCELLATION REQUEST', 'SESSION', 'CANCELLATION REQUEST', 'ORDER', '', 'SESSION'], '29 May 10:00'],
+    [
+      MEMBER,
+      'customer',
+      ['ORDER', 'ORDER', 'LEAVE', 'CREDIT', 'CANCELLATION REQUEST', 'SESSION', 'CANCELLATION REQUEST', 'ORDER', '', 'SESSION'],
+      '29 May 10:00',
+    ],
     [TRAINER, 'trainer', ['ORDER', 'LEAVE', 'CREDIT', 'SESSION', 'CANCELLATION REQUEST', 'CANCELLATION REQUEST', '', 'SESSION'], '02 Jun 09:45'],
   ])('posts the token and reads every kind of notification, the oldest first (%s)', async (token, userType, types, firstTime) => {
     const [success, notes] = await list(token);
@@ -169,10 +174,31 @@ describe('detail fetches', () => {
   };
 
   it.each([
-    ['an order without free sessions or moments', 'api/order', orderRecord, () => order(orderRecord._id), [4, 8, 9, 10, 11], ['0', 'PENDING', '', '', '']],
+    [
+      'an order without free sessions or moments',
+      'api/order',
+      orderRecord,
+      () => order(orderRecord._id),
+      [4, 8, 9, 10, 11],
+      ['0', 'PENDING', '', '', ''],
+    ],
     ['an order with free sessions as text', 'api/order', { ...orderRecord, freeSession: '3' }, () => order(orderRecord._id), [4], ['3']],
-    ['a credit whose sessions truncate toward zero', 'api/credit', creditRecord, () => credit(creditRecord._id), [3, 4, 5, 6, 7, 8, 9], ['150', '-50', '1', '0', '0', '', '']],
-    ['a session without customers', 'api/session', sessionRecord, () => session(sessionRecord._id), [5, 6, 7, 8], ['FRI, 05 JAN 2024 09:30', '', '', []]],
+    [
+      'a credit whose sessions truncate toward zero',
+      'api/credit',
+      creditRecord,
+      () => credit(creditRecord._id),
+      [3, 4, 5, 6, 7, 8, 9],
+      ['150', '-50', '1', '0', '0', '', ''],
+    ],
+    [
+      'a session without customers',
+      'api/session',
+      sessionRecord,
+      () => session(sessionRecord._id),
+      [5, 6, 7, 8],
+      ['FRI, 05 JAN 2024 09:30', '', '', []],
+    ],
   ] as const)('%s', async (_case, path, record, fetch, picks, expected) => {
     await putDetail(path, record);
     const values = await fetch();
@@ -182,7 +208,16 @@ describe('detail fetches', () => {
   it('a leave whose ends are the same moment gives equal texts and moments', async () => {
     const at = Date.UTC(2024, 6, 1, 16, 0);
     await backend.control('__control/leave/put', {
-      leave: { _id: '6a00000000000000000000f1', trainerId: '650000000000000000000003', leaveType: 'MEDICAL', reason: '', status: 'PENDING', fromDate: at, toDate: at, cancelled: false },
+      leave: {
+        _id: '6a00000000000000000000f1',
+        trainerId: '650000000000000000000003',
+        leaveType: 'MEDICAL',
+        reason: '',
+        status: 'PENDING',
+        fromDate: at,
+        toDate: at,
+        cancelled: false,
+      },
     });
     const values = await leave('6a00000000000000000000f1');
     expect(values.slice(4, 10)).toEqual(['02 JUL 2024', '02 JUL 2024', '', '', new Date(at), new Date(at)]);
@@ -193,10 +228,22 @@ describe('detail fetches', () => {
   const failedSession = [false, '', '', '', '', '', '', '', []];
   const failedLeave = [false, '', '', '', '', '', '', '', new Date(0), new Date(0)];
   it.each([
-    ['a credit worth 0 per session', 'api/credit', { ...creditRecord, creditPerSessionBeforePartnerDivide: 0 }, () => credit(creditRecord._id), failedCredit],
+    [
+      'a credit worth 0 per session',
+      'api/credit',
+      { ...creditRecord, creditPerSessionBeforePartnerDivide: 0 },
+      () => credit(creditRecord._id),
+      failedCredit,
+    ],
     ['a credit without its partners', 'api/credit', { ...creditRecord, partnerObj: undefined }, () => credit(creditRecord._id), failedCredit],
     ['a session without classes', 'api/session', { ...sessionRecord, classObj: [] }, () => session(sessionRecord._id), failedSession],
-    ['a session whose trainer lacks a last name', 'api/session', { ...sessionRecord, trainerObj: { firstName: 'Ravi' } }, () => session(sessionRecord._id), failedSession],
+    [
+      'a session whose trainer lacks a last name',
+      'api/session',
+      { ...sessionRecord, trainerObj: { firstName: 'Ravi' } },
+      () => session(sessionRecord._id),
+      failedSession,
+    ],
     ['an order whose moment is text', 'api/order', { ...orderRecord, approvedOn: '2024-01-01' }, () => order(orderRecord._id), failedOrder],
     ['an order with free sessions as a list', 'api/order', { ...orderRecord, freeSession: [1] }, () => order(orderRecord._id), failedOrder],
   ] as const)('%s is a failed reply', async (_case, path, record, fetch, expected) => {

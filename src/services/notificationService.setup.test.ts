@@ -43,9 +43,19 @@ describe('push set-up at start-up', () => {
     await NotificationService.initNotification();
     expect(messagingRequests).toBe(1);
     expect(requestPermissions).toHaveBeenCalledWith({
-      ios: { allowAlert: true, allowBadge: true, allowDisplayInCarPlay: false, allowCriticalAlerts: false, allowProvisional: false, allowSound: true },
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowDisplayInCarPlay: false,
+        allowCriticalAlerts: false,
+        allowProvisional: false,
+        allowSound: true,
+      },
     });
-    expect(createChannel).toHaveBeenCalledWith('high_importance_channel', expect.objectContaining({ name: 'High Importance Notifications', importance: 5 }));
+    expect(createChannel).toHaveBeenCalledWith(
+      'high_importance_channel',
+      expect.objectContaining({ name: 'High Importance Notifications', importance: 5 }),
+    );
     expect(log.some((line) => line.text.includes('not allowed'))).toBe(!granted);
   });
 

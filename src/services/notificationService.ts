@@ -25,12 +25,7 @@ export class NotificationService {
 
   /** The signed-in user's notifications; the list is read only for code 200. */
   static doGetUserNotification(token: string, callback: NotificationListCallback): void {
-    postAndRead(
-      'api/mobile/notification/list',
-      { token },
-      readDocs(UserNotification.getListFromJson, callback),
-      () => callback(false, []),
-    );
+    postAndRead('api/mobile/notification/list', { token }, readDocs(UserNotification.getListFromJson, callback), () => callback(false, []));
   }
 
   static doUpdateNotificationStatus(id: string, token: string, callback: SuccessCallback): void {

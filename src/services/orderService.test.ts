@@ -98,7 +98,14 @@ describe('order upload', () => {
 
   it.each([
     ['answered status 200 with success false', { token: 'token-unknown' }, 'PAO', '', null, [false, 'Unauthorized']],
-    ['answered status 400 with a message', { customerId: '660000000000000000000004' }, 'PAO', '', null, [false, 'The customer does not match the signed-in account']],
+    [
+      'answered status 400 with a message',
+      { customerId: '660000000000000000000004' },
+      'PAO',
+      '',
+      null,
+      [false, 'The customer does not match the signed-in account'],
+    ],
     ['answered status 500', {}, 'PAO', '', 'status500', [false, 'Internal server error']],
     ['unanswered', {}, 'PAO', '', 'refuse', [false, '']],
     ['answered with a body that is not JSON', {}, 'PAO', '', 'nonJson', [false, '']],

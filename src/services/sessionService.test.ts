@@ -48,7 +48,8 @@ describe('member requests: path and body', () => {
     ],
     [
       'booking',
-      (cb) => SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.larkspur, COACH.ravi, slots, cb),
+      (cb) =>
+        SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.larkspur, COACH.ravi, slots, cb),
       'api/mobile/user/session/book',
       `{"allowUseFreeSession":true,"memberJoin":["${MEMBER_ID}"],"userType":"user","creditId":"${CREDIT.standard}","classId":"${CLASS.hiit}","token":"token-member","trainerId":"${COACH.ravi}","branchId":"${BRANCH.larkspur}","slot":[{"start":"2030-01-07 01:00:00.000Z","end":"2030-01-07 02:00:00.000Z"}]}`,
     ],
@@ -97,10 +98,20 @@ describe('member requests: path and body', () => {
     expect(requests[0].body).toBe(body);
   });
 
-  it('sends a trainer booking\'s integer slot exactly as given', async () => {
+  it("sends a trainer booking's integer slot exactly as given", async () => {
     const start = Date.UTC(2030, 0, 7, 1);
     await callOf((cb) =>
-      SessionService.doBookSessionMultiple(TRAINER_TOKEN, 'trainer', [MEMBER_CUSTOMER], CREDIT.standard, CLASS.hiit, BRANCH.larkspur, COACH.ravi, [{ start, end: start + 3600000 }], cb),
+      SessionService.doBookSessionMultiple(
+        TRAINER_TOKEN,
+        'trainer',
+        [MEMBER_CUSTOMER],
+        CREDIT.standard,
+        CLASS.hiit,
+        BRANCH.larkspur,
+        COACH.ravi,
+        [{ start, end: start + 3600000 }],
+        cb,
+      ),
     );
     const body = JSON.parse((await backend.lastRequest('api/mobile/user/session/book'))?.body ?? '{}');
     expect(body.slot).toEqual([{ start, end: start + 3600000 }]);
@@ -115,18 +126,30 @@ describe('member requests: replies of the seeded back end', () => {
     ['a credit with 7 sessions', (cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb), [true, 7]],
     ['an expired credit', (cb) => SessionService.doCheckSufficientCredit(CREDIT.expired, [MEMBER_CUSTOMER], cb), [true, 0]],
     ['an unknown credit', (cb) => SessionService.doCheckSufficientCredit('nope', [MEMBER_CUSTOMER], cb), [false, 0]],
-    ['an unknown registration', (cb) => SessionService.doRegisterPublicClass('nope', MEMBER_ID, MEMBER_TOKEN, cb), [false, 'Class session not found']],
+    [
+      'an unknown registration',
+      (cb) => SessionService.doRegisterPublicClass('nope', MEMBER_ID, MEMBER_TOKEN, cb),
+      [false, 'Class session not found'],
+    ],
     ['an unknown cancellation', (cb) => SessionService.requestCancelSession(MEMBER_TOKEN, 'nope', cb), [false]],
-    ['a cancellation already asked for', (cb) => SessionService.requestCancelSession(MEMBER_TOKEN, SEEDED_SESSIONS.cancellationRequested, cb), [false]],
+    [
+      'a cancellation already asked for',
+      (cb) => SessionService.requestCancelSession(MEMBER_TOKEN, SEEDED_SESSIONS.cancellationRequested, cb),
+      [false],
+    ],
     ['a cancellation', (cb) => SessionService.requestCancelSession(MEMBER_TOKEN, SEEDED_SESSIONS.upcoming, cb), [true]],
     ['a rating of an unrated session', (cb) => SessionService.rateSession(MEMBER_TOKEN, SEEDED_SESSIONS.unrated, 4, 'Good', MEMBER_ID, cb), [true]],
     ['a second rating', (cb) => SessionService.rateSession(MEMBER_TOKEN, SEEDED_SESSIONS.rated, 4, 'Good', MEMBER_ID, cb), [false]],
-    ['a rating of an upcoming session', (cb) => SessionService.rateSession(MEMBER_TOKEN, SEEDED_SESSIONS.upcoming, 4, 'Good', MEMBER_ID, cb), [false]],
+    [
+      'a rating of an upcoming session',
+      (cb) => SessionService.rateSession(MEMBER_TOKEN, SEEDED_SESSIONS.upcoming, 4, 'Good', MEMBER_ID, cb),
+      [false],
+    ],
   ])('%s', async (_name, run, expected) => {
     expect(await callOf(run)).toEqual(expected);
   });
 
-  it('lists the member\'s sessions: upcoming and finished, rated and not, one awaiting cancellation', async () => {
+  it("lists the member's sessions: upcoming and finished, rated and not, one awaiting cancellation", async () => {
     const [sessions] = await callOf((cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', MEMBER_CUSTOMER, cb));
     const byId = new Map((sessions as { id: string }[]).map((s) => [s.id, s]));
     expect(byId.get(SEEDED_SESSIONS.upcoming)).toMatchObject({ upcoming: true, classType: 'PRIVATE', trainerFirstName: 'Ravi', sessionRating: null });
@@ -143,12 +166,9 @@ describe('member requests: replies of the seeded back end', () => {
   });
 
   it('books a free time and its weekly repeats, then lists them and no longer offers them', async () => {
-    const free = (await callOf((cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [MEMBER_CUSTOMER], cb))) as [
-      boolean,
-      string,
-      AvailableSession[],
-      number,
-    ];
+    const free = (await callOf((cb) =>
+      SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [MEMBER_CUSTOMER], cb),
+    )) as [boolean, string, AvailableSession[], number];
     expect(free[0]).toBe(true);
     const [first] = free[2];
     const day = first.daily[0];
@@ -159,44 +179,67 @@ describe('member requests: replies of the seeded back end', () => {
     // Weekly repeats keep the wall-clock hour; a week the coach already has taken is left out.
     const offered = (ms: number) =>
       free[2].some(
-        (m) => m.month === new Date(ms).toLocaleString('en-US', { month: 'long' }) && m.daily.some((d) => d.date === String(new Date(ms).getDate()) && d.time.includes(String(day.time[0]))),
+        (m) =>
+          m.month === new Date(ms).toLocaleString('en-US', { month: 'long' }) &&
+          m.daily.some((d) => d.date === String(new Date(ms).getDate()) && d.time.includes(String(day.time[0]))),
       );
     const starts = [start, start + week, start + 2 * week].filter((ms, i) => i === 0 || offered(ms));
 
     const booked = await callOf((cb) =>
-      SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.larkspur, COACH.ravi, bookingSlots(starts), cb),
+      SessionService.doBookSessionMultiple(
+        MEMBER_TOKEN,
+        'user',
+        [MEMBER_ID],
+        CREDIT.standard,
+        CLASS.hiit,
+        BRANCH.larkspur,
+        COACH.ravi,
+        bookingSlots(starts),
+        cb,
+      ),
     );
     expect(booked[0]).toBe(true);
 
-    const [own] = (await callOf((cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', MEMBER_CUSTOMER, cb))) as [{ start: number; className: string }[]];
+    const [own] = (await callOf((cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', MEMBER_CUSTOMER, cb))) as [
+      { start: number; className: string }[],
+    ];
     expect(own.filter((s) => starts.includes(s.start)).map((s) => s.className)).toEqual(starts.map(() => 'HIIT Blast'));
 
-    const again = (await callOf((cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [MEMBER_CUSTOMER], cb))) as [
-      boolean,
-      string,
-      AvailableSession[],
-    ];
+    const again = (await callOf((cb) =>
+      SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [MEMBER_CUSTOMER], cb),
+    )) as [boolean, string, AvailableSession[]];
     const stillOffered = again[2].some((m) => m.month === first.month && m.daily.some((d) => d.date === day.date && d.time.includes(day.time[0])));
     expect(stillOffered).toBe(false);
     expect(await callOf((cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb))).toEqual([true, 7 - starts.length]);
 
     const twice = await callOf((cb) =>
-      SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [MEMBER_ID], CREDIT.standard, CLASS.hiit, BRANCH.larkspur, COACH.ravi, bookingSlots([start]), cb),
+      SessionService.doBookSessionMultiple(
+        MEMBER_TOKEN,
+        'user',
+        [MEMBER_ID],
+        CREDIT.standard,
+        CLASS.hiit,
+        BRANCH.larkspur,
+        COACH.ravi,
+        bookingSlots([start]),
+        cb,
+      ),
     );
     expect(twice[0]).toBe(false);
     expect(twice[1]).toMatch(/no longer available/);
   });
 
   it('registers for a public-class time once, and unregisters', async () => {
-    const [ok, , list] = (await callOf((cb) => SessionService.doGetTrainerPublicClass(BRANCH.larkspur, CLASS.spin, COACH.ravi, MEMBER_TOKEN, cb))) as [
-      boolean,
-      string,
-      PublicClassAvailableSession[],
-    ];
+    const [ok, , list] = (await callOf((cb) =>
+      SessionService.doGetTrainerPublicClass(BRANCH.larkspur, CLASS.spin, COACH.ravi, MEMBER_TOKEN, cb),
+    )) as [boolean, string, PublicClassAvailableSession[]];
     expect(ok).toBe(true);
     const time = list[list.length - 1].daily[0].times[0];
     expect(time.start).toMatch(/^\d\d:\d\d$/);
-    expect(await callOf((cb) => SessionService.doRegisterPublicClass(time.sessionId, MEMBER_ID, MEMBER_TOKEN, cb))).toEqual([true, 'Registered successfully']);
+    expect(await callOf((cb) => SessionService.doRegisterPublicClass(time.sessionId, MEMBER_ID, MEMBER_TOKEN, cb))).toEqual([
+      true,
+      'Registered successfully',
+    ]);
     expect(await callOf((cb) => SessionService.doRegisterPublicClass(time.sessionId, MEMBER_ID, MEMBER_TOKEN, cb))).toEqual([
       false,
       'You have already registered for this class',
@@ -207,7 +250,9 @@ describe('member requests: replies of the seeded back end', () => {
   });
 
   it('gives the coach list with classes and branches, and the workouts', async () => {
-    const [coaches] = (await callOf((cb) => SessionService.doGetTrainerList(MEMBER_TOKEN, cb))) as [{ id: string; branchIdsFromSetting: unknown[] }[]];
+    const [coaches] = (await callOf((cb) => SessionService.doGetTrainerList(MEMBER_TOKEN, cb))) as [
+      { id: string; branchIdsFromSetting: unknown[] }[],
+    ];
     expect(coaches.find((c) => c.id === COACH.ravi)?.branchIdsFromSetting).toEqual([BRANCH.larkspur, BRANCH.emberhill]);
     const [workouts] = (await callOf((cb) => SessionService.doGetWorkoutList(MEMBER_TOKEN, cb))) as [{ id: string }[]];
     expect(workouts.map((w) => w.id)).toContain(CLASS.hiit);
@@ -237,7 +282,7 @@ describe('member requests: canned replies', () => {
       [true, 'ok', [], THIS_YEAR],
     ],
     [
-      'free times: a listed month takes the reply\'s year',
+      "free times: a listed month takes the reply's year",
       { code: 200, success: true, message: 'ok', data: { slot: [{ month: 'December', daily: [day] }], year: 2025 } },
       (cb) => SessionService.doGetAvailableSession('t', 'user', 'b', 'c', [], (s, m, l, y) => cb(s, m, months(l), y)),
       [true, 'ok', ['December'], 2025],
@@ -262,7 +307,12 @@ describe('member requests: canned replies', () => {
     ],
     [
       'public-class times are read the same way',
-      { code: 200, success: true, message: 'ok', data: { slot: [{ month: 'may', daily: [{ date: '5', time: [{ start: '19:00', sessionId: 'p' }] }] }], year: 2026 } },
+      {
+        code: 200,
+        success: true,
+        message: 'ok',
+        data: { slot: [{ month: 'may', daily: [{ date: '5', time: [{ start: '19:00', sessionId: 'p' }] }] }], year: 2026 },
+      },
       (cb) => SessionService.doGetTrainerPublicClass('b', 'c', 't', 'x', (s, m, l, y) => cb(s, m, months(l), y)),
       [true, 'ok', ['may'], 2026],
     ],
@@ -316,7 +366,12 @@ describe('trainer requests', () => {
       'api/mobile/user/session/trainer/index_1',
       `{"trainerId":"${COACH.ravi}","status":"none","token":"token-trainer"}`,
     ],
-    ['cancel', (cb) => SessionService.doCancelSession(TRAINER_TOKEN, 's1', cb), 'api/mobile/trainer/session/cancel', '{"token":"token-trainer","sessionId":"s1"}'],
+    [
+      'cancel',
+      (cb) => SessionService.doCancelSession(TRAINER_TOKEN, 's1', cb),
+      'api/mobile/trainer/session/cancel',
+      '{"token":"token-trainer","sessionId":"s1"}',
+    ],
     [
       'request detail',
       (cb) => SessionService.getCancelSessionDetails(TRAINER_TOKEN, 'r1', cb),
@@ -358,7 +413,7 @@ describe('trainer requests', () => {
     expect(sessions.find((s) => s.id === SEEDED_SESSIONS.cancelledTomorrow)?.cancelled).toBe(true);
   });
 
-  it('refuses another trainer\'s sessions', async () => {
+  it("refuses another trainer's sessions", async () => {
     expect(await callOf((cb) => SessionService.doGetTrainerSession(TRAINER_TOKEN, COACH.aisha, cb))).toEqual([false, []]);
   });
 
@@ -382,7 +437,17 @@ describe('trainer requests', () => {
     if (!free) throw new Error('the seed has no free slot ahead');
     const slot = [{ start: free.startMs, end: free.end }];
     const run: Run = (cb) =>
-      SessionService.doBookSessionMultiple(TRAINER_TOKEN, 'trainer', [MEMBER_CUSTOMER], CREDIT.group, CLASS.boxing, free.branchId, COACH.ravi, slot, cb);
+      SessionService.doBookSessionMultiple(
+        TRAINER_TOKEN,
+        'trainer',
+        [MEMBER_CUSTOMER],
+        CREDIT.group,
+        CLASS.boxing,
+        free.branchId,
+        COACH.ravi,
+        slot,
+        cb,
+      );
     expect(await callOf(run)).toEqual([true, 'Session booked successfully']);
     expect((await callOf(run))[0]).toBe(false);
     const [, after] = (await callOf((cb) => SessionService.doGetTrainerSession(TRAINER_TOKEN, COACH.ravi, cb))) as Listed;
@@ -401,7 +466,10 @@ describe('trainer requests', () => {
     const data = {
       trainerObj: { firstName: 'Ravi', lastName: 'Kumar' },
       branchObj: { branchName: 'Larkspur' },
-      classObj: [{ className: 'HIIT', type: 'PRIVATE' }, { className: 'other', type: 'PUBLIC' }],
+      classObj: [
+        { className: 'HIIT', type: 'PRIVATE' },
+        { className: 'other', type: 'PUBLIC' },
+      ],
       start,
       end: start + 3600000,
       customerObj: [{ email: 'm@x' }],
@@ -413,7 +481,11 @@ describe('trainer requests', () => {
     const empty = [false, '', '', '', '', '', [], '', 0, 0, '', ''];
     it.each<[string, unknown, unknown[]]>([
       ['a missing moment gives an empty text, not 1970', { code: 200, success: true, message: '', data }, [true, ...texts, '', '04 FEB 2024 14:30']],
-      ['a 0 moment gives an empty text', { code: 200, success: true, message: '', data: { ...data, cancelledOn: 0, rejectedOn: undefined } }, [true, ...texts, '', '']],
+      [
+        'a 0 moment gives an empty text',
+        { code: 200, success: true, message: '', data: { ...data, cancelledOn: 0, rejectedOn: undefined } },
+        [true, ...texts, '', ''],
+      ],
       ['data is read whatever the code', { code: 404, success: false, message: '', data }, [false, ...texts, '', '04 FEB 2024 14:30']],
       ['no class is a broken reply', { code: 200, success: true, message: '', data: { ...data, classObj: [] } }, empty],
       ['a failure without data is a broken reply', { code: 404, success: false, message: 'Request not found', data: null }, empty],
@@ -426,7 +498,11 @@ describe('trainer requests', () => {
 
   it.each<[string, unknown, unknown[]]>([
     ['another code gives an empty list', { code: 500, success: false, message: '', data: [{ start: 1 }] }, [false, []]],
-    ['one broken session gives the empty result', { code: 200, success: true, message: '', data: [{ start: 1, end: 2, isBooked: false }] }, [false, []]],
+    [
+      'one broken session gives the empty result',
+      { code: 200, success: true, message: '', data: [{ start: 1, end: 2, isBooked: false }] },
+      [false, []],
+    ],
   ])('trainer sessions: %s', async (_name, reply, expected) => {
     cannedReply(reply);
     expect(await callOf((cb) => SessionService.doGetTrainerSession('t', 'x', cb))).toEqual(expected);
@@ -437,7 +513,11 @@ describe('no reply and unreadable replies', () => {
   const all: [string, Run, unknown[]][] = [
     ['agreement', (cb) => SessionService.doGetUserAgreement(MEMBER_TOKEN, cb), [false, false]],
     ['credit check', (cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb), [false, 0]],
-    ['free times', (cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [], cb), [false, '', [], THIS_YEAR]],
+    [
+      'free times',
+      (cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [], cb),
+      [false, '', [], THIS_YEAR],
+    ],
     ['booking', (cb) => SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [], '', '', '', '', [], cb), [false, '']],
     ['own sessions', (cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', MEMBER_CUSTOMER, cb), [[]]],
     ['workouts', (cb) => SessionService.doGetWorkoutList(MEMBER_TOKEN, cb), [[]]],

@@ -190,12 +190,7 @@ export class SessionService {
   }
 
   static doRegisterPublicClass(sessionId: string, customerId: string, token: string, callback: MessageCallback): void {
-    postAndRead(
-      'api/publicClass/customerRegister',
-      { _id: sessionId, customerId, token },
-      readMessage(callback),
-      () => callback(false, ''),
-    );
+    postAndRead('api/publicClass/customerRegister', { _id: sessionId, customerId, token }, readMessage(callback), () => callback(false, ''));
   }
 
   static doUnRegisterPublicClass(sessionId: string, customerId: string, token: string, callback: SuccessCallback): void {
@@ -206,20 +201,8 @@ export class SessionService {
     postAndRead('api/session/cancel/request/create', { token, sessionId }, readSuccess(callback), () => callback(false));
   }
 
-  static rateSession(
-    token: string,
-    sessionId: string,
-    rating: number,
-    review: string,
-    customerId: string,
-    callback: SuccessCallback,
-  ): void {
-    postAndRead(
-      'api/session/rating',
-      { token, sessionId, rating, review, customerId },
-      readSuccess(callback),
-      () => callback(false),
-    );
+  static rateSession(token: string, sessionId: string, rating: number, review: string, customerId: string, callback: SuccessCallback): void {
+    postAndRead('api/session/rating', { token, sessionId, rating, review, customerId }, readSuccess(callback), () => callback(false));
   }
 
   /** The trainer's sessions and free slots of every status. */

@@ -15,7 +15,12 @@ beforeEach(async () => {
 
 const TOKEN = TRAINER_TOKEN;
 const TRAINER_ID = '650000000000000000000003';
-const SEEDED_SLOT = { start: Date.UTC(2024, 5, 15, 1, 0), end: Date.UTC(2024, 5, 15, 4, 0), branchId: '680000000000000000000001', branchName: 'Tarnhollow Central' };
+const SEEDED_SLOT = {
+  start: Date.UTC(2024, 5, 15, 1, 0),
+  end: Date.UTC(2024, 5, 15, 4, 0),
+  branchId: '680000000000000000000001',
+  branchName: 'Tarnhollow Central',
+};
 const SEEDED_GENERAL =
   '{"Monday":[{"start":9,"end":12,"branchId":"680000000000000000000001","branchName":"Tarnhollow Central"}],' +
   '"Wednesday":[{"start":9.5,"end":12.5,"branchId":"680000000000000000000001","branchName":"Tarnhollow Central"},' +
@@ -39,7 +44,7 @@ function save(s: typeof slotA, trainerId = TRAINER_ID): Promise<[boolean, string
 }
 
 async function sentSlots(): Promise<unknown[][]> {
-  const updates = (await backend.requestsTo('api/setting/slotSetting/update'));
+  const updates = await backend.requestsTo('api/setting/slotSetting/update');
   return updates.map((r) => JSON.parse(r.body).slot);
 }
 

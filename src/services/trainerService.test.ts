@@ -40,7 +40,12 @@ describe('first coach per e-mail', () => {
 
 describe('trainer requests: path and body', () => {
   it.each<[string, Run, string, string]>([
-    ['coaches', (cb) => TrainerService.doGetTrainers('token-member', 'user', cb), 'api/mobile/trainer/list', '{"userType":"user","token":"token-member"}'],
+    [
+      'coaches',
+      (cb) => TrainerService.doGetTrainers('token-member', 'user', cb),
+      'api/mobile/trainer/list',
+      '{"userType":"user","token":"token-member"}',
+    ],
     ['favourites', (cb) => TrainerService.doGetTrainerFavouriteList(TOKEN, cb), 'api/trainer/favourite/list', '{"token":"token-trainer"}'],
     [
       'add favourite',
@@ -60,8 +65,18 @@ describe('trainer requests: path and body', () => {
       'api/session/closeSession',
       `{"start":1000,"end":3601000,"trainerId":"${COACH.ravi}","token":"token-trainer"}`,
     ],
-    ['working hours', (cb) => TrainerServiceKPI.doGetTrainerKPI(TOKEN, 2, 2024, cb), 'api/mobile/kpi/listTrainerWorkingHourDetails', '{"token":"token-trainer","month":2,"year":2024}'],
-    ['commission', (cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, 12, 2024, cb), 'api/mobile/commission/listTrainerCommissionDetails', '{"token":"token-trainer","month":12,"year":2024}'],
+    [
+      'working hours',
+      (cb) => TrainerServiceKPI.doGetTrainerKPI(TOKEN, 2, 2024, cb),
+      'api/mobile/kpi/listTrainerWorkingHourDetails',
+      '{"token":"token-trainer","month":2,"year":2024}',
+    ],
+    [
+      'commission',
+      (cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, 12, 2024, cb),
+      'api/mobile/commission/listTrainerCommissionDetails',
+      '{"token":"token-trainer","month":12,"year":2024}',
+    ],
   ])('%s', async (_name, run, path, body) => {
     await callOf(run);
     expect((await backend.requests()).map((r) => [r.path, r.body])).toEqual([[path, body]]);
@@ -81,30 +96,49 @@ describe('trainer requests: the seeded back end', () => {
     const before = (await callOf((cb) => TrainerService.doGetTrainerFavouriteList(TOKEN, cb)))[0] as { email: string }[];
     expect(before.map((t) => t.email)).toEqual(['member@tarnhollow.test']);
     expect(await callOf((cb) => TrainerService.doAddFavouriteCust('partner@tarnhollow.test', TOKEN, cb))).toEqual([true, 'Favourite customer added']);
-    expect(await callOf((cb) => TrainerService.doAddFavouriteCust('partner@tarnhollow.test', TOKEN, cb))).toEqual([false, 'This customer is already a favourite']);
+    expect(await callOf((cb) => TrainerService.doAddFavouriteCust('partner@tarnhollow.test', TOKEN, cb))).toEqual([
+      false,
+      'This customer is already a favourite',
+    ]);
     expect(await callOf((cb) => TrainerService.doAddFavouriteCust('nobody@x.test', TOKEN, cb))).toEqual([false, 'No customer with this e-mail']);
     const after = (await callOf((cb) => TrainerService.doGetTrainerFavouriteList(TOKEN, cb)))[0] as { email: string }[];
     expect(after.map((t) => t.email)).toEqual(['member@tarnhollow.test', 'partner@tarnhollow.test']);
   });
 
   it('tells a busy customer from a free one, and blocks a free slot so it is no longer free', async () => {
-    const [, sessions] = (await callOf((cb) => SessionService.doGetTrainerSession(TOKEN, COACH.ravi, cb))) as [boolean, { id: string; startMs: number; end: number; isBooked: boolean }[]];
+    const [, sessions] = (await callOf((cb) => SessionService.doGetTrainerSession(TOKEN, COACH.ravi, cb))) as [
+      boolean,
+      { id: string; startMs: number; end: number; isBooked: boolean }[],
+    ];
     const booked = sessions.find((s) => s.id === SEEDED_SESSIONS.upcoming);
     const free = sessions.find((s) => !s.isBooked && s.startMs > Date.now());
     if (!booked || !free) throw new Error('seed has no booked and free session');
-    expect(await callOf((cb) => TrainerService.doCheckCustAvailability('member@tarnhollow.test', booked.startMs, booked.end, TOKEN, cb))).toEqual([true, false]);
-    expect(await callOf((cb) => TrainerService.doCheckCustAvailability('member@tarnhollow.test', free.startMs, free.end, TOKEN, cb))).toEqual([true, true]);
+    expect(await callOf((cb) => TrainerService.doCheckCustAvailability('member@tarnhollow.test', booked.startMs, booked.end, TOKEN, cb))).toEqual([
+      true,
+      false,
+    ]);
+    expect(await callOf((cb) => TrainerService.doCheckCustAvailability('member@tarnhollow.test', free.startMs, free.end, TOKEN, cb))).toEqual([
+      true,
+      true,
+    ]);
     expect(await callOf((cb) => TrainerService.doCheckCustAvailability('nobody@x.test', free.startMs, free.end, TOKEN, cb))).toEqual([false, false]);
 
     expect(await callOf((cb) => TrainerService.doBlockSession(free.startMs, free.end, COACH.ravi, TOKEN, cb))).toEqual([true]);
     expect(await callOf((cb) => TrainerService.doBlockSession(booked.startMs, booked.end, COACH.ravi, TOKEN, cb))).toEqual([false]);
-    const [, again] = (await callOf((cb) => SessionService.doGetTrainerSession(TOKEN, COACH.ravi, cb))) as [boolean, { startMs: number; isBooked: boolean }[]];
+    const [, again] = (await callOf((cb) => SessionService.doGetTrainerSession(TOKEN, COACH.ravi, cb))) as [
+      boolean,
+      { startMs: number; isBooked: boolean }[],
+    ];
     expect(again.some((s) => !s.isBooked && s.startMs === free.startMs)).toBe(false);
   });
 
-  it('gives this month\'s figures: sessions conducted earn commission', async () => {
+  it("gives this month's figures: sessions conducted earn commission", async () => {
     const now = new Date();
-    const [ok, rows, total] = (await callOf((cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, now.getMonth() + 1, now.getFullYear(), cb))) as [boolean, TrainersKPI[], string];
+    const [ok, rows, total] = (await callOf((cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, now.getMonth() + 1, now.getFullYear(), cb))) as [
+      boolean,
+      TrainersKPI[],
+      string,
+    ];
     expect(ok).toBe(true);
     expect(total).toBe((rows.length * 45).toFixed(2));
     const [kpiOk, , opened] = await callOf((cb) => TrainerServiceKPI.doGetTrainerKPI(TOKEN, now.getMonth() + 1, now.getFullYear(), cb));
@@ -116,7 +150,7 @@ describe('trainer requests: the seeded back end', () => {
     ['a member asking for favourites', (cb) => TrainerService.doGetTrainerFavouriteList('token-member', cb), [[]]],
     ['an unknown token asking for figures', (cb) => TrainerServiceKPI.doGetTrainerKPI('nobody', 1, 2024, cb), [false, 0, 0]],
     ['month 13', (cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, 13, 2024, cb), [false, [], '']],
-    ['blocking another trainer\'s slot', (cb) => TrainerService.doBlockSession(1000, 3601000, COACH.aisha, TOKEN, cb), [false]],
+    ["blocking another trainer's slot", (cb) => TrainerService.doBlockSession(1000, 3601000, COACH.aisha, TOKEN, cb), [false]],
   ])('refuses %s', async (_name, run, expected) => {
     expect(await callOf(run)).toEqual(expected);
   });
@@ -125,17 +159,42 @@ describe('trainer requests: the seeded back end', () => {
 describe('trainer requests: canned replies', () => {
   const doc = [coach('1', 'a@x')];
   it.each<[string, unknown, Run, unknown[]]>([
-    ['coaches with code 500 give an empty list', { code: 500, success: false, message: '', data: { doc } }, (cb) => TrainerService.doGetTrainers('t', 'u', cb), [false, []]],
-    ['coaches without "doc" are a broken reply', { code: 200, success: true, message: '', data: {} }, (cb) => TrainerService.doGetTrainers('t', 'u', cb), [false, []]],
+    [
+      'coaches with code 500 give an empty list',
+      { code: 500, success: false, message: '', data: { doc } },
+      (cb) => TrainerService.doGetTrainers('t', 'u', cb),
+      [false, []],
+    ],
+    [
+      'coaches without "doc" are a broken reply',
+      { code: 200, success: true, message: '', data: {} },
+      (cb) => TrainerService.doGetTrainers('t', 'u', cb),
+      [false, []],
+    ],
     [
       'favourites are read whatever the reply says',
       { code: 400, success: false, message: '', data: [{ firstName: 'Maya' }] },
       (cb) => TrainerService.doGetTrainerFavouriteList('t', (list) => cb(list.map((t) => t.firstName))),
       [['Maya']],
     ],
-    ['favourites with "data" null are a broken reply', { code: 200, success: true, message: '', data: null }, (cb) => TrainerService.doGetTrainerFavouriteList('t', cb), [[]]],
-    ['an added favourite passes the message on', { code: 400, success: false, message: 'Not found' }, (cb) => TrainerService.doAddFavouriteCust('e', 't', cb), [false, 'Not found']],
-    ['availability without "valid" is a broken reply', { code: 200, success: true, message: '', data: {} }, (cb) => TrainerService.doCheckCustAvailability('e', 1, 2, 't', cb), [false, false]],
+    [
+      'favourites with "data" null are a broken reply',
+      { code: 200, success: true, message: '', data: null },
+      (cb) => TrainerService.doGetTrainerFavouriteList('t', cb),
+      [[]],
+    ],
+    [
+      'an added favourite passes the message on',
+      { code: 400, success: false, message: 'Not found' },
+      (cb) => TrainerService.doAddFavouriteCust('e', 't', cb),
+      [false, 'Not found'],
+    ],
+    [
+      'availability without "valid" is a broken reply',
+      { code: 200, success: true, message: '', data: {} },
+      (cb) => TrainerService.doCheckCustAvailability('e', 1, 2, 't', cb),
+      [false, false],
+    ],
     [
       'working hours add general and specific slots, each cut to whole',
       { code: 200, success: true, message: '', data: { numOfSessionCancelled: 2, numOfGeneralSlotOpened: 3.9, numOfSpecificSlotOpened: 2 } },

@@ -13,7 +13,15 @@ import { HiveUtils } from './helper/hiveUtils';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 const fontState = useFonts as jest.Mock;
 
-const MEMBER = User.fromJson({ _id: 'u1', customerId: 'c1', username: 'maya', email: 'maya@tarnhollow.test', memberType: 'USER', token: 't', isActive: true });
+const MEMBER = User.fromJson({
+  _id: 'u1',
+  customerId: 'c1',
+  username: 'maya',
+  email: 'maya@tarnhollow.test',
+  memberType: 'USER',
+  token: 't',
+  isActive: true,
+});
 
 beforeEach(async () => {
   await startTestApp();
@@ -58,7 +66,8 @@ describe('the application root', () => {
     });
     await renderApp();
     expect(screen.getByTestId('login-view')).toBeTruthy();
-    const eyeColour = () => StyleSheet.flatten(within(screen.getByTestId('login-eye')).getByText(/./, { includeHiddenElements: true }).props.style).color;
+    const eyeColour = () =>
+      StyleSheet.flatten(within(screen.getByTestId('login-eye')).getByText(/./, { includeHiddenElements: true }).props.style).color;
     expect(eyeColour()).toBe('transparent');
 
     act(() => finishLoading());

@@ -60,10 +60,7 @@ function AppNavigator() {
     const start = generateRoute(HiveUtils.isLoggedIn() ? '/layout_view' : '/login_view');
     return { routes: [{ name: EMPTY_PAGE }, { name: start.screen, params: start.params }] };
   }, []);
-  const screens = useMemo(
-    () => [...builtRoutes(), ...builtPages()].map(([name, component]) => [name, registeredScreen(component)] as const),
-    [],
-  );
+  const screens = useMemo(() => [...builtRoutes(), ...builtPages()].map(([name, component]) => [name, registeredScreen(component)] as const), []);
   return (
     <NavigationContainer
       ref={navigationService.navigatorKey}

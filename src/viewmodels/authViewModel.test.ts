@@ -89,10 +89,7 @@ describe('AuthViewModel sign-in', () => {
     ['the chooser is cancelled', new NoGoogleAccount()],
     ['Firebase gives no name', googleAs(null, 'member@tarnhollow.test')],
     ['Google gives no access token', googleAs('Maya', 'member@tarnhollow.test', null)],
-    [
-      'the Google sign-in throws',
-      { ...googleAs('Maya', 'm@x'), signIn: () => Promise.reject(new Error('network')) } as GoogleAccount,
-    ],
+    ['the Google sign-in throws', { ...googleAs('Maya', 'm@x'), signIn: () => Promise.reject(new Error('network')) } as GoogleAccount],
   ])('ends a Google sign-in silently when %s', async (_what, account) => {
     setGoogleAccount(account);
     await getViewModel(AuthViewModel).doGoogleLogin(screen);

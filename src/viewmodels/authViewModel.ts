@@ -97,9 +97,7 @@ export class AuthViewModel extends BaseModel {
     GoogleAuthentication.signOut().catch((error: unknown) => logger.warn('Google sign-out failed:', error));
     const userId = storedUserId();
     if (userId !== null) {
-      NotificationService.removeFcmTokenFromUser(userId).catch((error: unknown) =>
-        logger.warn('Withdrawing the push token failed:', error),
-      );
+      NotificationService.removeFcmTokenFromUser(userId).catch((error: unknown) => logger.warn('Withdrawing the push token failed:', error));
     }
     HiveUtils.removeLoggedInUser();
     // A trainer's cached slot settings never outlive the sign-in they belong to.

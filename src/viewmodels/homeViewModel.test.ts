@@ -489,7 +489,9 @@ describe('HomeViewModel against the local back end', () => {
     signIn(DEMO_MEMBER);
     const vm = getViewModel(HomeViewModel);
     vm.doGetAllData();
-    await waitFor(() => vm.privateClassesList.length > 0 && vm.publicClassesList.length > 0 && vm.trainersList.length > 0 && vm.categoryList.length > 0);
+    await waitFor(
+      () => vm.privateClassesList.length > 0 && vm.publicClassesList.length > 0 && vm.trainersList.length > 0 && vm.categoryList.length > 0,
+    );
     expect(vm.privateClassesList.every((c) => c.id !== '')).toBe(true);
   });
 

@@ -438,9 +438,7 @@ export class HomeViewModel extends BaseModel {
   isSessionOnCurrentDate(session: TrainerSession, now: number = Date.now()): boolean {
     const start = new Date(session.startMs);
     const today = new Date(now);
-    return (
-      start.getFullYear() === today.getFullYear() && start.getMonth() === today.getMonth() && start.getDate() === today.getDate()
-    );
+    return start.getFullYear() === today.getFullYear() && start.getMonth() === today.getMonth() && start.getDate() === today.getDate();
   }
 
   private _setTrainerSessionList(list: TrainerSession[]): void {
@@ -484,9 +482,7 @@ export class HomeViewModel extends BaseModel {
     const month = today.getMonth() + 1;
     const year = today.getFullYear();
     const load: MonthlyLoad = { commissionRows: null, sessionsCancelled: null };
-    TrainerServiceKPI.doGetTrainerComm(user.token, month, year, (_success, rows, commission) =>
-      this._setTrainerComm(load, rows, commission),
-    );
+    TrainerServiceKPI.doGetTrainerComm(user.token, month, year, (_success, rows, commission) => this._setTrainerComm(load, rows, commission));
     TrainerServiceKPI.doGetTrainerKPI(user.token, month, year, (_success, sessionsCancelled, slotsOpened) =>
       this._setTrainerKPI(load, sessionsCancelled, slotsOpened),
     );

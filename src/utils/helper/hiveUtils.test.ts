@@ -22,8 +22,7 @@ const USER_MAP: JsonMap = {
   actionOn: 1705284000000,
 };
 
-const signedIn = () =>
-  User.fromJson({ ...USER_MAP, token: 'token-member', wallet: { BPV: 120 } });
+const signedIn = () => User.fromJson({ ...USER_MAP, token: 'token-member', wallet: { BPV: 120 } });
 
 const info = () => UserInfo.fromJson({ name: 'Maya Tan', dob: '1992-04-18', age: '34' });
 

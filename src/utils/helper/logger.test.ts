@@ -3,7 +3,11 @@ import { HIDDEN, hideSecrets, hideSecretsInText, logger, setLogging } from './lo
 
 describe('the logger', () => {
   it.each([
-    ['a JSON body', '{"username":"maya@x.test","password":"Demo@1234","fcmToken":"abc"}', `{"username":"maya@x.test","password":"${HIDDEN}","fcmToken":"${HIDDEN}"}`],
+    [
+      'a JSON body',
+      '{"username":"maya@x.test","password":"Demo@1234","fcmToken":"abc"}',
+      `{"username":"maya@x.test","password":"${HIDDEN}","fcmToken":"${HIDDEN}"}`,
+    ],
     ['escaped quotes inside a secret', '{"token":"a\\"b","x":1}', `{"token":"${HIDDEN}","x":1}`],
     ['a query text', 'token=t-1&page=2', `token=${HIDDEN}&page=2`],
     ['the PIN keys', '"activationPin": "123456", "accountRemovalPin":"654321"', `"activationPin": "${HIDDEN}", "accountRemovalPin":"${HIDDEN}"`],

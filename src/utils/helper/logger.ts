@@ -32,8 +32,10 @@ const SECRET_IN_TEXT = /("?)([A-Za-z_]*(?:token|password|pin))\1(\s*[:=]\s*)("(?
 
 /** The text with the values of secret keys hidden: `"token":"abc"` and `token=abc` alike. */
 export function hideSecretsInText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (_match, quote: string, key: string, separator: string, value: string) =>
-    `${quote}${key}${quote}${separator}${value.startsWith('"') ? `"${HIDDEN}"` : HIDDEN}`,
+  return text.replace(
+    SECRET_IN_TEXT,
+    (_match, quote: string, key: string, separator: string, value: string) =>
+      `${quote}${key}${quote}${separator}${value.startsWith('"') ? `"${HIDDEN}"` : HIDDEN}`,
   );
 }
 
@@ -50,7 +52,10 @@ export function hideSecrets(value: unknown, seen = new WeakSet<object>()): unkno
 
 function write(at: Exclude<LogLevel, 'silent'>, args: unknown[]): void {
   if (ORDER[at] < ORDER[level]) return;
-  sink(at, args.map((arg) => hideSecrets(arg)));
+  sink(
+    at,
+    args.map((arg) => hideSecrets(arg)),
+  );
 }
 
 export const logger = {

@@ -95,7 +95,7 @@ describe('the snack bar and screen readers', () => {
     jest.restoreAllMocks();
   });
 
-  it("reads each bar out on the phone once, as it shows, queued ones in their turn", () => {
+  it('reads each bar out on the phone once, as it shows, queued ones in their turn', () => {
     // The test set-up's AccessibilityInfo is a mock already, with the calls of every test before.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     render(<SnackBarHost />);

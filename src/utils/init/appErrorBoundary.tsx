@@ -42,5 +42,12 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 16, padding: 24, backgroundColor: Palette.whiteBackground },
-  button: { height: 50, borderRadius: 30, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.blackBackground },
+  button: {
+    height: 50,
+    borderRadius: 30,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.blackBackground,
+  },
 });

@@ -31,7 +31,11 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
     const [, setLoaded] = useState(false);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      if (screen === null) fetchScreen().then(() => setLoaded(true), (error: unknown) => setFailure({ error }));
+      if (screen === null)
+        fetchScreen().then(
+          () => setLoaded(true),
+          (error: unknown) => setFailure({ error }),
+        );
     }, []);
     if (failure) throw failure.error;
     return screen === null ? <View style={styles.blank} /> : createElement(screen, props);

@@ -103,7 +103,7 @@ describe('the route table', () => {
     expect(generateRoute(name)).toEqual({ screen: NO_PATH_PAGE, params: { name } });
   });
 
-  it('takes only route names from the table at a screen\'s call site', () => {
+  it("takes only route names from the table at a screen's call site", () => {
     const push = (router: RouterUtils) => {
       router.navigateTo('/misc_view');
       // @ts-expect-error: a mistyped route name does not compile

@@ -26,12 +26,24 @@ const SCREENS: Record<RouteName, ComponentType | null> = {
   '/profile_edit_view': lazyScreen(() => import('../../views/profile/profileEditView').then((m) => m.ProfileEditView)),
   '/notification_view': lazyScreen(() => import('../../views/notifications/notificationView').then((m) => m.NotificationView)),
   '/trainer_cancel': lazyScreen(() => import('../../views_trainer/sessions/trainerCancellationView').then((m) => m.TrainerCancellationView)),
-  '/notification_sessions_details': lazyScreen(() => import('../../views/notifications/notificationSessionDetailsView').then((m) => m.NotificationSessionDetailsView)),
-  '/notification_cancel_details': lazyScreen(() => import('../../views/notifications/notificationCancelDetailsView').then((m) => m.NotificationCancelDetailsView)),
-  '/notification_order_details': lazyScreen(() => import('../../views/notifications/notificationOrderDetailsView').then((m) => m.NotificationOrderDetailsView)),
-  'notification_credit_extend_details': lazyScreen(() => import('../../views/notifications/notificationCreditExtendDetailsView').then((m) => m.NotificationCreditExtendDetailsView)),
-  'notification_leave_details': lazyScreen(() => import('../../views/notifications/notificationLeaveDetailsView').then((m) => m.NotificationLeaveDetailsView)),
-  'notification_default_details': lazyScreen(() => import('../../views/notifications/notificationDefaultDetailsView').then((m) => m.NotificationDefaultDetailsView)),
+  '/notification_sessions_details': lazyScreen(() =>
+    import('../../views/notifications/notificationSessionDetailsView').then((m) => m.NotificationSessionDetailsView),
+  ),
+  '/notification_cancel_details': lazyScreen(() =>
+    import('../../views/notifications/notificationCancelDetailsView').then((m) => m.NotificationCancelDetailsView),
+  ),
+  '/notification_order_details': lazyScreen(() =>
+    import('../../views/notifications/notificationOrderDetailsView').then((m) => m.NotificationOrderDetailsView),
+  ),
+  notification_credit_extend_details: lazyScreen(() =>
+    import('../../views/notifications/notificationCreditExtendDetailsView').then((m) => m.NotificationCreditExtendDetailsView),
+  ),
+  notification_leave_details: lazyScreen(() =>
+    import('../../views/notifications/notificationLeaveDetailsView').then((m) => m.NotificationLeaveDetailsView),
+  ),
+  notification_default_details: lazyScreen(() =>
+    import('../../views/notifications/notificationDefaultDetailsView').then((m) => m.NotificationDefaultDetailsView),
+  ),
   '/layout_view': LayoutView,
   '/home_view': HomeView,
   '/setting_view': lazyScreen(() => import('../../views/settings/settingView').then((m) => m.SettingView)),
@@ -45,14 +57,26 @@ const SCREENS: Record<RouteName, ComponentType | null> = {
   '/package_view': lazyScreen(() => import('../../views/purchase_package/packageView').then((m) => m.PackageView)),
   '/package_purchase_view': lazyScreen(() => import('../../views/purchase_package/packagePurchaseView').then((m) => m.PackagePurchaseView)),
   '/package_readiness_view': lazyScreen(() => import('../../views/purchase_package/packageReadinessView').then((m) => m.PackageReadinessView)),
-  '/package_agreement_sign_view': lazyScreen(() => import('../../views/purchase_package/packagePurchaseSignView').then((m) => m.PackagePurchaseSignView)),
-  '/package_purchase_payment_method': lazyScreen(() => import('../../views/purchase_package/packagePaymentMethodView').then((m) => m.PackagePaymentMethodView)),
-  '/payment_method_credit_card': lazyScreen(() => import('../../views/purchase_package/packagePaymentCreditCardView').then((m) => m.PackagePaymentCreditCardView)),
+  '/package_agreement_sign_view': lazyScreen(() =>
+    import('../../views/purchase_package/packagePurchaseSignView').then((m) => m.PackagePurchaseSignView),
+  ),
+  '/package_purchase_payment_method': lazyScreen(() =>
+    import('../../views/purchase_package/packagePaymentMethodView').then((m) => m.PackagePaymentMethodView),
+  ),
+  '/payment_method_credit_card': lazyScreen(() =>
+    import('../../views/purchase_package/packagePaymentCreditCardView').then((m) => m.PackagePaymentCreditCardView),
+  ),
   '/payment_method_pao': lazyScreen(() => import('../../views/purchase_package/packagePaymentPaoView').then((m) => m.PackagePaymentPaoView)),
-  '/payment_method_transfer': lazyScreen(() => import('../../views/purchase_package/packagePaymentBankTransferView').then((m) => m.PackagePaymentBankTransferView)),
-  '/package_payment_client_information': lazyScreen(() => import('../../views/purchase_package/clientInformationView').then((m) => m.ClientInformationView)),
+  '/payment_method_transfer': lazyScreen(() =>
+    import('../../views/purchase_package/packagePaymentBankTransferView').then((m) => m.PackagePaymentBankTransferView),
+  ),
+  '/package_payment_client_information': lazyScreen(() =>
+    import('../../views/purchase_package/clientInformationView').then((m) => m.ClientInformationView),
+  ),
   '/session_booking_view': lazyScreen(() => import('../../views/session_booking/sessionBookingView').then((m) => m.SessionBookingView)),
-  '/trainer_session_detail_view': lazyScreen(() => import('../../views_trainer/sessions/trainerSessionsDetailView').then((m) => m.TrainerSessionsDetailView)),
+  '/trainer_session_detail_view': lazyScreen(() =>
+    import('../../views_trainer/sessions/trainerSessionsDetailView').then((m) => m.TrainerSessionsDetailView),
+  ),
   '/class_registration_view': lazyScreen(() => import('../../views/session_booking/classRegistrationView').then((m) => m.ClassRegistrationView)),
   '/trainer_book_slots': lazyScreen(() => import('../../views_trainer/home/trainerBookSlotsView').then((m) => m.TrainerBookSlotsView)),
 };
@@ -81,9 +105,18 @@ export function builtRoutes(): readonly (readonly [RouteName, ComponentType])[] 
 
 /** The screens of the pages without route names; `null` for a screen not in this build. */
 export const PAGE_TABLE: readonly (readonly [PageName, ComponentType | null])[] = [
-  [Pages.trainerSessionsSettings, lazyScreen(() => import('../../views_trainer/profile/trainerSessionsSettingsView').then((m) => m.TrainerSessionsSettingsView))],
-  [Pages.trainerOpenSessionsSettings, lazyScreen(() => import('../../views_trainer/profile/trainerOpenSessionsSettingsView').then((m) => m.TrainerOpenSessionsSettingsView))],
-  [Pages.trainerLeaveManagement, lazyScreen(() => import('../../views_trainer/profile/trainerLeaveManagement').then((m) => m.TrainerLeaveManagement))],
+  [
+    Pages.trainerSessionsSettings,
+    lazyScreen(() => import('../../views_trainer/profile/trainerSessionsSettingsView').then((m) => m.TrainerSessionsSettingsView)),
+  ],
+  [
+    Pages.trainerOpenSessionsSettings,
+    lazyScreen(() => import('../../views_trainer/profile/trainerOpenSessionsSettingsView').then((m) => m.TrainerOpenSessionsSettingsView)),
+  ],
+  [
+    Pages.trainerLeaveManagement,
+    lazyScreen(() => import('../../views_trainer/profile/trainerLeaveManagement').then((m) => m.TrainerLeaveManagement)),
+  ],
 ];
 
 /** The page pushed for a page name: its screen, else the "No path for " page with that name. */

@@ -34,7 +34,11 @@ async function closedPort(): Promise<number> {
 describe('HttpApiService.postMethod', () => {
   it.each<[string, JsonMap, string]>([
     ['keys in the order built', { c: 1, a: 'x', b: 2 }, '{"c":1,"a":"x","b":2}'],
-    ['nested keys in order, a JSON null as null', { token: null, profileInfo: { z: '', a: [1, null] } }, '{"token":null,"profileInfo":{"z":"","a":[1,null]}}'],
+    [
+      'nested keys in order, a JSON null as null',
+      { token: null, profileInfo: { z: '', a: [1, null] } },
+      '{"token":null,"profileInfo":{"z":"","a":[1,null]}}',
+    ],
     ['text beyond ASCII as UTF-8', { name: 'Zoë 李' }, '{"name":"Zoë 李"}'],
     ['an empty body', {}, '{}'],
   ])('sends %s', async (_, body, sent) => {
@@ -53,7 +57,12 @@ describe('HttpApiService.postMethod', () => {
     expect(calls).toEqual([
       [
         `${backend.server.url}/${PATH}`,
-        { method: 'POST', headers: { 'content-type': 'application/json', accept: 'application/json' }, body: '{"a":1}', signal: expect.any(AbortSignal) },
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', accept: 'application/json' },
+          body: '{"a":1}',
+          signal: expect.any(AbortSignal),
+        },
       ],
     ]);
   });
@@ -132,7 +141,12 @@ describe('the time limit', () => {
     let answer: (reply: { status: number; text(): Promise<string> }) => void = () => {};
     setFetch(() => new Promise((resolve) => (answer = resolve)));
     const heard: string[] = [];
-    postAndRead(PATH, {}, () => () => heard.push('reply'), () => heard.push('failed'));
+    postAndRead(
+      PATH,
+      {},
+      () => () => heard.push('reply'),
+      () => heard.push('failed'),
+    );
     jest.advanceTimersByTime(RequestTimeouts.jsonMs);
     await turn();
     answer({ status: 200, text: async () => '{"code":200,"success":true,"message":"late","data":null}' });

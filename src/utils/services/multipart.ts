@@ -7,8 +7,7 @@ import { type HttpReply, type ReplyReader, readWhenReplied, reportTransportFailu
 export type FileSource = string | Blob;
 
 export type MultipartPart =
-  | { kind: 'field'; name: string; value: string }
-  | { kind: 'file'; name: string; source: FileSource; fileName: string; type: string };
+  { kind: 'field'; name: string; value: string } | { kind: 'file'; name: string; source: FileSource; fileName: string; type: string };
 
 const TYPES_BY_EXTENSION: Record<string, string> = {
   png: 'image/png',

@@ -6,7 +6,17 @@ import { Image, type ImageSourcePropType, type StyleProp, StyleSheet, View, type
  * the page, never the page by the picture (a browser would otherwise give the
  * page the picture's own size).
  */
-export function Backdrop({ source, style, children, testID }: { source: ImageSourcePropType; style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string }) {
+export function Backdrop({
+  source,
+  style,
+  children,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={[styles.page, style]} testID={testID}>
       <Image source={source} resizeMode="cover" style={styles.picture} aria-hidden accessible={false} />

@@ -21,7 +21,16 @@ export interface NetworkImageProps {
 }
 
 /** A picture from the back end, through the on-disk download cache. */
-export function NetworkImage({ prefix, fileName, placeholder, fallbackOnError = true, style, contentFit = 'cover', testID, label }: NetworkImageProps) {
+export function NetworkImage({
+  prefix,
+  fileName,
+  placeholder,
+  fallbackOnError = true,
+  style,
+  contentFit = 'cover',
+  testID,
+  label,
+}: NetworkImageProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = fileName === '' ? null : mediaUrl(prefix, fileName);
   const failed = url !== null && failedUrl === url;

@@ -30,7 +30,14 @@ export function ClassDetailView() {
   return (
     <View style={styles.page} testID="class-detail-view">
       <View style={{ height: 35 * SizeConfig.blockSizeVertical }}>
-        <NetworkImage prefix={MEDIA.classImage} fileName={selected.image} placeholder={Assets.defaultClass} style={StyleSheet.absoluteFill} testID="class-detail-picture" label={selected.className} />
+        <NetworkImage
+          prefix={MEDIA.classImage}
+          fileName={selected.image}
+          placeholder={Assets.defaultClass}
+          style={StyleSheet.absoluteFill}
+          testID="class-detail-picture"
+          label={selected.className}
+        />
         <View style={styles.back}>
           <BackButton />
         </View>

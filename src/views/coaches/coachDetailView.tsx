@@ -99,7 +99,12 @@ export function CoachDetailView() {
         <View style={[styles.line, { marginRight: 20 * SizeConfig.blockSizeHorizontal }]} />
         <AppText text="    Start your journey" color={Palette.whiteText} fontSize={14} fontWeight={400} textPlacement="start" maxLines={1} />
         <View style={styles.fill} />
-        <Pressable style={styles.button} onPress={() => new RouterUtils().navigateTo('/session_booking_view')} testID="coach-detail-book" accessibilityRole="button">
+        <Pressable
+          style={styles.button}
+          onPress={() => new RouterUtils().navigateTo('/session_booking_view')}
+          testID="coach-detail-book"
+          accessibilityRole="button"
+        >
           <AppText text="BOOK SESSION" color={Palette.whiteText} fontSize={16} />
         </Pressable>
       </View>
@@ -133,7 +138,12 @@ export function CoachDetailView() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.classes}
           renderItem={({ item }) => (
-            <Pressable onPress={() => state.openClass(item)} testID={`coach-detail-class-${item.id}`} style={{ width: 45 * SizeConfig.blockSizeHorizontal }} role="button">
+            <Pressable
+              onPress={() => state.openClass(item)}
+              testID={`coach-detail-class-${item.id}`}
+              style={{ width: 45 * SizeConfig.blockSizeHorizontal }}
+              role="button"
+            >
               <NetworkImage
                 prefix={MEDIA.classImage}
                 fileName={item.image}

@@ -34,7 +34,19 @@ function CloseButton({ onClose }: { onClose: () => void }) {
 }
 
 /** The coach's video with its controls; made when the slideshow opens, released when it closes. */
-function VideoPage({ fileName, width, height, paused, onClose }: { fileName: string; width: number; height: number; paused: boolean; onClose: () => void }) {
+function VideoPage({
+  fileName,
+  width,
+  height,
+  paused,
+  onClose,
+}: {
+  fileName: string;
+  width: number;
+  height: number;
+  paused: boolean;
+  onClose: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);
   return (
@@ -48,13 +60,32 @@ function VideoPage({ fileName, width, height, paused, onClose }: { fileName: str
           <AppIcon codePoint={ICON_ERROR} size={50} color={Palette.redText} />
         </View>
       ) : (
-        <NetworkVideo uri={mediaUrl(MEDIA.trainerVideo, fileName)} width={width} height={width / (16 / 9)} paused={paused} onError={onError} testID="slideshow-video" />
+        <NetworkVideo
+          uri={mediaUrl(MEDIA.trainerVideo, fileName)}
+          width={width}
+          height={width / (16 / 9)}
+          paused={paused}
+          onError={onError}
+          testID="slideshow-video"
+        />
       )}
     </View>
   );
 }
 
-function PicturePage({ fileName, label, width, height, onClose }: { fileName: string; label: string; width: number; height: number; onClose: () => void }) {
+function PicturePage({
+  fileName,
+  label,
+  width,
+  height,
+  onClose,
+}: {
+  fileName: string;
+  label: string;
+  width: number;
+  height: number;
+  onClose: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.picturePage, { width, height }]} testID="slideshow-picture-page">
@@ -64,7 +95,14 @@ function PicturePage({ fileName, label, width, height, onClose }: { fileName: st
           <AppText text="Image cannot be displayed" color={Palette.redText} fontSize={14} />
         </View>
       ) : (
-        <Picture source={{ uri: mediaUrl(MEDIA.trainerImage, fileName) }} cachePolicy="disk" contentFit="contain" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} label={label} />
+        <Picture
+          source={{ uri: mediaUrl(MEDIA.trainerImage, fileName) }}
+          cachePolicy="disk"
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(true)}
+          label={label}
+        />
       )}
       <View style={styles.closeCorner}>
         <CloseButton onClose={onClose} />

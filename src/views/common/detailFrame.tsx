@@ -38,7 +38,16 @@ export interface DetailFrameProps {
  * the back picture at the top left, a centred title and subtitle, and a
  * light panel whose column is centred and scrolls within it when taller.
  */
-export function DetailFrame({ title, subtitle = SESSION_DETAILS_SUBTITLE, panelHeight, padding = 20, onBack, children, overlay, testID }: DetailFrameProps) {
+export function DetailFrame({
+  title,
+  subtitle = SESSION_DETAILS_SUBTITLE,
+  panelHeight,
+  padding = 20,
+  onBack,
+  children,
+  overlay,
+  testID,
+}: DetailFrameProps) {
   SizeConfig.init();
   const { top } = useSafeAreaInsets();
   const inner = typeof padding === 'number' ? { horizontal: padding, vertical: padding } : padding;
@@ -56,7 +65,11 @@ export function DetailFrame({ title, subtitle = SESSION_DETAILS_SUBTITLE, panelH
             <Image source={Assets.iconBackWhite} style={styles.backPicture} />
           </Pressable>
         </View>
-        {typeof title === 'string' ? <AppText text={title} color={Palette.whiteText} fontSize={22} fontWeight={700} testID={`${testID}-title`} role="heading" /> : title}
+        {typeof title === 'string' ? (
+          <AppText text={title} color={Palette.whiteText} fontSize={22} fontWeight={700} testID={`${testID}-title`} role="heading" />
+        ) : (
+          title
+        )}
         <AppText
           text={subtitle}
           color={withOpacity(Palette.whiteText, 0.8)}

@@ -65,7 +65,14 @@ export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hin
           <View role="menu" nativeID={menuId}>
             {choices.map((choice, index) => (
               <Pressable key={index} onPress={() => onChoose(choice, index)} style={styles.menuItem} testID={`${testID}-${choice}`} role="menuitem">
-                <AppText text={choice} color={withOpacity(Palette.blackText, 0.8)} fontSize={14} fontWeight={choice === value ? 700 : 400} letterSpacing={0} textPlacement="start" />
+                <AppText
+                  text={choice}
+                  color={withOpacity(Palette.blackText, 0.8)}
+                  fontSize={14}
+                  fontWeight={choice === value ? 700 : 400}
+                  letterSpacing={0}
+                  textPlacement="start"
+                />
               </Pressable>
             ))}
           </View>
@@ -86,6 +93,14 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: withOpacity(Palette.blackBackground, 0.1),
   },
-  menu: { marginTop: 4, borderRadius: 12, backgroundColor: Palette.whiteBackground, elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6 },
+  menu: {
+    marginTop: 4,
+    borderRadius: 12,
+    backgroundColor: Palette.whiteBackground,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
   menuItem: { paddingVertical: 12, paddingHorizontal: 16 },
 });

@@ -47,14 +47,60 @@ describe('home search and category chips', () => {
   it.each<[string, Step[], string[], string[], boolean]>([
     ['an empty search keeps every class but counts as searching', [['search', '']], ['p1', 'p2', 'p3', 'p4'], ['u1', 'u2'], true],
     ['matching ignores case in name and description', [['search', 'FAST']], ['p1', 'p3'], ['u1'], true],
-    ['two searches narrow', [['search', 'fast'], ['search', 'stretch']], ['p3'], [], true],
+    [
+      'two searches narrow',
+      [
+        ['search', 'fast'],
+        ['search', 'stretch'],
+      ],
+      ['p3'],
+      [],
+      true,
+    ],
     ['clear restores the view-model lists', [['search', 'fast'], ['clear']], ['p1', 'p2', 'p3', 'p4'], ['u1', 'u2'], false],
     ['a chip filters the view-model lists', [['chipOn', 'cardio']], ['p1', 'p3'], ['u1'], false],
-    ['several chips match any of them; no categories never match', [['chipOn', 'cardio'], ['chipOn', 'mind']], ['p1', 'p2', 'p3'], ['u1', 'u2'], false],
-    ['a search after a chip narrows the chip result', [['chipOn', 'mind'], ['search', 'zen']], [], ['u2'], true],
+    [
+      'several chips match any of them; no categories never match',
+      [
+        ['chipOn', 'cardio'],
+        ['chipOn', 'mind'],
+      ],
+      ['p1', 'p2', 'p3'],
+      ['u1', 'u2'],
+      false,
+    ],
+    [
+      'a search after a chip narrows the chip result',
+      [
+        ['chipOn', 'mind'],
+        ['search', 'zen'],
+      ],
+      [],
+      ['u2'],
+      true,
+    ],
     ['clear keeps the chips that are on', [['chipOn', 'combat'], ['search', 'nothing'], ['clear']], ['p3'], [], false],
-    ['turning the last chip off shows the view-model lists in full', [['chipOn', 'mind'], ['chipOff', 'mind']], ['p1', 'p2', 'p3', 'p4'], ['u1', 'u2'], false],
-    ['turning the last chip off while searching keeps the search', [['search', 'fast'], ['chipOn', 'mind'], ['chipOff', 'mind']], ['p1', 'p3'], ['u1'], true],
+    [
+      'turning the last chip off shows the view-model lists in full',
+      [
+        ['chipOn', 'mind'],
+        ['chipOff', 'mind'],
+      ],
+      ['p1', 'p2', 'p3', 'p4'],
+      ['u1', 'u2'],
+      false,
+    ],
+    [
+      'turning the last chip off while searching keeps the search',
+      [
+        ['search', 'fast'],
+        ['chipOn', 'mind'],
+        ['chipOff', 'mind'],
+      ],
+      ['p1', 'p3'],
+      ['u1'],
+      true,
+    ],
   ])('%s', (_name, steps, privateIds, publicIds, searching) => {
     const state = homeState();
     for (const step of steps) {
@@ -95,7 +141,16 @@ describe('the home with its layout', () => {
 
   it('sends each distinct load once and shows the lists the view model holds, not copies of them', async () => {
     HiveUtils.storeLoggedInUserInHiveDB(
-      User.fromJson({ _id: '650000000000000000000001', customerId: 'c1', username: 'maya', email: 'member@tarnhollow.test', memberType: 'USER', userType: 'user', token: 'token-member', isActive: true }),
+      User.fromJson({
+        _id: '650000000000000000000001',
+        customerId: 'c1',
+        username: 'maya',
+        email: 'member@tarnhollow.test',
+        memberType: 'USER',
+        userType: 'user',
+        token: 'token-member',
+        isActive: true,
+      }),
       UserInfo.empty(),
     );
     await renderApp();

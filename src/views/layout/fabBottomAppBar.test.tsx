@@ -12,9 +12,22 @@ const ITEMS = [
 describe('the tab bar and screen readers', () => {
   it('is a tab list of named tabs that reports the chosen tab as selected', () => {
     const chosen: number[] = [];
-    render(<FABBottomAppBar items={ITEMS} height={40} iconSize={24} color="#9E9E9E" selectedColor="#F44336" onTabSelected={(index) => chosen.push(index)} />);
+    render(
+      <FABBottomAppBar
+        items={ITEMS}
+        height={40}
+        iconSize={24}
+        color="#9E9E9E"
+        selectedColor="#F44336"
+        onTabSelected={(index) => chosen.push(index)}
+      />,
+    );
     expect(screen.getByTestId('tab-bar').props.role).toBe('tablist');
-    const selected = () => screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected).map((tab) => tab.props.accessibilityLabel);
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.accessibilityState?.selected)
+        .map((tab) => tab.props.accessibilityLabel);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Home', 'Packages', 'Notifications', 'Profile']);
     expect(selected()).toEqual(['Home']);
     fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));

@@ -96,18 +96,18 @@ export function LayoutView() {
   return (
     <Backdrop source={Assets.bgHome} testID="layout-view">
       <OverlayHost>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        {/* The tab's screen is made anew each time its tab is chosen. */}
-        <Body key={state.tabKey} member={state.isMember} tabKey={state.tabKey} />
-      </Pressable>
-      <FABBottomAppBar
-        items={state.items()}
-        height={40}
-        iconSize={24}
-        color={MaterialColors.grey}
-        selectedColor={MaterialColors.red}
-        onTabSelected={(index) => state._selectedTab(index)}
-      />
+        <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+          {/* The tab's screen is made anew each time its tab is chosen. */}
+          <Body key={state.tabKey} member={state.isMember} tabKey={state.tabKey} />
+        </Pressable>
+        <FABBottomAppBar
+          items={state.items()}
+          height={40}
+          iconSize={24}
+          color={MaterialColors.grey}
+          selectedColor={MaterialColors.red}
+          onTabSelected={(index) => state._selectedTab(index)}
+        />
       </OverlayHost>
     </Backdrop>
   );

@@ -121,7 +121,12 @@ describe('NotificationCreditExtendDetailsView', () => {
     await open('notification_credit_extend_details');
     expect(text('notification-credit-details-title')).toBe(title);
     expect(text('notification-credit-details-subtitle')).toBe('Here are your credit details:');
-    expect([text('detail-package'), text('detail-credit'), text('detail-session'), text('detail-free-sessions')]).toEqual(['Duo (GROUP)', credit, sessions, '1']);
+    expect([text('detail-package'), text('detail-credit'), text('detail-session'), text('detail-free-sessions')]).toEqual([
+      'Duo (GROUP)',
+      credit,
+      sessions,
+      '1',
+    ]);
     expect([shown('detail-owners'), shown('detail-partners')]).toEqual([people, people]);
     expect([shown('detail-expiry'), shown('detail-status')]).toEqual([extension, extension]);
     if (extension) {
@@ -145,7 +150,18 @@ describe('NotificationCreditExtendDetailsView', () => {
 
 describe('NotificationLeaveDetailsView', () => {
   it('shows the leave with its day count and outcome', async () => {
-    vm().setLeaveDetails('l1', 'ANNUAL', 'Family trip', 'REJECTED', '10 JUN 2024', '12 JUN 2024', '04 JUN 2024 11:00', '', new Date(2024, 5, 10), new Date(2024, 5, 12));
+    vm().setLeaveDetails(
+      'l1',
+      'ANNUAL',
+      'Family trip',
+      'REJECTED',
+      '10 JUN 2024',
+      '12 JUN 2024',
+      '04 JUN 2024 11:00',
+      '',
+      new Date(2024, 5, 10),
+      new Date(2024, 5, 12),
+    );
     await open('notification_leave_details');
     expect(text('notification-leave-details-title')).toBe('LEAVE');
     expect(['detail-leave-type', 'detail-reason', 'detail-dates', 'detail-days'].map(text)).toEqual([
@@ -172,12 +188,48 @@ describe('NotificationDefaultDetailsView', () => {
 describe('NotificationSessionDetailsView', () => {
   const maya = { firstName: 'Maya', email: 'maya@tarnhollow.test', mobile: '0123' };
   const fill = (side: string, type: string, action: string, customers: unknown[] = [maya]) =>
-    vm().setSessionDetails('s1', side, 'Ravi Kumar', 'Larkspur', 'Bootcamp', type, 'WED, 12 JUN 2024 18:00', action, '11 JUN 2024 09:30', '04 JUN 2024 16:00', customers);
+    vm().setSessionDetails(
+      's1',
+      side,
+      'Ravi Kumar',
+      'Larkspur',
+      'Bootcamp',
+      type,
+      'WED, 12 JUN 2024 18:00',
+      action,
+      '11 JUN 2024 09:30',
+      '04 JUN 2024 16:00',
+      customers,
+    );
 
   it.each([
-    ['customer', 'PUBLIC CLASS', 'CANCEL', 'CLASS CANCELLATION', 'Bootcamp\n(PUBLIC CLASS)', null, ['YOUR CLASS WAS CANCELLED ON\n 11 JUN 2024 09:30', RED]],
-    ['customer', 'PRIVATE', 'CREATE', 'SESSION', 'Bootcamp\n(PRIVATE SESSION)', null, ['YOUR CLASS WAS SUCCESSFULLY BOOKED ON\n 04 JUN 2024 16:00', GREEN]],
-    ['customer', 'GROUP', 'UPDATE', 'SESSION', 'Bootcamp\n(PRIVATE SESSION)', null, ['YOUR CLASS WAS SUCCESSFULLY BOOKED ON\n 04 JUN 2024 16:00', GREEN]],
+    [
+      'customer',
+      'PUBLIC CLASS',
+      'CANCEL',
+      'CLASS CANCELLATION',
+      'Bootcamp\n(PUBLIC CLASS)',
+      null,
+      ['YOUR CLASS WAS CANCELLED ON\n 11 JUN 2024 09:30', RED],
+    ],
+    [
+      'customer',
+      'PRIVATE',
+      'CREATE',
+      'SESSION',
+      'Bootcamp\n(PRIVATE SESSION)',
+      null,
+      ['YOUR CLASS WAS SUCCESSFULLY BOOKED ON\n 04 JUN 2024 16:00', GREEN],
+    ],
+    [
+      'customer',
+      'GROUP',
+      'UPDATE',
+      'SESSION',
+      'Bootcamp\n(PRIVATE SESSION)',
+      null,
+      ['YOUR CLASS WAS SUCCESSFULLY BOOKED ON\n 04 JUN 2024 16:00', GREEN],
+    ],
     ['trainer', 'PUBLIC CLASS', 'CANCEL', 'CLASS CANCELLATION', 'Bootcamp\n(PUBLIC CLASS)', 'PARTICIPANTS REMAINED', null],
     ['trainer', 'PRIVATE', 'CANCEL', 'CLASS CANCELLATION', 'Bootcamp\n(PRIVATE SESSION)', 'PARTICIPANTS', null],
     ['trainer', 'PRIVATE', 'CREATE', 'SESSION', 'Bootcamp\n(PRIVATE SESSION)', 'PARTICIPANTS', ['BOOKING WAS DONE ON\n 04 JUN 2024 16:00', GREEN]],
@@ -215,10 +267,27 @@ describe('NotificationCancelDetailsView', () => {
     ['REJECTED', 'GROUP', 'HIIT Blast\n(GROUP SESSION)', ['YOUR CANCELLATION REQUEST WAS REJECTED ON\n 08 JUN 2024 18:00', RED]],
     ['PENDING', 'PRIVATE', 'HIIT Blast\n(PRIVATE SESSION)', null],
   ])('a request %j of a %j class', async (status, type, classText, line) => {
-    vm().setUserCancellationDetails('r1', 'Ravi Kumar', 'Larkspur', 'HIIT Blast', type, 'FRI, 14 JUN 2024 10:00', status, 1, 2, '07 JUN 2024 01:30', '08 JUN 2024 18:00');
+    vm().setUserCancellationDetails(
+      'r1',
+      'Ravi Kumar',
+      'Larkspur',
+      'HIIT Blast',
+      type,
+      'FRI, 14 JUN 2024 10:00',
+      status,
+      1,
+      2,
+      '07 JUN 2024 01:30',
+      '08 JUN 2024 18:00',
+    );
     await open('/notification_cancel_details');
     expect(text('notification-cancel-details-title')).toBe('CANCELLATION REQUEST');
-    expect(['detail-coach', 'detail-branch', 'detail-class', 'detail-start'].map(text)).toEqual(['RAVI KUMAR', 'Larkspur', classText, 'FRI, 14 JUN 2024 10:00']);
+    expect(['detail-coach', 'detail-branch', 'detail-class', 'detail-start'].map(text)).toEqual([
+      'RAVI KUMAR',
+      'Larkspur',
+      classText,
+      'FRI, 14 JUN 2024 10:00',
+    ]);
     expect(shown('detail-status') && [text('detail-status'), colour('detail-status')]).toEqual(line ?? false);
   });
 });

@@ -75,7 +75,9 @@ export function NotificationSessionDetailsView() {
           {homeViewModel.sessionCustomers.length === 0 ? (
             <AppText text="NO PARTICIPANTS FOUND" color={Palette.blackText} fontSize={18} fontWeight={700} />
           ) : (
-            homeViewModel.sessionCustomers.map((entry, index) => <PersonEntry key={index} person={personOf(entry)} testID={`detail-participant-${index}`} />)
+            homeViewModel.sessionCustomers.map((entry, index) => (
+              <PersonEntry key={index} person={personOf(entry)} testID={`detail-participant-${index}`} />
+            ))
           )}
         </View>
       )}

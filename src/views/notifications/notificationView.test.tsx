@@ -102,7 +102,13 @@ describe('NotificationView against the local back end', () => {
   it.each([
     ['a session', '01', '/notification_sessions_details', 'detail-coach', 'RAVI KUMAR'],
     ['a cancelled public class', '07', '/notification_sessions_details', 'detail-class', 'Bootcamp\n(PUBLIC CLASS)'],
-    ['a cancellation request', '08', '/notification_cancel_details', 'detail-status', expect.stringMatching(/^YOUR CANCELLATION REQUEST WAS APPROVED ON\n /)],
+    [
+      'a cancellation request',
+      '08',
+      '/notification_cancel_details',
+      'detail-status',
+      expect.stringMatching(/^YOUR CANCELLATION REQUEST WAS APPROVED ON\n /),
+    ],
     ['an order', '05', '/notification_order_details', 'detail-price', 'RM1200.00 - TRANSFER'],
     ['a credit', '04', 'notification_credit_extend_details', 'detail-expiry', '31 AUG 2024'],
     ['a leave', '03', 'notification_default_details', 'detail-message', 'The leave from 10 Jun to 12 Jun has been approved.'],
@@ -154,7 +160,14 @@ describe('NotificationView and its replies, in any order', () => {
   const LIST = 'api/mobile/notification/list';
   const READ = 'api/notification/read';
   const SESSION = 'api/session';
-  const row = (n: string, extra: object = {}) => ({ _id: note(n), message: `message ${n}`, ts: Date.UTC(2024, 5, Number(n), 1), userType: 'customer', seen: false, ...extra });
+  const row = (n: string, extra: object = {}) => ({
+    _id: note(n),
+    message: `message ${n}`,
+    ts: Date.UTC(2024, 5, Number(n), 1),
+    userType: 'customer',
+    seen: false,
+    ...extra,
+  });
   const A = row('01', { type: 'SESSION', action: 'CREATE', referToId: 's1' });
   const B = row('02');
   const sessionRecord = {

@@ -32,7 +32,13 @@ export function ProfileCreditsView() {
           <View style={styles.barEnd} />
         </View>
         {credits.length === 0 ? (
-          <AppText text="You are not subscribed to any packages" color={Palette.whiteText} fontSize={14} testID="credits-empty" style={styles.empty} />
+          <AppText
+            text="You are not subscribed to any packages"
+            color={Palette.whiteText}
+            fontSize={14}
+            testID="credits-empty"
+            style={styles.empty}
+          />
         ) : (
           <FlatList
             horizontal
@@ -58,7 +64,15 @@ function CreditCard({ credit, testID }: { credit: Credits; testID: string }) {
         <View style={styles.priceRow}>
           <Image source={Assets.blackBg} style={styles.square} />
           <View style={styles.priceColumn}>
-            <AppText text={`RM ${credit.price.toFixed(2)}`} color={Palette.redText} fontSize={20} fontWeight={700} textPlacement="start" maxLines={1} testID={`${testID}-price`} />
+            <AppText
+              text={`RM ${credit.price.toFixed(2)}`}
+              color={Palette.redText}
+              fontSize={20}
+              fontWeight={700}
+              textPlacement="start"
+              maxLines={1}
+              testID={`${testID}-price`}
+            />
             <AppText text={`Purchased at \n${credit.purchaseDate}`} color={Palette.greyText} fontSize={12} textPlacement="start" />
           </View>
         </View>

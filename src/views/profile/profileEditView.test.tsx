@@ -92,8 +92,8 @@ describe('ProfileEditView', () => {
   });
 
   it.each([
-    ['a refusal shows the back end\'s message', 'refused', 'First name and last name are required'],
-    ['no reply shows the app\'s own words', 'noReply', 'Something went wrong, please try again later'],
+    ["a refusal shows the back end's message", 'refused', 'First name and last name are required'],
+    ["no reply shows the app's own words", 'noReply', 'Something went wrong, please try again later'],
   ])('%s and stores nothing', async (_, how, message) => {
     const before = await storeSignedInMember(backend);
     await openEdit();

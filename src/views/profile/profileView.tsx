@@ -86,7 +86,12 @@ export function ProfileView() {
           <Image source={Assets.iconSetting} style={styles.settingIcon} />
         </Pressable>
         <View style={styles.header}>
-          <Pressable onPress={() => state.open('/profile_edit_view')} testID="profile-avatar" accessibilityRole="button" accessibilityLabel="Edit profile">
+          <Pressable
+            onPress={() => state.open('/profile_edit_view')}
+            testID="profile-avatar"
+            accessibilityRole="button"
+            accessibilityLabel="Edit profile"
+          >
             <Image source={Assets.bgLogin} style={styles.avatar} />
           </Pressable>
           <View style={styles.headerColumn}>
@@ -111,10 +116,28 @@ export function ProfileView() {
             />
             <View style={styles.creditRow}>
               <Image source={Assets.iconCoin} style={styles.coin} />
-              <Pressable onPress={() => state.open('/profile_credits_view')} testID="profile-credit" role="button" aria-label={`${totalCreditText(userViewModel.totalCredit)}, My subscriptions`}>
-                <AppText text={totalCreditText(userViewModel.totalCredit)} color={Palette.redText} fontSize={26} fontWeight={700} maxLines={1} testID="profile-credit-total" />
+              <Pressable
+                onPress={() => state.open('/profile_credits_view')}
+                testID="profile-credit"
+                role="button"
+                aria-label={`${totalCreditText(userViewModel.totalCredit)}, My subscriptions`}
+              >
+                <AppText
+                  text={totalCreditText(userViewModel.totalCredit)}
+                  color={Palette.redText}
+                  fontSize={26}
+                  fontWeight={700}
+                  maxLines={1}
+                  testID="profile-credit-total"
+                />
               </Pressable>
-              <Pressable style={styles.creditBox} onPress={() => state.open('/profile_credits_view')} testID="profile-credit-box" accessibilityRole="button" accessibilityLabel="My subscriptions">
+              <Pressable
+                style={styles.creditBox}
+                onPress={() => state.open('/profile_credits_view')}
+                testID="profile-credit-box"
+                accessibilityRole="button"
+                accessibilityLabel="My subscriptions"
+              >
                 <AppIcon codePoint={ICON_CREDITS} size={16} color={Palette.whiteText} />
               </Pressable>
             </View>
@@ -124,7 +147,13 @@ export function ProfileView() {
           <ScrollView contentContainerStyle={styles.panelContent} testID="profile-sessions">
             <AppText text="SESSION BOOKED" fontSize={16} fontWeight={700} textPlacement="start" maxLines={1} />
             {sessions.length === 0 ? (
-              <AppText text="You don't have any sessions yet" color={Palette.greyText} fontSize={14} testID="profile-no-sessions" style={styles.empty} />
+              <AppText
+                text="You don't have any sessions yet"
+                color={Palette.greyText}
+                fontSize={14}
+                testID="profile-no-sessions"
+                style={styles.empty}
+              />
             ) : (
               <>
                 <FlatList
@@ -228,7 +257,14 @@ function ListCard({ session, onPress }: { session: UserSession; onPress: () => v
         <AppText text={`${session.trainerFirstName} ${session.trainerLastName}`} fontSize={14} fontWeight={700} textPlacement="start" maxLines={1} />
         <AppText text={session.branchName} color={Palette.greyText} fontSize={12} textPlacement="start" maxLines={1} />
         <AppText text={session.className} color={Palette.greyText} fontSize={12} textPlacement="start" maxLines={1} />
-        <AppText text={session.startText} color={Palette.greyText} fontSize={12} textPlacement="start" maxLines={1} testID={`profile-session-start-${session.id}`} />
+        <AppText
+          text={session.startText}
+          color={Palette.greyText}
+          fontSize={12}
+          textPlacement="start"
+          maxLines={1}
+          testID={`profile-session-start-${session.id}`}
+        />
       </View>
       {session.upcoming ? null : <RatingBadge session={session} />}
     </Pressable>

@@ -67,7 +67,8 @@ describe('UserCancelView against the local back end', () => {
   });
 
   const trainerNotifications = async () =>
-    ((await backend.control('api/mobile/notification/list', { token: 'token-trainer' })) as { data: { doc: { type: string; referToId: string }[] } }).data.doc;
+    ((await backend.control('api/mobile/notification/list', { token: 'token-trainer' })) as { data: { doc: { type: string; referToId: string }[] } })
+      .data.doc;
 
   it('asks once to cancel a private session for two taps, closes only its page, and the session shows as pending', async () => {
     const app = await openProfileTab();

@@ -100,10 +100,28 @@ function ActionArea({ state }: { state: _UserCancelViewState }) {
   const action = state.sessionDetails();
   if (action === null) return null;
   if (action === 'notAllowed') {
-    return <AppText text="YOU ARE NOT ALLOWED TO CANCEL THIS CLASS NOW" color={Palette.redText} fontSize={16} fontWeight={900} maxLines={3} testID="cancel-not-allowed" />;
+    return (
+      <AppText
+        text="YOU ARE NOT ALLOWED TO CANCEL THIS CLASS NOW"
+        color={Palette.redText}
+        fontSize={16}
+        fontWeight={900}
+        maxLines={3}
+        testID="cancel-not-allowed"
+      />
+    );
   }
   if (action === 'pending') {
-    return <AppText text="YOUR CANCELLATION REQUEST IS PENDING" color={Palette.blueText} fontSize={16} fontWeight={900} maxLines={3} testID="cancel-pending" />;
+    return (
+      <AppText
+        text="YOUR CANCELLATION REQUEST IS PENDING"
+        color={Palette.blueText}
+        fontSize={16}
+        fontWeight={900}
+        maxLines={3}
+        testID="cancel-pending"
+      />
+    );
   }
   return (
     <Pressable
@@ -112,7 +130,13 @@ function ActionArea({ state }: { state: _UserCancelViewState }) {
       testID="cancel-submit"
       accessibilityRole="button"
     >
-      <AppText text={action === 'requestCancellation' ? 'REQUEST FOR CANCELLATION' : 'UNREGISTER'} color={Palette.whiteText} fontSize={15} fontWeight={600} maxLines={1} />
+      <AppText
+        text={action === 'requestCancellation' ? 'REQUEST FOR CANCELLATION' : 'UNREGISTER'}
+        color={Palette.whiteText}
+        fontSize={15}
+        fontWeight={600}
+        maxLines={1}
+      />
     </Pressable>
   );
 }

@@ -102,7 +102,8 @@ describe('ClientInformationView', () => {
     press('client-next');
     expect(snack()).toBe('Please fill up necessary fields');
     for (const key of REQUIRED) expect(error(key)).toBe('This field is required');
-    for (const key of ['email', 'officeHome', 'physicianName', 'physicianMobile', 'physicianHomeAddress', 'relationship']) expect(error(key)).toBeNull();
+    for (const key of ['email', 'officeHome', 'physicianName', 'physicianMobile', 'physicianHomeAddress', 'relationship'])
+      expect(error(key)).toBeNull();
     expect(getViewModel(UserViewModel).userInfo).toBeNull();
   });
 
@@ -170,13 +171,24 @@ describe('ClientInformationView', () => {
     const expected = chosen ?? (stored === '' ? 'Parents' : stored);
     if (chosen) {
       press('client-relationship');
-      expect(screen.getAllByRole('menuitem').map((item) => item.findByType(Text).props.children)).toEqual(['Parents', 'Spouse', 'Siblings', 'Friend', 'Others']);
+      expect(screen.getAllByRole('menuitem').map((item) => item.findByType(Text).props.children)).toEqual([
+        'Parents',
+        'Spouse',
+        'Siblings',
+        'Friend',
+        'Others',
+      ]);
       press(`client-relationship-${chosen}`);
     }
     expect(screen.getByTestId('client-relationship-text').props.children).toBe(expected);
     press('client-next');
     expect(app.currentRoute()).toBe('/package_readiness_view');
-    expect(getViewModel(UserViewModel).userInfo?.toJson()).toEqual({ ...info.toJson(), age: openingAge(info), email: DEMO_MEMBER.email, emergencyRelationship: expected });
+    expect(getViewModel(UserViewModel).userInfo?.toJson()).toEqual({
+      ...info.toJson(),
+      age: openingAge(info),
+      email: DEMO_MEMBER.email,
+      emergencyRelationship: expected,
+    });
   });
 
   it('sends the optional rows empty, and builds a fresh record from the texts kept when the member comes back', async () => {

@@ -199,12 +199,15 @@ interface Row {
   rechecks: boolean;
 }
 
-const row = (key: TextKey, hint: string, icon: number, keyboard: KeyboardTypeOptions, rechecks: boolean): Row => ({ key, hint, icon, keyboard, rechecks });
+const row = (key: TextKey, hint: string, icon: number, keyboard: KeyboardTypeOptions, rechecks: boolean): Row => ({
+  key,
+  hint,
+  icon,
+  keyboard,
+  rechecks,
+});
 
-const PERSONAL: Row[] = [
-  row('name', 'Name *', ICON.name, 'email-address', true),
-  row('ic', 'IC Number *', ICON.identity, 'numeric', true),
-];
+const PERSONAL: Row[] = [row('name', 'Name *', ICON.name, 'email-address', true), row('ic', 'IC Number *', ICON.identity, 'numeric', true)];
 const PERSONAL_AFTER_AGE: Row[] = [
   row('address', 'Home Address *', ICON.home, 'email-address', true),
   row('mobile', 'Mobile *', ICON.phone, 'numeric', true),
@@ -298,7 +301,18 @@ function Heading({ text }: { text: string }) {
 
 function ErrorLine({ text, testID }: { text: string | null; testID: string }) {
   if (!text) return null;
-  return <AppText text={text} color="#B3261E" fontSize={12} fontWeight={400} letterSpacing={0} textPlacement="start" style={styles.error} testID={testID} />;
+  return (
+    <AppText
+      text={text}
+      color="#B3261E"
+      fontSize={12}
+      fontWeight={400}
+      letterSpacing={0}
+      textPlacement="start"
+      style={styles.error}
+      testID={testID}
+    />
+  );
 }
 
 /**

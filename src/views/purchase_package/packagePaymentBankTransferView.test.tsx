@@ -64,7 +64,11 @@ describe('PackagePaymentBankTransferView', () => {
     expect(screen.queryByTestId('transfer-create-order')).toBeNull();
 
     await pick('slip.pdf');
-    expect(chooser).toHaveBeenCalledWith({ type: ['image/jpeg', 'application/pdf', 'application/msword'], multiple: false, copyToCacheDirectory: true });
+    expect(chooser).toHaveBeenCalledWith({
+      type: ['image/jpeg', 'application/pdf', 'application/msword'],
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
     expect(receiptText()).toBe('slip.pdf');
     expect(screen.getByTestId('transfer-create-order')).toBeTruthy();
   });

@@ -83,7 +83,9 @@ export function PackagePaymentBankTransferView() {
             testID="transfer-receipt-text"
           />
         </Pressable>
-        {chosenName !== null ? <WideButton text="CREATE ORDER" onPress={() => state.createOrderConfirmation()} testID="transfer-create-order" /> : null}
+        {chosenName !== null ? (
+          <WideButton text="CREATE ORDER" onPress={() => state.createOrderConfirmation()} testID="transfer-create-order" />
+        ) : null}
       </View>
     </PushedPageFrame>
   );

@@ -38,7 +38,11 @@ describe('PackagePaymentCreditCardView', () => {
     const focus = TextInput.prototype.focus as jest.Mock;
     focus.mockClear();
     for (const field of FIELDS) fireEvent(screen.getByTestId(`credit-card-${field}`), 'submitEditing');
-    expect(focus.mock.contexts.map((input: TextInput) => input.props.testID)).toEqual(['credit-card-expiry', 'credit-card-cvv', 'credit-card-holder']);
+    expect(focus.mock.contexts.map((input: TextInput) => input.props.testID)).toEqual([
+      'credit-card-expiry',
+      'credit-card-cvv',
+      'credit-card-holder',
+    ]);
   });
 
   it('takes any text without a word, and keeps, stores and sends nothing', async () => {

@@ -23,9 +23,33 @@ interface CardFieldSpec {
 }
 
 const FIELDS: Record<CardField, CardFieldSpec> = {
-  number: { label: 'Number', hint: 'XXXX XXXX XXXX XXXX', keyboardType: 'numeric', hidden: true, autoComplete: 'cc-number', textContentType: 'creditCardNumber', next: 'expiry' },
-  expiry: { label: 'Expired Date', hint: 'XX/XX', keyboardType: 'numeric', hidden: false, autoComplete: 'cc-exp', textContentType: 'creditCardExpiration', next: 'cvv' },
-  cvv: { label: 'CVV', hint: 'XXX', keyboardType: 'numeric', hidden: true, autoComplete: 'cc-csc', textContentType: 'creditCardSecurityCode', next: 'holder' },
+  number: {
+    label: 'Number',
+    hint: 'XXXX XXXX XXXX XXXX',
+    keyboardType: 'numeric',
+    hidden: true,
+    autoComplete: 'cc-number',
+    textContentType: 'creditCardNumber',
+    next: 'expiry',
+  },
+  expiry: {
+    label: 'Expired Date',
+    hint: 'XX/XX',
+    keyboardType: 'numeric',
+    hidden: false,
+    autoComplete: 'cc-exp',
+    textContentType: 'creditCardExpiration',
+    next: 'cvv',
+  },
+  cvv: {
+    label: 'CVV',
+    hint: 'XXX',
+    keyboardType: 'numeric',
+    hidden: true,
+    autoComplete: 'cc-csc',
+    textContentType: 'creditCardSecurityCode',
+    next: 'holder',
+  },
   holder: { label: 'Card Holder', keyboardType: 'default', hidden: false, autoComplete: 'cc-name', textContentType: 'name', next: null },
 };
 

@@ -20,7 +20,7 @@ const CARD = { STANDARD: 0, GROUP: 1, 'GROUP PRIVATE': 2 } as const;
 
 const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
-const orders = async () => (await backend.requestsTo(ORDER));
+const orders = async () => await backend.requestsTo(ORDER);
 const dialogLines = () => screen.queryAllByTestId(/^order-pao-line-/).map((line) => line.props.children);
 const placed = async () => ((await backend.control('__control/orders')) as { data: Record<string, unknown>[] }).data;
 

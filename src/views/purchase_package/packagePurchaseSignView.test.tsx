@@ -80,8 +80,9 @@ afterEach(() => {
   expect(isAgreementSubmitting()).toBe(false);
 });
 
-const uploads = async () => (await backend.requestsTo(UPLOAD));
-const kept = async () => ((await backend.control('__control/agreements')) as { data: { profileInfo: unknown; signature: { base64: string } }[] }).data;
+const uploads = async () => await backend.requestsTo(UPLOAD);
+const kept = async () =>
+  ((await backend.control('__control/agreements')) as { data: { profileInfo: unknown; signature: { base64: string } }[] }).data;
 const submit = () => act(async () => press('agreement-submit'));
 
 /** The agreement screen after the client information and the answers were handed on. */
@@ -116,7 +117,9 @@ describe('PackagePurchaseSignView', () => {
   it('shows the three sections closed, each opening and closing by its own header, all open at once if wished', async () => {
     await openAgreement();
     expect(screen.getByText('AGREEMENT')).toBeTruthy();
-    expect(['General Terms & Conditions', 'Gym Rules & Regulations', 'Fitness Coaching Terms'].map((title) => screen.getByText(title))).toHaveLength(3);
+    expect(['General Terms & Conditions', 'Gym Rules & Regulations', 'Fitness Coaching Terms'].map((title) => screen.getByText(title))).toHaveLength(
+      3,
+    );
     const open = () => [0, 1, 2].map((index) => screen.queryByTestId(`agreement-section-${index}-body`) !== null);
     expect(open()).toEqual([false, false, false]);
     press('agreement-section-1');
@@ -138,7 +141,13 @@ describe('PackagePurchaseSignView', () => {
     draw([10, 10], [50, 40], [90, 20]);
     draw([120, 120]);
     const [line] = screen.UNSAFE_getAllByType(Path);
-    expect(line.props).toMatchObject({ d: 'M10 10 L50 40 L90 20', stroke: '#313030', strokeWidth: 2.5, strokeLinecap: 'butt', strokeLinejoin: 'miter' });
+    expect(line.props).toMatchObject({
+      d: 'M10 10 L50 40 L90 20',
+      stroke: '#313030',
+      strokeWidth: 2.5,
+      strokeLinecap: 'butt',
+      strokeLinejoin: 'miter',
+    });
     expect(screen.UNSAFE_getAllByType(Circle).map((dot) => dot.props)).toEqual([expect.objectContaining({ cx: 120, cy: 120, r: 1.25 })]);
     press('agreement-clear');
     expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0);
@@ -211,20 +220,29 @@ describe('PackagePurchaseSignView', () => {
   });
 
   it.each<[string, () => () => void]>([
-    ['a pad that gives no picture', () => {
-      const spy = jest.spyOn(SignatureController.prototype, 'toPngBytes').mockReturnValue(new Uint8Array(0));
-      return () => spy.mockRestore();
-    }],
-    ['a picture that cannot be made', () => {
-      const spy = jest.spyOn(SignatureController.prototype, 'toPngBytes').mockImplementation(() => {
-        throw new Error('out of memory');
-      });
-      return () => spy.mockRestore();
-    }],
-    ['a picture file that cannot be written', () => {
-      setSignatureWriter(() => Promise.reject(new Error('disk full')));
-      return () => setSignatureWriter(documentsWriter);
-    }],
+    [
+      'a pad that gives no picture',
+      () => {
+        const spy = jest.spyOn(SignatureController.prototype, 'toPngBytes').mockReturnValue(new Uint8Array(0));
+        return () => spy.mockRestore();
+      },
+    ],
+    [
+      'a picture that cannot be made',
+      () => {
+        const spy = jest.spyOn(SignatureController.prototype, 'toPngBytes').mockImplementation(() => {
+          throw new Error('out of memory');
+        });
+        return () => spy.mockRestore();
+      },
+    ],
+    [
+      'a picture file that cannot be written',
+      () => {
+        setSignatureWriter(() => Promise.reject(new Error('disk full')));
+        return () => setSignatureWriter(documentsWriter);
+      },
+    ],
   ])('sends nothing for %s, says so, and lets SUBMIT work again', async (_case, breakExport) => {
     const app = await openAgreement();
     draw([10, 10], [40, 40]);
@@ -241,10 +259,14 @@ describe('PackagePurchaseSignView', () => {
   });
 
   it.each<[string, (held: ReturnType<typeof holdUploads>) => Promise<void>, string]>([
-    ['refused', async (held) => {
-      await backend.misbehave({ mode: 'status500', path: UPLOAD });
-      await held[0].release();
-    }, 'Internal server error'],
+    [
+      'refused',
+      async (held) => {
+        await backend.misbehave({ mode: 'status500', path: UPLOAD });
+        await held[0].release();
+      },
+      'Internal server error',
+    ],
     ['unanswered', (held) => held[0].fail(), FALLBACK],
   ])('keeps the screen after an upload %s, shows why, stores nothing and submits again', async (_case, answer, message) => {
     const app = await openAgreement();

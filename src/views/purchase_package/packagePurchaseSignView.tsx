@@ -135,10 +135,25 @@ function Ui({ state }: { state: _PackagePurchaseSignViewState }) {
   return (
     <View style={styles.column}>
       <AgreementWidget />
-      <AppText text={DECLARATION} color={Palette.redText} fontSize={14} fontWeight={700} letterSpacing={0.3} textPlacement="start" maxLines={10} testID="agreement-declaration" />
+      <AppText
+        text={DECLARATION}
+        color={Palette.redText}
+        fontSize={14}
+        fontWeight={700}
+        letterSpacing={0.3}
+        textPlacement="start"
+        maxLines={10}
+        testID="agreement-declaration"
+      />
       <View style={styles.signatureBar}>
         <AppText text="Signature" fontSize={14} fontWeight={600} textPlacement="start" maxLines={1} />
-        <Pressable onPress={() => state.clearSignature()} testID="agreement-clear" accessibilityRole="button" accessibilityLabel="Clear the signature" hitSlop={8}>
+        <Pressable
+          onPress={() => state.clearSignature()}
+          testID="agreement-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear the signature"
+          hitSlop={8}
+        >
           <AppIcon codePoint={ICON_UNDO} size={24} color={Palette.blackText} />
         </Pressable>
       </View>
@@ -152,7 +167,9 @@ export class _AgreementWidgetState extends ScreenState {
   readonly sections: Agreement[] = Agreement.getAgrements();
 
   _buildPanel(): ReactNode {
-    return this.sections.map((section, index) => <AgreementSection key={section.title} section={section} index={index} onToggle={() => this.toggle(index)} />);
+    return this.sections.map((section, index) => (
+      <AgreementSection key={section.title} section={section} index={index} onToggle={() => this.toggle(index)} />
+    ));
   }
 
   /** A tap on a header opens its section or closes it; the others stay as they are. */
@@ -180,7 +197,15 @@ function AgreementSection({ section, index, onToggle }: { section: Agreement; in
         accessibilityRole="button"
         aria-expanded={section.isExpanded}
       >
-        <AppText text={section.title} fontSize={16} fontWeight={600} letterSpacing={0.3} textPlacement="start" maxLines={2} style={styles.sectionTitle} />
+        <AppText
+          text={section.title}
+          fontSize={16}
+          fontWeight={600}
+          letterSpacing={0.3}
+          textPlacement="start"
+          maxLines={2}
+          style={styles.sectionTitle}
+        />
         <AppIcon codePoint={section.isExpanded ? ICON_COLLAPSE : ICON_EXPAND} size={24} color={Palette.greyText} />
       </Pressable>
       {section.isExpanded ? (

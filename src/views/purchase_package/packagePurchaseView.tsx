@@ -174,7 +174,15 @@ export function PackagePurchaseView() {
     <PushedPageFrame source={Assets.bgPackage} title="PURCHASE PACKAGE" form testID="purchase-view">
       <AppText text={StringUtils.toTitleCase(pkg.packageName)} fontSize={20} fontWeight={700} textPlacement="start" testID="purchase-name" />
       <AppText text="PACKAGE PRICE" color={Palette.greyText} fontSize={12} textPlacement="start" style={styles.priceLabel} />
-      <AppText text={state.priceText()} color={Palette.redText} fontSize={32} fontWeight={800} textPlacement="start" maxLines={1} testID="purchase-price" />
+      <AppText
+        text={state.priceText()}
+        color={Palette.redText}
+        fontSize={32}
+        fontWeight={800}
+        textPlacement="start"
+        maxLines={1}
+        testID="purchase-price"
+      />
       <PackageFeatures pkg={pkg} testID="purchase-line" />
       <View style={styles.divider} />
       <AppText text="Add Gym Partners" fontSize={16} fontWeight={600} textPlacement="start" style={styles.heading} />
@@ -211,14 +219,22 @@ function buttonRow(state: _PackagePurchaseViewState) {
       ) : (
         <View style={styles.round} />
       )}
-      {state.canAdd() ? <RoundButton icon={ICON_PLUS} color={TEAL} onPress={() => state.addField()} label="Add partner" testID="purchase-add" /> : null}
+      {state.canAdd() ? (
+        <RoundButton icon={ICON_PLUS} color={TEAL} onPress={() => state.addField()} label="Add partner" testID="purchase-add" />
+      ) : null}
     </View>
   );
 }
 
 function RoundButton({ icon, color, onPress, label, testID }: { icon: number; color: string; onPress: () => void; label: string; testID: string }) {
   return (
-    <Pressable onPress={onPress} style={[styles.round, { backgroundColor: color }]} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: color }]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <AppIcon codePoint={icon} size={22} color={Palette.whiteText} />
     </Pressable>
   );

@@ -115,7 +115,11 @@ describe('PackageReadinessView', () => {
     press('par-4-no');
     press('readiness-next');
     expect(app.currentRoute()).toBe(SIGN_ROUTE);
-    expect(getViewModel(PackageViewModel).parList[4].toJson()).toEqual({ id: '6557d540349923918a0973e8', status: false, remark: 'Knee surgery in 2019' });
+    expect(getViewModel(PackageViewModel).parList[4].toJson()).toEqual({
+      id: '6557d540349923918a0973e8',
+      status: false,
+      remark: 'Knee surgery in 2019',
+    });
   });
 
   it('keeps the answers when the member comes back, with later changes reaching the handed-over list at once', async () => {

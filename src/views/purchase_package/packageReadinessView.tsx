@@ -99,7 +99,16 @@ function Ui({ questions, onAnswer, onRemark, onNext }: UiProps) {
   return (
     <View>
       <AppText text="Remarks" fontSize={16} fontWeight={700} textPlacement="start" maxLines={1} />
-      <AppText text={ADVICE} color={Palette.redText} fontSize={13} fontWeight={500} letterSpacing={0.3} textPlacement="justify" maxLines={8} style={styles.advice} />
+      <AppText
+        text={ADVICE}
+        color={Palette.redText}
+        fontSize={13}
+        fontWeight={500}
+        letterSpacing={0.3}
+        textPlacement="justify"
+        maxLines={8}
+        style={styles.advice}
+      />
       <Divider />
       {questions.map((par, index) => (
         <ParCheckbox key={par.id} par={par} index={index} onAnswer={onAnswer} onRemark={onRemark} />
@@ -114,7 +123,15 @@ function Ui({ questions, onAnswer, onRemark, onNext }: UiProps) {
 function ParCheckbox({ par, index, onAnswer, onRemark }: { par: Par; index: number; onAnswer: UiProps['onAnswer']; onRemark: UiProps['onRemark'] }) {
   return (
     <View testID={`par-${index}`}>
-      <AppText text={par.question} fontSize={14} fontWeight={500} letterSpacing={0.3} textPlacement="start" maxLines={3} testID={`par-${index}-question`} />
+      <AppText
+        text={par.question}
+        fontSize={14}
+        fontWeight={500}
+        letterSpacing={0.3}
+        textPlacement="start"
+        maxLines={3}
+        testID={`par-${index}-question`}
+      />
       <View style={styles.answers}>
         <CheckBox checked={par.yes} onPress={() => onAnswer(par, 'yes')} testID={`par-${index}-yes`}>
           <AppText text="Yes" fontSize={14} maxLines={1} />
@@ -144,7 +161,16 @@ function PleaseFillInRemarkDialog({ message, onBack }: { message: string; onBack
       actions={[{ label: 'Back', color: Palette.redText, onPress: onBack, testID: 'readiness-dialog-back' }]}
     >
       <View style={styles.dialogBox}>
-        <AppText text={message} color={Palette.greyText} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="justify" maxLines={5} testID="readiness-dialog-message" />
+        <AppText
+          text={message}
+          color={Palette.greyText}
+          fontSize={14}
+          fontWeight={400}
+          letterSpacing={0}
+          textPlacement="justify"
+          maxLines={5}
+          testID="readiness-dialog-message"
+        />
       </View>
     </AppDialog>
   );

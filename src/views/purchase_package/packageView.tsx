@@ -109,7 +109,15 @@ function PackageCard({ pkg, onChoose, testID }: { pkg: Package; onChoose: () => 
     <View style={styles.card} testID={testID}>
       <AppText text={StringUtils.toTitleCase(pkg.packageName)} fontSize={18} fontWeight={700} textPlacement="start" testID={`${testID}-name`} />
       <AppText text="PACKAGE PRICE" color={Palette.greyText} fontSize={12} textPlacement="start" style={styles.priceLabel} />
-      <AppText text={listPriceText(pkg)} color={Palette.redText} fontSize={32} fontWeight={800} textPlacement="start" maxLines={1} testID={`${testID}-price`} />
+      <AppText
+        text={listPriceText(pkg)}
+        color={Palette.redText}
+        fontSize={32}
+        fontWeight={800}
+        textPlacement="start"
+        maxLines={1}
+        testID={`${testID}-price`}
+      />
       <AppText text="0% INSTALLMENT AVAILABLE" color={Palette.greyText} fontSize={11} textPlacement="start" />
       <PackageFeatures pkg={pkg} testID={`${testID}-line`} />
       <Pressable onPress={onChoose} style={styles.choose} testID={`${testID}-choose`} accessibilityRole="button">

@@ -37,7 +37,8 @@ const LOGIN = 'api/mobile/user/system/login';
 const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
-const pinFor = async (purpose: string, email: string) => ((await meanwhile(() => backend.control('__control/pin', { purpose, email }))) as { pin: string }).pin;
+const pinFor = async (purpose: string, email: string) =>
+  ((await meanwhile(() => backend.control('__control/pin', { purpose, email }))) as { pin: string }).pin;
 const tokenOf = (email: string) => findByEmail(email)!.token;
 
 /** Every line written to the console, however it got there. */
@@ -45,7 +46,11 @@ function captureConsole(): string[] {
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((arg) => (arg instanceof Error ? `${arg.name}: ${arg.message}\n${arg.stack}` : typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+      lines.push(
+        args
+          .map((arg) => (arg instanceof Error ? `${arg.name}: ${arg.message}\n${arg.stack}` : typeof arg === 'string' ? arg : JSON.stringify(arg)))
+          .join(' '),
+      );
     });
   }
   return lines;
@@ -127,7 +132,12 @@ it('keeps every password, PIN and token out of the logs, the console, the snack 
   press('profile-avatar');
   await eventually(() => expect(screen.getByTestId('error-page')).toBeTruthy());
   unreadable.mockRestore();
-  errorPage.push(...screen.getByTestId('error-page').findAllByType(Text).map((text) => String(text.props.children)));
+  errorPage.push(
+    ...screen
+      .getByTestId('error-page')
+      .findAllByType(Text)
+      .map((text) => String(text.props.children)),
+  );
   press('error-page-restart');
   await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
 
@@ -171,7 +181,16 @@ it('keeps every password, PIN and token out of the logs, the console, the snack 
   expect(logged.some((line) => line.startsWith('A page failed to draw'))).toBe(true);
   expect(errorPage).toEqual(['Something went wrong', 'This page could not be shown.', 'BACK TO START']);
 
-  const secrets = [DEMO_PASSWORD, NEW_PASSWORD, resetPin, activationPin, tokenOf(MEMBER_EMAIL), tokenOf(INACTIVE_EMAIL), tokenOf(TRAINER_EMAIL), PUSH_TOKEN];
+  const secrets = [
+    DEMO_PASSWORD,
+    NEW_PASSWORD,
+    resetPin,
+    activationPin,
+    tokenOf(MEMBER_EMAIL),
+    tokenOf(INACTIVE_EMAIL),
+    tokenOf(TRAINER_EMAIL),
+    PUSH_TOKEN,
+  ];
   const places: [string, string[]][] = [
     ['the log', logged],
     ['the console', consoleLines],
@@ -180,7 +199,9 @@ it('keeps every password, PIN and token out of the logs, the console, the snack 
     ['the box file and the preferences', [signedIn, activated, trainerKept, signedOut]],
   ];
   const found = places.flatMap(([place, texts]) =>
-    secrets.filter((secret) => texts.some((text) => new RegExp(`(^|[^\\w@])${secret.replace(/[$^.*+?()[\]{}|\\]/g, '\\$&')}($|[^\\w@])`).test(text))).map((secret) => `${secret} in ${place}`),
+    secrets
+      .filter((secret) => texts.some((text) => new RegExp(`(^|[^\\w@])${secret.replace(/[$^.*+?()[\]{}|\\]/g, '\\$&')}($|[^\\w@])`).test(text)))
+      .map((secret) => `${secret} in ${place}`),
   );
   expect(found).toEqual([]);
   // Signed out, no token is left on the phone.

@@ -50,7 +50,9 @@ export function BookingChoices({ state }: { state: _SessionBookingViewState }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         testID="booking-credits"
-        renderItem={({ item, index }) => <CreditCard state={state} credit={item} chosen={credit !== null && item.id === credit.id} testID={`booking-credit-${index}`} />}
+        renderItem={({ item, index }) => (
+          <CreditCard state={state} credit={item} chosen={credit !== null && item.id === credit.id} testID={`booking-credit-${index}`} />
+        )}
       />
       {credit === null ? <EmptyTag text="Please Choose a Package" /> : null}
 
@@ -128,14 +130,41 @@ function CreditCard({ state, credit, chosen, testID }: { state: _SessionBookingV
         <View style={styles.creditTop}>
           <Image source={Assets.blackBg} style={styles.creditPicture} />
           <View style={styles.creditFigures}>
-            <AppText text={`RM ${(credit.credit ?? 0).toFixed(2)}`} color={Palette.redText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} />
+            <AppText
+              text={`RM ${(credit.credit ?? 0).toFixed(2)}`}
+              color={Palette.redText}
+              fontSize={18}
+              fontWeight={700}
+              textPlacement="start"
+              maxLines={1}
+            />
             <AppText text={`Purchased at \n${dateOrBlank(credit.actionOn)}`} fontSize={12} fontWeight={400} textPlacement="start" />
           </View>
         </View>
-        <AppText text={name} fontSize={15} fontWeight={600} textPlacement="start" style={{ marginTop: 10, marginBottom: name === VIP_PACKAGE ? 30 : 10 }} />
-        <AppText text={`${dateOrBlank(credit.actionOn)} - ${dateOrBlank(credit.expired)}`} color={Palette.greyText} fontSize={12} fontWeight={400} textPlacement="start" maxLines={1} />
+        <AppText
+          text={name}
+          fontSize={15}
+          fontWeight={600}
+          textPlacement="start"
+          style={{ marginTop: 10, marginBottom: name === VIP_PACKAGE ? 30 : 10 }}
+        />
+        <AppText
+          text={`${dateOrBlank(credit.actionOn)} - ${dateOrBlank(credit.expired)}`}
+          color={Palette.greyText}
+          fontSize={12}
+          fontWeight={400}
+          textPlacement="start"
+          maxLines={1}
+        />
         {credit.daysRemain !== null ? (
-          <AppText text={`${credit.daysRemain} Days Remain`} color={Palette.greyText} fontSize={12} fontWeight={400} textPlacement="start" maxLines={1} />
+          <AppText
+            text={`${credit.daysRemain} Days Remain`}
+            color={Palette.greyText}
+            fontSize={12}
+            fontWeight={400}
+            textPlacement="start"
+            maxLines={1}
+          />
         ) : null}
       </View>
       {expired ? (
@@ -188,12 +217,22 @@ export function ClassCardRow({ classes, chosen, onPress, badge, fallbackOnError 
         return (
           <Pressable
             onPress={() => onPress(item)}
-            style={[styles.classCard, { width: 45 * SizeConfig.blockSizeHorizontal, height: 15 * SizeConfig.blockSizeVertical }, isChosen && styles.chosenBorder]}
+            style={[
+              styles.classCard,
+              { width: 45 * SizeConfig.blockSizeHorizontal, height: 15 * SizeConfig.blockSizeVertical },
+              isChosen && styles.chosenBorder,
+            ]}
             testID={`${cardTestID}-${index}`}
             role="radio"
             aria-checked={isChosen}
           >
-            <NetworkImage prefix={MEDIA.classImage} fileName={item.image} placeholder={Assets.defaultClass} fallbackOnError={fallbackOnError} style={StyleSheet.absoluteFill} />
+            <NetworkImage
+              prefix={MEDIA.classImage}
+              fileName={item.image}
+              placeholder={Assets.defaultClass}
+              fallbackOnError={fallbackOnError}
+              style={StyleSheet.absoluteFill}
+            />
             {badge}
             <View style={[styles.band, bandStyle]}>
               <AppText text={item.className} color={Palette.whiteText} fontSize={12} fontWeight={600} letterSpacing={0.5} maxLines={1} />
@@ -211,7 +250,17 @@ export function ClassCardRow({ classes, chosen, onPress, badge, fallbackOnError 
   );
 }
 
-export function CoachRow({ coaches, chosen, onPress, testID }: { coaches: readonly FullTrainers[]; chosen: FullTrainers | null; onPress: (coach: FullTrainers) => void; testID: string }) {
+export function CoachRow({
+  coaches,
+  chosen,
+  onPress,
+  testID,
+}: {
+  coaches: readonly FullTrainers[];
+  chosen: FullTrainers | null;
+  onPress: (coach: FullTrainers) => void;
+  testID: string;
+}) {
   return (
     <FlatList
       horizontal

@@ -32,7 +32,14 @@ export function BookingConfirmation({ state }: { state: _SessionBookingViewState
           <View key={label} style={styles.block}>
             <AppText text={label} color={Palette.greyText} fontSize={13} fontWeight={400} textPlacement="start" />
             {values.map((value, index) => (
-              <AppText key={`${value}-${index}`} text={value} fontSize={14} fontWeight={600} textPlacement="start" testID={`booking-confirm-${blockIndex}-${index}`} />
+              <AppText
+                key={`${value}-${index}`}
+                text={value}
+                fontSize={14}
+                fontWeight={600}
+                textPlacement="start"
+                testID={`booking-confirm-${blockIndex}-${index}`}
+              />
             ))}
           </View>
         ))}

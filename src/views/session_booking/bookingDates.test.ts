@@ -13,14 +13,16 @@ import {
 } from './bookingDates';
 
 const month = (name: string, days: Record<string, string[]>) =>
-  new AvailableSession(name, Object.entries(days).map(([date, times]) => new Daily(`k${date}`, date, times)));
+  new AvailableSession(
+    name,
+    Object.entries(days).map(([date, times]) => new Daily(`k${date}`, date, times)),
+  );
 
 const at = (text: string) => {
   const date = parseDateString(text);
   if (date === null) throw new Error(`unreadable ${text}`);
   return date;
 };
-
 
 describe('parseDateString', () => {
   it.each([
@@ -131,13 +133,26 @@ describe('weekly repeats', () => {
 
   it.each([
     [1, [r(1, 1), r(1, 1)]],
-    [3, [r(2, 2, '09:00 12 January 2025'), r(3, 3, '09:00 12 January 2025', '09:00 19 January 2025'), r(3, 3, '09:00 12 January 2025', '09:00 19 January 2025')]],
+    [
+      3,
+      [
+        r(2, 2, '09:00 12 January 2025'),
+        r(3, 3, '09:00 12 January 2025', '09:00 19 January 2025'),
+        r(3, 3, '09:00 12 January 2025', '09:00 19 January 2025'),
+      ],
+    ],
   ])('adds no more than the %i sessions the credit allows', (allowed, expected) => {
     const everyWeek = [month('January', { '12': ['09:00'], '19': ['09:00'], '26': ['09:00'] })];
-    expect(run(everyWeek, allowed, expected.map(() => 'add'))).toEqual(expected);
+    expect(
+      run(
+        everyWeek,
+        allowed,
+        expected.map(() => 'add'),
+      ),
+    ).toEqual(expected);
   });
 
-  it('finds a repeat in the next month by that month\'s own name', () => {
+  it("finds a repeat in the next month by that month's own name", () => {
     const free = [month('January', { '12': ['09:00'], '19': ['09:00'], '26': ['09:00'] }), month('February', { '2': ['09:00'] })];
     expect(run(free, 5, ['add', 'add', 'add', 'add']).pop()).toEqual(
       r(5, 5, '09:00 12 January 2025', '09:00 19 January 2025', '09:00 26 January 2025', '09:00 02 February 2025'),

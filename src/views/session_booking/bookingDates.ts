@@ -74,9 +74,7 @@ export function isDateInAvailableSessions(date: Date, availableSessions: readonl
   const month = monthName(date);
   const day = String(date.getDate());
   const time = hhmm(date);
-  return availableSessions.some(
-    (entry) => entry.month === month && entry.daily.some((daily) => daily.date === day && daily.time.includes(time)),
-  );
+  return availableSessions.some((entry) => entry.month === month && entry.daily.some((daily) => daily.date === day && daily.time.includes(time)));
 }
 
 /** The weekly repeats of a chosen start: `weekCount` sessions in all, the next one sought `weekOffset` weeks after it. */
@@ -96,12 +94,7 @@ export const NO_REPEATS: WeeklyRepeats = { weekCount: 1, weekOffset: 1, recurrin
  * repeat keeps its distance in seconds. Returns the repeats unchanged when
  * the credit allows no more, and null when no free week is within reach.
  */
-export function addRecurringSession(
-  repeats: WeeklyRepeats,
-  allowed: number,
-  base: Date,
-  isFree: (date: Date) => boolean,
-): WeeklyRepeats | null {
+export function addRecurringSession(repeats: WeeklyRepeats, allowed: number, base: Date, isFree: (date: Date) => boolean): WeeklyRepeats | null {
   if (repeats.weekCount >= allowed) return repeats;
   const weeksAfter = (weeks: number) => new Date(base.getTime() + weeks * WEEK_MS);
   let offset = repeats.weekOffset;
@@ -127,7 +120,12 @@ export function removeRecurringSession(repeats: WeeklyRepeats): WeeklyRepeats {
 }
 
 /** The month box's arrows: the index and year after a step, or null when there is no month that way. */
-export function stepMonth(months: readonly { month: string }[], monthIndex: number, year: number, step: 1 | -1): { monthIndex: number; year: number } | null {
+export function stepMonth(
+  months: readonly { month: string }[],
+  monthIndex: number,
+  year: number,
+  step: 1 | -1,
+): { monthIndex: number; year: number } | null {
   const next = monthIndex + step;
   if (next < 0 || next > months.length - 1) return null;
   const left = monthNametoMonthNum(months[monthIndex].month);

@@ -52,10 +52,22 @@ export function BookingFreeTimes({ state }: { state: _SessionBookingViewState })
               <AppText text={`${userViewModel.numberOfSessionAllowBook} Session Available`} fontSize={14} fontWeight={400} maxLines={1} />
             </View>
             <View style={styles.controls}>
-              <Pressable onPress={() => state._addRecurringSession()} testID="booking-week-add" accessibilityRole="button" accessibilityLabel="Add a week" hitSlop={6}>
+              <Pressable
+                onPress={() => state._addRecurringSession()}
+                testID="booking-week-add"
+                accessibilityRole="button"
+                accessibilityLabel="Add a week"
+                hitSlop={6}
+              >
                 <AppIcon codePoint={ICON_ADD} size={30} color={Palette.redText} />
               </Pressable>
-              <Pressable onPress={() => state._removeRecurringSession()} testID="booking-week-remove" accessibilityRole="button" accessibilityLabel="Remove a week" hitSlop={6}>
+              <Pressable
+                onPress={() => state._removeRecurringSession()}
+                testID="booking-week-remove"
+                accessibilityRole="button"
+                accessibilityLabel="Remove a week"
+                hitSlop={6}
+              >
                 <AppIcon codePoint={ICON_REMOVE} size={30} color={Palette.redText} />
               </Pressable>
             </View>

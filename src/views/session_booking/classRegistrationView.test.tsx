@@ -58,7 +58,11 @@ describe('ClassRegistrationView against the local back end', () => {
     expect(registrations).toHaveLength(1);
     const { _id: sessionId, customerId } = registrations[0];
     expect(customerId).toBe(DEMO_MEMBER.userId);
-    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: DEMO_MEMBER.customerId })) as {
+    const own = (await backend.control('api/mobile/user/session/own', {
+      userType: 'user',
+      token: 'token-member',
+      customerId: DEMO_MEMBER.customerId,
+    })) as {
       data: { _id: string; classType: string }[];
     };
     expect(own.data).toContainEqual(expect.objectContaining({ _id: sessionId, classType: 'PUBLIC' }));

@@ -189,9 +189,7 @@ export function ClassRegistrationView() {
                 />
               </View>
             ) : null}
-            {state.canRegister() ? (
-              <PageButton text="REGISTER" onPress={() => state._registerAccount()} testID="registration-register" />
-            ) : null}
+            {state.canRegister() ? <PageButton text="REGISTER" onPress={() => state._registerAccount()} testID="registration-register" /> : null}
           </ScrollView>
         </View>
       </Pressable>

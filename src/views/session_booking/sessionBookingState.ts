@@ -10,7 +10,14 @@ import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { logger } from '../../utils/helper/logger';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
-import { NO_REPEATS, type WeeklyRepeats, addRecurringSession, isDateInAvailableSessions, parseDateString, removeRecurringSession } from './bookingDates';
+import {
+  NO_REPEATS,
+  type WeeklyRepeats,
+  addRecurringSession,
+  isDateInAvailableSessions,
+  parseDateString,
+  removeRecurringSession,
+} from './bookingDates';
 import { customerIdsFor, memberJoinFor } from './bookingParties';
 import { FreeTimesState } from './freeTimesState';
 
@@ -182,7 +189,8 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
     const allowed = this.userViewModel.numberOfSessionAllowBook;
     if (this.weekCount >= allowed) return;
     const base = parseDateString(this.chosenStartText());
-    const next = base === null ? null : addRecurringSession(this.repeats, allowed, base, (date) => isDateInAvailableSessions(date, this.availableSessions));
+    const next =
+      base === null ? null : addRecurringSession(this.repeats, allowed, base, (date) => isDateInAvailableSessions(date, this.availableSessions));
     if (next === null) {
       showSnackBar('No free slots available from the trainer');
       return;

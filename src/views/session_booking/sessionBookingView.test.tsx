@@ -85,7 +85,11 @@ describe('SessionBookingView against the local back end', () => {
     expect(Date.parse(slot.end.replace(' ', 'T')) - Date.parse(slot.start.replace(' ', 'T'))).toBe(3600_000);
 
     // The back end now has the session, the slot is taken and the credit is a session down.
-    const own = (await backend.control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: DEMO_MEMBER.customerId })) as {
+    const own = (await backend.control('api/mobile/user/session/own', {
+      userType: 'user',
+      token: 'token-member',
+      customerId: DEMO_MEMBER.customerId,
+    })) as {
       data: { start: number }[];
     };
     expect(own.data.map((s) => s.start)).toContain(Date.parse(slot.start.replace(' ', 'T')));
@@ -98,7 +102,10 @@ describe('SessionBookingView against the local back end', () => {
   it('books a weekly run with a partner of a "GROUP PRIVATE" credit', async () => {
     const app = await openBooking();
     await chooseUpTo('groupPrivate', { partners: ['0'] });
-    expect((await bodies('api/credit/checkSufficientCredit')).pop()).toEqual({ creditId: CREDIT.groupPrivate, customerIds: [PARTNER_RECORD.partner] });
+    expect((await bodies('api/credit/checkSufficientCredit')).pop()).toEqual({
+      creditId: CREDIT.groupPrivate,
+      customerIds: [PARTNER_RECORD.partner],
+    });
     press('booking-week-add');
     press('booking-week-add');
     expect(screen.getByTestId('booking-week-count')).toHaveTextContent('3of8 Session Available');
@@ -185,7 +192,18 @@ describe('replies that answer an earlier choice', () => {
     credit = UserCreditData.getListFromJson(reply.data).find((c) => c.id === CREDIT.groupPrivate)!;
     const userViewModel = getViewModel(UserViewModel);
     userViewModel.doSetSelectedCreditData(credit);
-    getViewModel(PackageViewModel).selectedSessionBranch = new SessionBranchData('610000000000000000000003', 'Saltmarsh', null, null, [], null, null, null, null, null);
+    getViewModel(PackageViewModel).selectedSessionBranch = new SessionBranchData(
+      '610000000000000000000003',
+      'Saltmarsh',
+      null,
+      null,
+      [],
+      null,
+      null,
+      null,
+      null,
+      null,
+    );
     userViewModel.setSelectedCoach(coach(DANIEL));
   });
 
@@ -285,7 +303,7 @@ describe('the booking request', () => {
   }
 
   it.each([
-    ['late on New Year\'s Eve', '23:30', '31', 'December', 2024, [], [['2024-12-31 15:30:00.000Z', '2024-12-31 16:30:00.000Z']]],
+    ["late on New Year's Eve", '23:30', '31', 'December', 2024, [], [['2024-12-31 15:30:00.000Z', '2024-12-31 16:30:00.000Z']]],
     ['just after midnight', '00:30', '1', 'January', 2025, [], [['2024-12-31 16:30:00.000Z', '2024-12-31 17:30:00.000Z']]],
     ['at 08:00, midnight in UTC', '08:00', '1', 'January', 2025, [], [['2025-01-01 00:00:00.000Z', '2025-01-01 01:00:00.000Z']]],
     [
@@ -309,7 +327,17 @@ describe('the booking request', () => {
     await waitFor(() => expect(state.isBusy).toBe(false));
     const [booking] = await bodies('api/mobile/user/session/book');
     expect(booking.slot).toEqual(slots.map(([start, end]) => ({ start, end })));
-    expect(Object.keys(booking)).toEqual(['allowUseFreeSession', 'memberJoin', 'userType', 'creditId', 'classId', 'token', 'trainerId', 'branchId', 'slot']);
+    expect(Object.keys(booking)).toEqual([
+      'allowUseFreeSession',
+      'memberJoin',
+      'userType',
+      'creditId',
+      'classId',
+      'token',
+      'trainerId',
+      'branchId',
+      'slot',
+    ]);
   });
 
   it('sends nothing when a date cannot be read', async () => {

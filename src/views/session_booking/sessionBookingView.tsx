@@ -29,7 +29,13 @@ export function SessionBookingView() {
         <AppText text="BOOK A SESSION" color={Palette.whiteText} fontSize={18} fontWeight={600} style={styles.title} />
         <View style={styles.barEnd} />
       </View>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="booking-scroll" {...keyboardScrollable}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="booking-scroll"
+        {...keyboardScrollable}
+      >
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <BookingChoices state={state} />
           <BookingFreeTimes state={state} />

@@ -41,7 +41,13 @@ export interface MonthBoxProps {
 export function MonthBox({ title, hasPrevious, hasNext, onPrevious, onNext, testID }: MonthBoxProps) {
   return (
     <View style={styles.monthRow} testID={testID}>
-      <Pressable onPress={onPrevious} style={styles.arrow} testID={`${testID}-previous`} accessibilityRole="button" accessibilityLabel="Previous month">
+      <Pressable
+        onPress={onPrevious}
+        style={styles.arrow}
+        testID={`${testID}-previous`}
+        accessibilityRole="button"
+        accessibilityLabel="Previous month"
+      >
         {hasPrevious ? <AppIcon codePoint={ICON_PREVIOUS} size={30} color={Palette.redText} /> : null}
       </Pressable>
       <AppText text={title} fontSize={16} fontWeight={600} testID={`${testID}-title`} />
@@ -108,7 +114,14 @@ export function MonthDays<Month extends FreeMonth<Day>, Day extends DayItem>({ s
         onNext={() => state._nextMonth()}
         testID={`${testID}-month`}
       />
-      <DayCircles days={shown.daily} month={shown.month} year={state.year} selectedKey={state.selectedDaily.key} onSelect={onSelect} testID={`${testID}-day`} />
+      <DayCircles
+        days={shown.daily}
+        month={shown.month}
+        year={state.year}
+        selectedKey={state.selectedDaily.key}
+        onSelect={onSelect}
+        testID={`${testID}-day`}
+      />
     </>
   );
 }
@@ -133,7 +146,13 @@ export function TimeChips({ times, selected, onSelect, testID }: TimeChipsProps)
       renderItem={({ item, index }) => {
         const chosen = item === selected;
         return (
-          <Pressable onPress={() => onSelect(index)} style={[styles.chip, chosen && styles.red]} testID={`${testID}-${item}`} role="radio" aria-checked={chosen}>
+          <Pressable
+            onPress={() => onSelect(index)}
+            style={[styles.chip, chosen && styles.red]}
+            testID={`${testID}-${item}`}
+            role="radio"
+            aria-checked={chosen}
+          >
             <AppText text={item} color={chosen ? Palette.whiteText : Palette.blackText} fontSize={14} maxLines={1} />
           </Pressable>
         );

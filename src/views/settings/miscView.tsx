@@ -78,7 +78,9 @@ export function MiscView() {
           style={styles.body}
           testID="misc-text"
         />
-        {state.mode === 1 ? <AppText text={VERSION_TEXT} color={Palette.whiteText} fontSize={12} fontWeight={400} testID="misc-version" style={styles.version} /> : null}
+        {state.mode === 1 ? (
+          <AppText text={VERSION_TEXT} color={Palette.whiteText} fontSize={12} fontWeight={400} testID="misc-version" style={styles.version} />
+        ) : null}
       </ScrollView>
     </DarkPage>
   );

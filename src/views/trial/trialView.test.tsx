@@ -95,7 +95,10 @@ describe('TrialView', () => {
     expect(shown('trial-date')).toBe('5/3/2026');
     press('trial-submit');
     await waitFor(async () => expect(await backend.requestsTo(TRIAL)).toHaveLength(1));
-    expect(JSON.parse((await backend.requestsTo(TRIAL))[0].body)).toMatchObject({ branchId: EMBERHILL._id, packageId: packageId(EMBERHILL, 'Starter 10') });
+    expect(JSON.parse((await backend.requestsTo(TRIAL))[0].body)).toMatchObject({
+      branchId: EMBERHILL._id,
+      packageId: packageId(EMBERHILL, 'Starter 10'),
+    });
     await settle();
   });
 

@@ -186,14 +186,38 @@ function Dropdown({ state, menu, label, testID }: { state: _TrialViewState; menu
   const menuId = useId();
   return (
     <View>
-      <Pressable style={styles.box} onPress={() => state.toggleMenu(menu)} testID={testID} role="combobox" aria-label={label} aria-expanded={open} {...(open ? { 'aria-controls': menuId } : {})}>
-        <AppText text={shown?.label ?? ''} color={withOpacity(Palette.blackText, 0.8)} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="start" maxLines={1} style={styles.fill} testID={`${testID}-text`} />
+      <Pressable
+        style={styles.box}
+        onPress={() => state.toggleMenu(menu)}
+        testID={testID}
+        role="combobox"
+        aria-label={label}
+        aria-expanded={open}
+        {...(open ? { 'aria-controls': menuId } : {})}
+      >
+        <AppText
+          text={shown?.label ?? ''}
+          color={withOpacity(Palette.blackText, 0.8)}
+          fontSize={14}
+          fontWeight={400}
+          letterSpacing={0}
+          textPlacement="start"
+          maxLines={1}
+          style={styles.fill}
+          testID={`${testID}-text`}
+        />
         <AppIcon codePoint={ICON_MENU_DOWN} size={24} color={Palette.greyText} />
       </Pressable>
       {open ? (
         <View style={styles.menu} role="menu" nativeID={menuId}>
           {choices.map((choice) => (
-            <Pressable key={choice.value} onPress={() => state.choose(menu, choice.value)} style={styles.menuItem} testID={`${testID}-${choice.value}`} role="menuitem">
+            <Pressable
+              key={choice.value}
+              onPress={() => state.choose(menu, choice.value)}
+              style={styles.menuItem}
+              testID={`${testID}-${choice.value}`}
+              role="menuitem"
+            >
               <AppText
                 text={choice.label}
                 color={withOpacity(Palette.blackText, 0.8)}
@@ -219,14 +243,28 @@ export function TrialView() {
   return (
     <Backdrop source={Assets.bgBookDetails} style={styles.fill} testID="trial-view">
       <Pressable style={[styles.fill, { paddingTop: top }]} onPress={Keyboard.dismiss} accessible={false}>
-        <Pressable onPress={() => new RouterUtils().goBack()} style={styles.back} hitSlop={8} testID="trial-back" accessibilityRole="button" accessibilityLabel="Back">
+        <Pressable
+          onPress={() => new RouterUtils().goBack()}
+          style={styles.back}
+          hitSlop={8}
+          testID="trial-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
           <Image source={Assets.iconBackWhite} style={styles.backPicture} />
         </Pressable>
         <AppText text="Get started for free!" color={Palette.whiteText} fontSize={26} fontWeight={700} textPlacement="start" style={styles.title} />
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             <Label text=" Mobile Phone" />
-            <AppInput testID="trial-phone" hintText="Phone" controller={state.phoneController} prefixIcon={ICON_PHONE} keyboardType="phone-pad" errorText={state.form.error('phone')} />
+            <AppInput
+              testID="trial-phone"
+              hintText="Phone"
+              controller={state.phoneController}
+              prefixIcon={ICON_PHONE}
+              keyboardType="phone-pad"
+              errorText={state.form.error('phone')}
+            />
             <Label text=" Preferred Branch" />
             <Dropdown state={state} menu="branch" label="Preferred Branch" testID="trial-branch" />
             <Label text=" Preferred Package" />
@@ -238,7 +276,16 @@ export function TrialView() {
             <Label text=" Preferred Trial Date" />
             <Pressable style={styles.box} onPress={() => state.openDatePicker()} testID="trial-date" accessibilityRole="button">
               <AppIcon codePoint={ICON_CALENDAR} size={22} color={Palette.inputText} />
-              <AppText text={state.dateController.text} color={Palette.blackText} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="start" style={styles.dateText} testID="trial-date-text" />
+              <AppText
+                text={state.dateController.text}
+                color={Palette.blackText}
+                fontSize={14}
+                fontWeight={400}
+                letterSpacing={0}
+                textPlacement="start"
+                style={styles.dateText}
+                testID="trial-date-text"
+              />
             </Pressable>
             <Pressable style={styles.button} onPress={() => state._bookTrial()} testID="trial-submit" accessibilityRole="button">
               <AppText text="CONTINUE TO BOOK" color={Palette.whiteText} fontSize={16} fontWeight={500} maxLines={1} />
@@ -247,7 +294,13 @@ export function TrialView() {
         </View>
       </Pressable>
       {state.datePickerOpen ? (
-        <DatePicker testID="trial-date-picker" value={state.selectedDate} minimumDate={first} maximumDate={last} onClose={(picked) => state._selectDate(picked)} />
+        <DatePicker
+          testID="trial-date-picker"
+          value={state.selectedDate}
+          minimumDate={first}
+          maximumDate={last}
+          onClose={(picked) => state._selectDate(picked)}
+        />
       ) : null}
     </Backdrop>
   );
@@ -270,7 +323,15 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(Palette.blackBackground, 0.1),
   },
   dateText: { marginLeft: 15, flex: 1 },
-  menu: { marginTop: 4, borderRadius: 12, backgroundColor: Palette.whiteBackground, elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6 },
+  menu: {
+    marginTop: 4,
+    borderRadius: 12,
+    backgroundColor: Palette.whiteBackground,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
   menuItem: { paddingVertical: 12, paddingHorizontal: 16 },
   button: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
 });

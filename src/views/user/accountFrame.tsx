@@ -39,7 +39,17 @@ export interface AccountFrameProps {
  * with the back picture and a left-aligned title, and the white panel from
  * 12% of the height down to the bottom.
  */
-export function AccountFrame({ title, heading, headingSize = 20, headingGap = 0, onBack, scroll = true, children, overlay, testID }: AccountFrameProps) {
+export function AccountFrame({
+  title,
+  heading,
+  headingSize = 20,
+  headingGap = 0,
+  onBack,
+  scroll = true,
+  children,
+  overlay,
+  testID,
+}: AccountFrameProps) {
   SizeConfig.init();
   const { top } = useSafeAreaInsets();
   const column = (
@@ -67,7 +77,18 @@ export function AccountFrame({ title, heading, headingSize = 20, headingGap = 0,
         <Pressable onPress={onBack} style={styles.back} hitSlop={15} testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back">
           <Image source={Assets.iconBackWhite} style={styles.backPicture} />
         </Pressable>
-        {title ? <AppText text={title} color={Palette.whiteText} fontSize={18} fontWeight={700} textPlacement="start" maxLines={1} style={styles.fill} role="heading" /> : null}
+        {title ? (
+          <AppText
+            text={title}
+            color={Palette.whiteText}
+            fontSize={18}
+            fontWeight={700}
+            textPlacement="start"
+            maxLines={1}
+            style={styles.fill}
+            role="heading"
+          />
+        ) : null}
       </View>
       {overlay}
     </Backdrop>
@@ -106,7 +127,14 @@ export interface PasswordPairProps {
 export function PasswordPair({ state, testIDPrefix, hints, icon, hintColor, onToggle, onConfirmationSubmitted }: PasswordPairProps) {
   const fields = [
     { field: 1, id: 'password', eye: 'eye-password', controller: state.passwordController, hidden: state.obscurePassword, onSubmitted: undefined },
-    { field: 2, id: 'confirm-password', eye: 'eye-confirm', controller: state.confirmPasswordController, hidden: state.obscureConfirmPassword, onSubmitted: onConfirmationSubmitted },
+    {
+      field: 2,
+      id: 'confirm-password',
+      eye: 'eye-confirm',
+      controller: state.confirmPasswordController,
+      hidden: state.obscureConfirmPassword,
+      onSubmitted: onConfirmationSubmitted,
+    },
   ] as const;
   return fields.map(({ field, id, eye, controller, hidden, onSubmitted }) => (
     <InputBox
@@ -122,7 +150,13 @@ export function PasswordPair({ state, testIDPrefix, hints, icon, hintColor, onTo
       onChanged={() => state.onFieldChanged()}
       onSubmitted={onSubmitted}
       suffix={
-        <Pressable onPress={() => onToggle(field)} testID={`${testIDPrefix}-${eye}`} role="checkbox" aria-label="Show password" aria-checked={!hidden}>
+        <Pressable
+          onPress={() => onToggle(field)}
+          testID={`${testIDPrefix}-${eye}`}
+          role="checkbox"
+          aria-label="Show password"
+          aria-checked={!hidden}
+        >
           <AppIcon codePoint={hidden ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
         </Pressable>
       }

@@ -118,7 +118,10 @@ export abstract class UserPinState extends AccountScreenState {
   }
 
   /** Asks for a PIN for the stored user; nothing without one. */
-  protected requestUserPin(request: (email: string, userType: string, answer: MessageCallback) => void, answered: (success: boolean, message: string, user: User) => void): void {
+  protected requestUserPin(
+    request: (email: string, userType: string, answer: MessageCallback) => void,
+    answered: (success: boolean, message: string, user: User) => void,
+  ): void {
     const user = this.user;
     if (user === null) return;
     this.pinRequests.send(

@@ -16,7 +16,6 @@ const SENT = `An account removal pin has been sent to ${EMAIL}`;
 
 const member = () => demoUser(MEMBER_EMAIL, { email: EMAIL });
 
-
 async function openDeletion() {
   HiveUtils.storeLoggedInUserInHiveDB(member(), Object.assign(UserInfo.empty(), { name: 'Maya Tan' }));
   const app = await renderApp();

@@ -69,9 +69,7 @@ describe('LoginView', () => {
     type('login-password', 'wrong again');
     expect(screen.getByText('Invalid email or password')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(async () =>
-      expect(await backend.requestsTo('api/mobile/user/system/login')).toHaveLength(2),
-    );
+    await waitFor(async () => expect(await backend.requestsTo('api/mobile/user/system/login')).toHaveLength(2));
     await settle(250);
   });
 

@@ -147,7 +147,13 @@ export function LoginView() {
               onChanged={() => state.onFieldChanged()}
               onSubmitted={() => state._loginSystem()}
               suffix={
-                <Pressable onPress={() => state._toggleObscure()} testID="login-eye" role="checkbox" aria-label="Show password" aria-checked={!state.obscurePassword}>
+                <Pressable
+                  onPress={() => state._toggleObscure()}
+                  testID="login-eye"
+                  role="checkbox"
+                  aria-label="Show password"
+                  aria-checked={!state.obscurePassword}
+                >
                   <AppIcon codePoint={state.obscurePassword ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
                 </Pressable>
               }
@@ -163,7 +169,13 @@ export function LoginView() {
             </Pressable>
             <View style={styles.divider} />
             <AppText text="OR SIGN IN WITH" color={Palette.greyText} fontSize={12} />
-            <Pressable onPress={() => state._loginGoogle()} testID="login-google" style={styles.center} role="button" aria-label="Sign in with Google">
+            <Pressable
+              onPress={() => state._loginGoogle()}
+              testID="login-google"
+              style={styles.center}
+              role="button"
+              aria-label="Sign in with Google"
+            >
               <Image source={Assets.iconSocialMediaGmail} style={styles.google} />
             </Pressable>
           </ScrollView>

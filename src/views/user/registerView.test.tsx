@@ -189,7 +189,10 @@ describe('RegisterView', () => {
   it('toggles each password field between dots and clear text', async () => {
     await openRegister();
     press('register-eye-confirm');
-    expect([screen.getByTestId('register-password').props.secureTextEntry, screen.getByTestId('register-confirm-password').props.secureTextEntry]).toEqual([true, false]);
+    expect([
+      screen.getByTestId('register-password').props.secureTextEntry,
+      screen.getByTestId('register-confirm-password').props.secureTextEntry,
+    ]).toEqual([true, false]);
     press('register-eye-password');
     expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(false);
   });

@@ -100,8 +100,22 @@ export function RegisterView() {
   const keyboardVisible = useKeyboardVisible();
   const changed = () => state.onFieldChanged();
   const plainFields: { testID: string; hint: string; controller: TextController; icon: number; keyboard: KeyboardTypeOptions; key: string }[] = [
-    { testID: 'register-first-name', hint: 'First Name', controller: state.firstNameController, icon: ICON_ACCOUNT, keyboard: 'email-address', key: 'firstName' },
-    { testID: 'register-last-name', hint: 'Last Name', controller: state.lastNameController, icon: ICON_ACCOUNT, keyboard: 'email-address', key: 'lastName' },
+    {
+      testID: 'register-first-name',
+      hint: 'First Name',
+      controller: state.firstNameController,
+      icon: ICON_ACCOUNT,
+      keyboard: 'email-address',
+      key: 'firstName',
+    },
+    {
+      testID: 'register-last-name',
+      hint: 'Last Name',
+      controller: state.lastNameController,
+      icon: ICON_ACCOUNT,
+      keyboard: 'email-address',
+      key: 'lastName',
+    },
     { testID: 'register-email', hint: 'Email', controller: state.emailController, icon: ICON_EMAIL, keyboard: 'email-address', key: 'email' },
     { testID: 'register-mobile', hint: 'Mobile', controller: state.mobileController, icon: ICON_PHONE, keyboard: 'numeric', key: 'mobile' },
   ];

@@ -61,7 +61,15 @@ export function TrainerSessionCard({ session, heading, who, status, onPress, tes
           <AppText text={session.startText} color={Palette.greyText} fontSize={13} textPlacement="start" maxLines={1} />
           <AppText text={session.branchName} color={Palette.greyText} fontSize={13} textPlacement="start" maxLines={2} />
           {status ? (
-            <AppText text={status.text} color={status.color} fontSize={13} fontWeight={700} textPlacement="start" maxLines={1} testID={`${testID}-status`} />
+            <AppText
+              text={status.text}
+              color={status.color}
+              fontSize={13}
+              fontWeight={700}
+              textPlacement="start"
+              maxLines={1}
+              testID={`${testID}-status`}
+            />
           ) : null}
         </View>
       </View>

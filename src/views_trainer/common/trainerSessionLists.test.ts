@@ -27,7 +27,15 @@ interface Spec {
   names?: (string | null)[];
 }
 
-function session({ id = 's', start = local(2024, 3, 13, 15), branch = 'Larkspur', booked = true, cancelled = false, type = 'PRIVATE', names = ['Maya'] }: Spec = {}) {
+function session({
+  id = 's',
+  start = local(2024, 3, 13, 15),
+  branch = 'Larkspur',
+  booked = true,
+  cancelled = false,
+  type = 'PRIVATE',
+  names = ['Maya'],
+}: Spec = {}) {
   return TrainerSession.fromJson({
     _id: id,
     start,

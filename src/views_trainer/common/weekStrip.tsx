@@ -79,7 +79,13 @@ export function WeekStrip({
         </View>
         <View style={styles.row}>
           {days.map((day) => (
-            <AppText key={`w${day.getDay()}`} text={WEEKDAY_ABBREVIATIONS[day.getDay()]} fontSize={12} color={isWeekend(day) ? WEEKEND_TEXT : Palette.greyText} style={styles.cell} />
+            <AppText
+              key={`w${day.getDay()}`}
+              text={WEEKDAY_ABBREVIATIONS[day.getDay()]}
+              fontSize={12}
+              color={isWeekend(day) ? WEEKEND_TEXT : Palette.greyText}
+              style={styles.cell}
+            />
           ))}
         </View>
         <View style={styles.row} role="tablist">

@@ -84,7 +84,9 @@ describe('TrainerBookSlotsView against the local back end', () => {
   /** A free slot of the trainer's ahead, at which the customer is free too. */
   async function freeSlotFor(email: string): Promise<TrainerSession> {
     for (const slot of vm().trainerSessionList.filter((s) => !s.isBooked && s.startMs > Date.now() + HOUR)) {
-      const reply = (await control(AVAILABILITY, { email, start: slot.startMs, end: slot.end, token: DEMO_TRAINER.token })) as { data: { valid: boolean } };
+      const reply = (await control(AVAILABILITY, { email, start: slot.startMs, end: slot.end, token: DEMO_TRAINER.token })) as {
+        data: { valid: boolean };
+      };
       if (reply.data.valid) return slot;
     }
     throw new Error(`No free slot for ${email}`);
@@ -137,18 +139,24 @@ describe('TrainerBookSlotsView against the local back end', () => {
     await openSlot();
     act(() => vm().doGetTrainerFavouriteListCB([]));
     expect(screen.getByTestId('book-slots-no-favourite')).toHaveTextContent('NO FAVOURITE CUSTOMER FOUND');
-    expect([shown('book-slots-trainee'), shown('book-slots-add-favourite'), shown('book-slots-packages'), shown('book-slots-book'), shown('book-slots-block')]).toEqual([
-      false,
-      true,
-      false,
-      false,
-      true,
-    ]);
+    expect([
+      shown('book-slots-trainee'),
+      shown('book-slots-add-favourite'),
+      shown('book-slots-packages'),
+      shown('book-slots-book'),
+      shown('book-slots-block'),
+    ]).toEqual([false, true, false, false, true]);
   });
 
   it('narrows the favourites by the search text, whatever its case', async () => {
     await openSlot();
-    act(() => vm().doGetTrainerFavouriteListCB([new Trainee('Maya', MEMBER, ''), new Trainee('Nora', PARTNER, ''), new Trainee('Ann', 'ann@elsewhere.test', '')]));
+    act(() =>
+      vm().doGetTrainerFavouriteListCB([
+        new Trainee('Maya', MEMBER, ''),
+        new Trainee('Nora', PARTNER, ''),
+        new Trainee('Ann', 'ann@elsewhere.test', ''),
+      ]),
+    );
     press('book-slots-trainee');
     fireEvent.changeText(screen.getByTestId('book-slots-trainee-search'), 'TARNHOLLOW');
     expect(shown(`book-slots-trainee-${MEMBER}`) && shown(`book-slots-trainee-${PARTNER}`)).toBe(true);
@@ -418,7 +426,7 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
   it.each([
     ['the stale one first', [ANN, BEN]],
     ['the stale one last', [BEN, ANN]],
-  ])('shows and books only the current trainee\'s credits when two credit replies come back out of order, %s', async (_order, order) => {
+  ])("shows and books only the current trainee's credits when two credit replies come back out of order, %s", async (_order, order) => {
     await open();
     pickTrainee(ANN);
     await answer(AVAILABILITY, { valid: true }, forEmail(ANN));

@@ -121,7 +121,9 @@ export class _TrainerBookSlotsViewState extends ScreenState {
   checkCustValidity(email: string): void {
     const slot = this.slot;
     if (slot === null) return;
-    TrainerService.doCheckCustAvailability(email, slot.startMs, slot.end, this.user.token, (_success, valid) => this.checkCustValidityCB(email, valid));
+    TrainerService.doCheckCustAvailability(email, slot.startMs, slot.end, this.user.token, (_success, valid) =>
+      this.checkCustValidityCB(email, valid),
+    );
   }
 
   /** An answer about anyone but the trainee picked now is dropped. */
@@ -299,7 +301,13 @@ export function TrainerBookSlotsView() {
                 testID="book-slots-trainee"
               />
             ) : (
-              <AppText text="NO FAVOURITE CUSTOMER FOUND" color={Palette.greyText} fontSize={14} textPlacement="start" testID="book-slots-no-favourite" />
+              <AppText
+                text="NO FAVOURITE CUSTOMER FOUND"
+                color={Palette.greyText}
+                fontSize={14}
+                textPlacement="start"
+                testID="book-slots-no-favourite"
+              />
             )}
           </View>
           <Pressable
@@ -315,7 +323,13 @@ export function TrainerBookSlotsView() {
         </View>
       </View>
       {state.showsPackagePart() ? <PackagePart state={state} buttonWidth={buttonWidth} /> : null}
-      <ActionButton label="BLOCK" color={Palette.redText} width={buttonWidth} onPress={() => state.blockSessionConfirmation()} testID="book-slots-block" />
+      <ActionButton
+        label="BLOCK"
+        color={Palette.redText}
+        width={buttonWidth}
+        onPress={() => state.blockSessionConfirmation()}
+        testID="book-slots-block"
+      />
     </DetailFrame>
   );
 }
@@ -365,7 +379,13 @@ function PackagePart({ state, buttonWidth }: { state: _TrainerBookSlotsViewState
             )}
           </View>
           {workout !== null ? (
-            <ActionButton label="BOOK" color={Palette.blackBackground} width={buttonWidth} onPress={() => state.bookSessionConfirmation()} testID="book-slots-book" />
+            <ActionButton
+              label="BOOK"
+              color={Palette.blackBackground}
+              width={buttonWidth}
+              onPress={() => state.bookSessionConfirmation()}
+              testID="book-slots-book"
+            />
           ) : null}
         </>
       ) : null}
@@ -383,7 +403,13 @@ function BookSlotsDialogs({ state }: { state: _TrainerBookSlotsViewState }) {
           testID="book-slots-favourite-dialog"
           actions={[
             { label: 'Cancel', color: Palette.redText, onPress: state.closeDialog, testID: 'book-slots-favourite-cancel' },
-            { label: 'Add', color: Palette.blackText, onPress: () => state.doAddFavCust(), disabled: state.isAddingFavourite, testID: 'book-slots-favourite-add' },
+            {
+              label: 'Add',
+              color: Palette.blackText,
+              onPress: () => state.doAddFavCust(),
+              disabled: state.isAddingFavourite,
+              testID: 'book-slots-favourite-add',
+            },
           ]}
         >
           <View style={styles.item}>
@@ -433,7 +459,19 @@ function BookSlotsDialogs({ state }: { state: _TrainerBookSlotsViewState }) {
   }
 }
 
-function ActionButton({ label, color, width, onPress, testID }: { label: string; color: string; width: number; onPress: () => void; testID: string }) {
+function ActionButton({
+  label,
+  color,
+  width,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  width: number;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable style={[styles.button, { width, backgroundColor: color }]} onPress={onPress} testID={testID} accessibilityRole="button">
       <AppText text={label} color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />

@@ -30,7 +30,17 @@ interface Spec {
   names?: string[];
 }
 
-const sessionJson = ({ id, start, branch = 'Larkspur', booked = true, cancelled = false, type = 'PRIVATE', className = 'HIIT', image = [], names = ['Maya'] }: Spec) => ({
+const sessionJson = ({
+  id,
+  start,
+  branch = 'Larkspur',
+  booked = true,
+  cancelled = false,
+  type = 'PRIVATE',
+  className = 'HIIT',
+  image = [],
+  names = ['Maya'],
+}: Spec) => ({
   _id: booked ? id : '',
   start,
   end: start + 3600_000,
@@ -138,7 +148,7 @@ describe('TrainerHomeView', () => {
     expect(plain.props.source).not.toHaveProperty('uri');
     const pictured = () => screen.getByTestId('trainer-day-card-2-picture');
     expect(pictured().props.source).toEqual([{ uri: expect.stringMatching(/\/img\/class\/image\/hiit\.jpg$/) }]);
-    act(() => pictured().props.onError({ nativeEvent: { error: "404" } }));
+    act(() => pictured().props.onError({ nativeEvent: { error: '404' } }));
     expect(pictured().props.source).toEqual(plain.props.source);
   });
 

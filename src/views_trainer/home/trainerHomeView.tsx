@@ -141,8 +141,25 @@ export function TrainerHomeView() {
         <View style={[styles.header, { marginTop: top + 24 }]}>
           <Picture source={Assets.bgBookDetails} style={styles.avatar} contentFit="cover" />
           <View style={styles.who}>
-            <AppText text={state.user.email} color={Palette.whiteText} fontSize={16} fontWeight={600} textPlacement="start" maxLines={1} style={styles.email} testID="trainer-home-email" />
-            <AppText text={state.joinedText()} color={Palette.whiteText} fontSize={13} fontWeight={400} textPlacement="start" maxLines={1} testID="trainer-home-joined" />
+            <AppText
+              text={state.user.email}
+              color={Palette.whiteText}
+              fontSize={16}
+              fontWeight={600}
+              textPlacement="start"
+              maxLines={1}
+              style={styles.email}
+              testID="trainer-home-email"
+            />
+            <AppText
+              text={state.joinedText()}
+              color={Palette.whiteText}
+              fontSize={13}
+              fontWeight={400}
+              textPlacement="start"
+              maxLines={1}
+              testID="trainer-home-joined"
+            />
           </View>
         </View>
         <View style={styles.panel}>
@@ -172,7 +189,12 @@ export function TrainerHomeView() {
               onPress={() => {
                 state.openFilterMenu();
                 filterButton.current?.measureInWindow((_x, y, _width, height) => state.placeFilterMenu(y + height));
-              }} testID="trainer-filter" accessibilityRole="button" accessibilityLabel="Filter" hitSlop={8}>
+              }}
+              testID="trainer-filter"
+              accessibilityRole="button"
+              accessibilityLabel="Filter"
+              hitSlop={8}
+            >
               <AppIcon codePoint={ICON_FILTER} size={26} color={Palette.blackText} />
             </Pressable>
           </View>

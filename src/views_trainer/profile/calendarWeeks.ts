@@ -33,7 +33,8 @@ export class WeekEntries<T extends { start: Date }> {
   of(list: readonly T[], sunday: Date): readonly T[] {
     const next = addDays(sunday, 7);
     const entries = list.filter((entry) => entry.start >= sunday && entry.start < next);
-    const same = this.sunday?.getTime() === sunday.getTime() && entries.length === this.shown.length && entries.every((entry, i) => entry === this.shown[i]);
+    const same =
+      this.sunday?.getTime() === sunday.getTime() && entries.length === this.shown.length && entries.every((entry, i) => entry === this.shown[i]);
     if (!same) {
       this.sunday = sunday;
       this.shown = entries;

@@ -67,6 +67,13 @@ const styles = StyleSheet.create({
   label: { marginTop: 14, marginBottom: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', columnGap: 8, marginTop: 8 },
   divider: { height: 1, backgroundColor: withOpacity(Palette.blackText, 0.2), marginTop: 8, marginBottom: 4 },
-  saveButton: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center', marginTop: 28 },
+  saveButton: {
+    height: 50,
+    borderRadius: 30,
+    backgroundColor: Palette.blackBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 28,
+  },
   busy: { opacity: 0.5 },
 });

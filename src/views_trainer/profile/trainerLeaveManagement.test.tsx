@@ -79,7 +79,12 @@ describe('the days of a leave', () => {
   it('blocks the days of every application but a "CANCELLED" one, overlaps kept twice', () => {
     const state = new _TrainerLeaveManagementState();
     const leave = (status: string, from: Date, to: Date) => ({ status, fromDate: from.getTime(), toDate: to.getTime() }) as never;
-    state.leaveList = [leave('APPROVED', at(6), at(7)), leave('CANCELLED', at(10), at(11)), leave('cancelled', at(12), at(12)), leave('PENDING', at(7), at(7))];
+    state.leaveList = [
+      leave('APPROVED', at(6), at(7)),
+      leave('CANCELLED', at(10), at(11)),
+      leave('cancelled', at(12), at(12)),
+      leave('PENDING', at(7), at(7)),
+    ];
     state.loadBlackoutDates(NOW);
     expect(days(state.blockedDays)).toEqual(days([at(6), at(7), at(12), at(7)]));
   });
@@ -104,7 +109,13 @@ describe('TrainerLeaveManagement: blocked days in the picker', () => {
     ['APPROVED', true],
     ['CANCELLED', false],
   ])('an application %s from three days ago to two days ahead', async (status, blocks) => {
-    await putLeave({ _id: '6a00000000000000000000aa', status, fromDate: day(-3).getTime(), toDate: day(2).getTime(), cancelled: status === 'CANCELLED' });
+    await putLeave({
+      _id: '6a00000000000000000000aa',
+      status,
+      fromDate: day(-3).getTime(),
+      toDate: day(2).getTime(),
+      cancelled: status === 'CANCELLED',
+    });
     await openLeave();
     expect([0, 1, 2, 3].map(struck)).toEqual([blocks, blocks, blocks, false]);
 
@@ -239,7 +250,11 @@ describe('TrainerLeaveManagement: my applications', () => {
     await openLeave();
     press('leave-tab-application');
     const cards = screen.getAllByTestId(/^leave-card-/);
-    expect(cards.map((c) => c.props.testID)).toEqual(['leave-card-6a0000000000000000000003', 'leave-card-6a0000000000000000000002', 'leave-card-6a0000000000000000000001']);
+    expect(cards.map((c) => c.props.testID)).toEqual([
+      'leave-card-6a0000000000000000000003',
+      'leave-card-6a0000000000000000000002',
+      'leave-card-6a0000000000000000000001',
+    ]);
     // A one-day application shows its date twice.
     expect(within(cards[1]).getByText('02-Jul until 02-Jul')).toBeTruthy();
     expect(within(cards[2]).getByText('10-Jun until 12-Jun')).toBeTruthy();
@@ -282,7 +297,16 @@ describe('TrainerLeaveManagement: my applications', () => {
     // The second load goes out on its own, as it does after a change sent in between.
     forgetReadsInFlight();
     state.getTrainerLeave();
-    const leave = (status: string) => ({ _id: 'a', trainerId: TRAINER_ID, leaveType: 'Paid', reason: '', status, fromDate: day(1).getTime(), toDate: day(1).getTime(), cancelled: status === 'CANCELLED' });
+    const leave = (status: string) => ({
+      _id: 'a',
+      trainerId: TRAINER_ID,
+      leaveType: 'Paid',
+      reason: '',
+      status,
+      fromDate: day(1).getTime(),
+      toDate: day(1).getTime(),
+      cancelled: status === 'CANCELLED',
+    });
     await held.requests[1].reply(envelope({ doc: [leave('CANCELLED')] }));
     await held.requests[0].reply(envelope({ doc: [leave('PENDING')] }));
     expect(state.leaveList.map((l) => l.status)).toEqual(['CANCELLED']);

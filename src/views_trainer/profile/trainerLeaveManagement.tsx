@@ -30,7 +30,9 @@ const midnightOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(),
 
 /** Whole calendar days from the day of `from` to the day of `to`, whatever clock changes lie between. */
 function calendarDaysBetween(from: Date, to: Date): number {
-  return Math.round((Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / DAY_MS);
+  return Math.round(
+    (Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / DAY_MS,
+  );
 }
 
 export class _TrainerLeaveManagementState extends ScreenState {
@@ -95,7 +97,15 @@ export class _TrainerLeaveManagementState extends ScreenState {
     const today = midnightOf(now).getTime();
     const days: Date[] = [];
     for (let i = 0; i < dayCount; i++) {
-      const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + i, from.getHours(), from.getMinutes(), from.getSeconds(), from.getMilliseconds());
+      const day = new Date(
+        from.getFullYear(),
+        from.getMonth(),
+        from.getDate() + i,
+        from.getHours(),
+        from.getMinutes(),
+        from.getSeconds(),
+        from.getMilliseconds(),
+      );
       if (day.getTime() >= today) days.push(day);
     }
     return days;
@@ -288,12 +298,23 @@ function LeaveCard({ state, leave }: { state: _TrainerLeaveManagementState; leav
     <View style={styles.card} testID={`leave-card-${leave.id}`}>
       <View style={styles.details}>
         <AppText text={leave.reason} fontSize={15} fontWeight={700} textPlacement="start" maxLines={2} />
-        <AppText text={`${state.formatDateOnly(leave.fromDate)} until ${state.formatDateOnly(leave.toDate)}`} color={Palette.greyText} fontSize={13} fontWeight={500} textPlacement="start" />
+        <AppText
+          text={`${state.formatDateOnly(leave.fromDate)} until ${state.formatDateOnly(leave.toDate)}`}
+          color={Palette.greyText}
+          fontSize={13}
+          fontWeight={500}
+          textPlacement="start"
+        />
         <AppText text={leave.leaveType} color={Palette.greyText} fontSize={13} fontWeight={500} textPlacement="start" />
         <AppText text={leave.status} color={Palette.redText} fontSize={13} fontWeight={600} textPlacement="start" />
       </View>
       {leave.status !== 'CANCELLED' ? (
-        <Pressable style={styles.cancelChip} onPress={() => state.cancelLeaveConfirmation(leave)} testID={`leave-cancel-${leave.id}`} accessibilityRole="button">
+        <Pressable
+          style={styles.cancelChip}
+          onPress={() => state.cancelLeaveConfirmation(leave)}
+          testID={`leave-cancel-${leave.id}`}
+          accessibilityRole="button"
+        >
           <AppText text="Cancel" color={Palette.whiteText} fontSize={13} fontWeight={600} maxLines={1} />
         </Pressable>
       ) : null}
@@ -302,7 +323,18 @@ function LeaveCard({ state, leave }: { state: _TrainerLeaveManagementState; leav
 }
 
 function DialogLine({ text, testID }: { text: string; testID: string }) {
-  return <AppText text={text} color={Palette.greyText} fontSize={14} fontWeight={500} letterSpacing={0} textPlacement="start" maxLines={4} testID={testID} />;
+  return (
+    <AppText
+      text={text}
+      color={Palette.greyText}
+      fontSize={14}
+      fontWeight={500}
+      letterSpacing={0}
+      textPlacement="start"
+      maxLines={4}
+      testID={testID}
+    />
+  );
 }
 
 function LeaveDialogs({ state }: { state: _TrainerLeaveManagementState }) {
@@ -314,13 +346,23 @@ function LeaveDialogs({ state }: { state: _TrainerLeaveManagementState }) {
   ];
   if (dialog.kind === 'cancel') {
     return (
-      <AppDialog title="Cancel this leave application?" testID="leave-cancel-dialog" onDismiss={() => state.closeDialog()} actions={actions(() => state.cancelLeave(dialog.leave), 'leave-cancel-dialog')}>
+      <AppDialog
+        title="Cancel this leave application?"
+        testID="leave-cancel-dialog"
+        onDismiss={() => state.closeDialog()}
+        actions={actions(() => state.cancelLeave(dialog.leave), 'leave-cancel-dialog')}
+      >
         {null}
       </AppDialog>
     );
   }
   return (
-    <AppDialog title="Submit leave application?" testID="leave-apply-dialog" onDismiss={() => state.closeDialog()} actions={actions(() => state.applyLeave(), 'leave-apply-dialog')}>
+    <AppDialog
+      title="Submit leave application?"
+      testID="leave-apply-dialog"
+      onDismiss={() => state.closeDialog()}
+      actions={actions(() => state.applyLeave(), 'leave-apply-dialog')}
+    >
       <View style={styles.dialogLines}>
         <DialogLine text={`Reason: ${state.reasonController.text}`} testID="leave-apply-dialog-reason" />
         <DialogLine text={state.getDialogDate(state.checkSingleDay())} testID="leave-apply-dialog-date" />
@@ -334,7 +376,13 @@ function LeaveDialogs({ state }: { state: _TrainerLeaveManagementState }) {
 export function TrainerLeaveManagement() {
   const state = useScreenState(() => new _TrainerLeaveManagementState());
   return (
-    <ScreenFrame title="Leave Management" background={Assets.bgUser} onBack={() => state.close()} overlay={<LeaveDialogs state={state} />} testID="trainer-leave-view">
+    <ScreenFrame
+      title="Leave Management"
+      background={Assets.bgUser}
+      onBack={() => state.close()}
+      overlay={<LeaveDialogs state={state} />}
+      testID="trainer-leave-view"
+    >
       <View style={styles.tabs} role="tablist">
         <TabChip label="Apply Leave" selected={state.selectedTab === 0} onPress={() => state.tabButton(0)} testID="leave-tab-apply" />
         <TabChip label="My Application" selected={state.selectedTab === 1} onPress={() => state.tabButton(1)} testID="leave-tab-application" />
@@ -357,7 +405,14 @@ const styles = StyleSheet.create({
   tabChip: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   heading: { marginTop: 20, marginBottom: 10 },
   picker: { borderRadius: 15, backgroundColor: Palette.whiteBackground, paddingVertical: 8, overflow: 'hidden' },
-  applyButton: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  applyButton: {
+    height: 50,
+    borderRadius: 30,
+    backgroundColor: Palette.blackBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
   list: { rowGap: 12, marginTop: 8 },
   card: {
     flexDirection: 'row',

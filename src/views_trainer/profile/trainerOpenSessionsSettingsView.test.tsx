@@ -43,7 +43,10 @@ const lastSnack = () => snacks.mock.calls.at(-1)?.[0];
 const pickDay = (day: number) => press(`public-class-week-day-2024-03-${String(day).padStart(2, '0')}`);
 const chips = () => screen.queryAllByTestId(/^public-class-slot-/).map((chip) => chip.props.testID.slice('public-class-slot-'.length));
 const picked = () =>
-  screen.queryAllByTestId(/^public-class-slot-/).filter((chip) => StyleSheet.flatten(chip.props.style).backgroundColor === Palette.redText).map((chip) => chip.props.testID.slice('public-class-slot-'.length));
+  screen
+    .queryAllByTestId(/^public-class-slot-/)
+    .filter((chip) => StyleSheet.flatten(chip.props.style).backgroundColor === Palette.redText)
+    .map((chip) => chip.props.testID.slice('public-class-slot-'.length));
 const chooseBranch = (name: string) => {
   press('public-class-location');
   press(`public-class-location-${name}`);
@@ -224,17 +227,30 @@ describe('SAVE of a public class', () => {
     })) as { data: { slot: { month: string; daily: { date: string; time: { start: string }[] }[] }[] } };
     const march = listed.data.slot.find((m) => m.month === 'March');
     expect(march?.daily.find((d) => d.date === '14')?.time.map((t) => t.start)).toContain('10:00');
-    const calendar = (await backend.control('api/mobile/user/session/trainer/index_1', { token: 'token-trainer', trainerId: COACH.ravi, status: 'none' })) as {
+    const calendar = (await backend.control('api/mobile/user/session/trainer/index_1', {
+      token: 'token-trainer',
+      trainerId: COACH.ravi,
+      status: 'none',
+    })) as {
       data: { start: number; classObj?: { type: string; className: string } }[];
     };
-    expect(calendar.data.filter((s) => s.start === start).map((s) => s.classObj)).toEqual([expect.objectContaining({ type: 'PUBLIC CLASS', className: 'Bootcamp' })]);
+    expect(calendar.data.filter((s) => s.start === start).map((s) => s.classObj)).toEqual([
+      expect.objectContaining({ type: 'PUBLIC CLASS', className: 'Bootcamp' }),
+    ]);
   });
 
   it("shows the back end's refusal and keeps every choice for another try", async () => {
     const app = await openCreation();
     await fillForm();
     // The hour is taken meanwhile, from another phone.
-    await backend.control(CREATE, { token: 'token-trainer', branchId: BRANCH.larkspur, classId: CLASS.spin, slot: { start: local(3, 14, 10).getTime(), end: local(3, 14, 11).getTime() }, minNumOfTrainee: 3, maxNumOfTrainee: 5 });
+    await backend.control(CREATE, {
+      token: 'token-trainer',
+      branchId: BRANCH.larkspur,
+      classId: CLASS.spin,
+      slot: { start: local(3, 14, 10).getTime(), end: local(3, 14, 11).getTime() },
+      minNumOfTrainee: 3,
+      maxNumOfTrainee: 5,
+    });
     press('public-class-save');
     await eventually(() => expect(lastSnack()).toBe('This slot is no longer available'));
     expect(app.currentRoute()).toBe('TrainerOpenSessionsSettingsView');

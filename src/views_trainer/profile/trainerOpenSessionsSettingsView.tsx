@@ -199,8 +199,15 @@ export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
       return;
     }
     this.setState(() => (this.isCreating = true));
-    ClassService.doCreatePublicClass(branch.id, chosen.id, this.selectedStart, this.selectedEnd, trainees.min, trainees.max, this.user.token, (success, message) =>
-      this.createClassCallback(success, message),
+    ClassService.doCreatePublicClass(
+      branch.id,
+      chosen.id,
+      this.selectedStart,
+      this.selectedEnd,
+      trainees.min,
+      trainees.max,
+      this.user.token,
+      (success, message) => this.createClassCallback(success, message),
     );
   }
 
@@ -232,7 +239,14 @@ function TimeSlots({ state }: { state: _TrainerOpenSessionsSettingsViewState }) 
     <View testID="public-class-time-slots">
       <AppText text="TIME SLOT (Each session 1 hour)" fontSize={14} fontWeight={700} textPlacement="start" style={styles.label} />
       {slots.length === 0 ? (
-        <AppText text="No Available Slots" color={Palette.greyText} fontSize={13} fontWeight={500} textPlacement="start" testID="public-class-no-slots" />
+        <AppText
+          text="No Available Slots"
+          color={Palette.greyText}
+          fontSize={13}
+          fontWeight={500}
+          textPlacement="start"
+          testID="public-class-no-slots"
+        />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {slots.map((slot) => {
@@ -288,9 +302,19 @@ export function TrainerOpenSessionsSettingsView() {
         label="Class to Perform"
       />
       <FieldLabel text="Minimum number of trainee" />
-      <NumberField hintText="Minimum" controller={state.minTraineeController} errorText={state.classCreateFormKey.error('min')} testID="public-class-min" />
+      <NumberField
+        hintText="Minimum"
+        controller={state.minTraineeController}
+        errorText={state.classCreateFormKey.error('min')}
+        testID="public-class-min"
+      />
       <FieldLabel text="Maximum number of trainee" />
-      <NumberField hintText="Max" controller={state.maxTraineeController} errorText={state.classCreateFormKey.error('max')} testID="public-class-max" />
+      <NumberField
+        hintText="Max"
+        controller={state.maxTraineeController}
+        errorText={state.classCreateFormKey.error('max')}
+        testID="public-class-max"
+      />
       <FieldLabel text="Pick a time slot for conduct the class" />
       <View style={styles.strip}>
         <WeekStrip

@@ -12,7 +12,6 @@ localBackend({ freshApp: true });
 
 const trainer = (username: string) => demoUser(TRAINER_EMAIL, { username });
 
-
 async function openProfile(username = 'ravi') {
   HiveUtils.storeLoggedInUserInHiveDB(trainer(username), UserInfo.empty());
   const app = await renderApp();

@@ -54,11 +54,25 @@ export function TrainerProfileView() {
     <Backdrop source={Assets.bgLogin} testID="trainer-profile-view">
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: top + 12 }]}>
         <View style={styles.settingsRow}>
-          <Pressable onPress={() => state.settingsButton()} hitSlop={10} testID="trainer-profile-settings" accessibilityRole="button" accessibilityLabel="Settings">
+          <Pressable
+            onPress={() => state.settingsButton()}
+            hitSlop={10}
+            testID="trainer-profile-settings"
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+          >
             <Image source={Assets.iconSetting} style={styles.settingsPicture} />
           </Pressable>
         </View>
-        <AppText text={state.user.username} color={Palette.whiteText} fontSize={22} fontWeight={700} maxLines={1} style={styles.name} testID="trainer-profile-username" />
+        <AppText
+          text={state.user.username}
+          color={Palette.whiteText}
+          fontSize={22}
+          fontWeight={700}
+          maxLines={1}
+          style={styles.name}
+          testID="trainer-profile-username"
+        />
         <View style={styles.divider} />
         <AppText text={state.user.email} color={Palette.whiteText} fontSize={14} fontWeight={400} maxLines={1} testID="trainer-profile-email" />
         <View style={[styles.buttons, { marginTop: 6 * SizeConfig.blockSizeVertical }]}>

@@ -44,7 +44,9 @@ const shownText = (id: string) => screen.getByTestId(`${id}-text`).props.childre
 const lastSnack = () => snacks.mock.calls.at(-1)?.[0];
 /** The two calendars as the week-view library was given them: specific dates, then the weekly repeats. */
 const calendars = () =>
-  (['specific', 'general'] as const).map((which) => screen.getByTestId(`slot-calendar-${which}`).findAll((node) => node.type === Calendar || node.props.theme !== undefined)[0]);
+  (['specific', 'general'] as const).map(
+    (which) => screen.getByTestId(`slot-calendar-${which}`).findAll((node) => node.type === Calendar || node.props.theme !== undefined)[0],
+  );
 /** What a calendar draws: each entry's label and colour, in drawing order. */
 const drawn = (which: 'specific' | 'general') =>
   screen
@@ -269,7 +271,10 @@ describe('the slot dialog', () => {
     press('slot-save');
     await eventually(async () => expect(await sentSlots()).toHaveLength(1));
     const [sent] = await sentSlots();
-    expect(sent.slot).toEqual([SEEDED_SLOT, { start: local(3, 14, 15, 30).getTime(), end: local(3, 14, 16, 30).getTime(), branchId: BRANCH.larkspur, branchName: LARKSPUR }]);
+    expect(sent.slot).toEqual([
+      SEEDED_SLOT,
+      { start: local(3, 14, 15, 30).getTime(), end: local(3, 14, 16, 30).getTime(), branchId: BRANCH.larkspur, branchName: LARKSPUR },
+    ]);
   });
 
   it('keeps the branch chosen for the next opening, and the slot carries it', async () => {
@@ -328,7 +333,9 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     expect([sent.minHourBook, sent.maxDayBook, sent.slot.length]).toEqual([Number(hours), Number(days), 2]);
     const vm = getViewModel(SlotSettingViewModel);
     expect([vm.appointments, vm.generalAppointments]).toEqual([[], []]);
-    const saved = (await backend.control(LOAD, { token: 'token-trainer', trainerId: TRAINER_ID })) as { data: { minHourBook: number; slot: unknown[] } };
+    const saved = (await backend.control(LOAD, { token: 'token-trainer', trainerId: TRAINER_ID })) as {
+      data: { minHourBook: number; slot: unknown[] };
+    };
     expect([saved.data.minHourBook, saved.data.slot.length]).toEqual([Number(hours), 2]);
   });
 

@@ -1,5 +1,14 @@
 import { useRef, useState } from 'react';
-import { Keyboard, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { Branch } from '../../models/branch';
 import type { SlotSetting } from '../../models/slotSetting';
@@ -116,7 +125,9 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
   getTrainerSlotSetting(): void {
     const user = HiveUtils.getCurrentLoggedInUserModel();
     this.settingsLoad = 'loading';
-    new SlotSettingService().doGetTrainerSlotSettings(user.token, user.userId, (success, settings) => this.getTrainerSlotSettingCallback(success, settings));
+    new SlotSettingService().doGetTrainerSlotSettings(user.token, user.userId, (success, settings) =>
+      this.getTrainerSlotSettingCallback(success, settings),
+    );
   }
 
   /** A reply after the screen closed adds nothing: the lists stay empty until the next opening. */
@@ -350,7 +361,12 @@ function SlotConfigurations({ state }: { state: _TrainerSessionsSettingsViewStat
     <View>
       <SettingsHeading glyph={ICON_CONFIGURATION} text="Slot Configurations" />
       <FieldLabel text="Minimum time that can be booked in advance (hour)" />
-      <NumberField hintText="Hour" controller={state.minHourController} errorText={state.slotSettingsFormKey.error('minHour')} testID="slot-min-hour" />
+      <NumberField
+        hintText="Hour"
+        controller={state.minHourController}
+        errorText={state.slotSettingsFormKey.error('minHour')}
+        testID="slot-min-hour"
+      />
       <FieldLabel text="Maximum time that can be booked in advance (day)" />
       <NumberField hintText="Day" controller={state.maxDayController} errorText={state.slotSettingsFormKey.error('maxDay')} testID="slot-max-day" />
     </View>
@@ -448,7 +464,16 @@ function ReadOnlyField({ glyph, label, text, onPress, testID }: { glyph: number;
   return (
     <Pressable style={styles.field} onPress={onPress} testID={testID} role="button" aria-label={`${label}: ${text}`}>
       <AppIcon codePoint={glyph} size={22} color={Palette.inputText} />
-      <AppText text={text} fontSize={14} fontWeight={400} letterSpacing={0} textPlacement="start" maxLines={1} style={styles.fieldText} testID={`${testID}-text`} />
+      <AppText
+        text={text}
+        fontSize={14}
+        fontWeight={400}
+        letterSpacing={0}
+        textPlacement="start"
+        maxLines={1}
+        style={styles.fieldText}
+        testID={`${testID}-text`}
+      />
     </Pressable>
   );
 }
@@ -481,11 +506,29 @@ function SlotDialog({ state }: { state: _TrainerSessionsSettingsViewState }) {
             label="Location"
           />
           <FieldLabel text="Selected Date" />
-          <ReadOnlyField glyph={ICON_DATE} label="Selected Date" text={state.slotDateController.text} onPress={() => state.openPicker('date')} testID="slot-date" />
+          <ReadOnlyField
+            glyph={ICON_DATE}
+            label="Selected Date"
+            text={state.slotDateController.text}
+            onPress={() => state.openPicker('date')}
+            testID="slot-date"
+          />
           <FieldLabel text="Selected Start Time" />
-          <ReadOnlyField glyph={ICON_TIME} label="Selected Start Time" text={state.slotStartController.text} onPress={() => state.openPicker('start')} testID="slot-start" />
+          <ReadOnlyField
+            glyph={ICON_TIME}
+            label="Selected Start Time"
+            text={state.slotStartController.text}
+            onPress={() => state.openPicker('start')}
+            testID="slot-start"
+          />
           <FieldLabel text="Selected End Time" />
-          <ReadOnlyField glyph={ICON_TIME} label="Selected End Time" text={state.slotEndController.text} onPress={() => state.openPicker('end')} testID="slot-end" />
+          <ReadOnlyField
+            glyph={ICON_TIME}
+            label="Selected End Time"
+            text={state.slotEndController.text}
+            onPress={() => state.openPicker('end')}
+            testID="slot-end"
+          />
         </ScrollView>
       </AppDialog>
       {state.picker === 'date' ? (
@@ -503,7 +546,13 @@ export function TrainerSessionsSettingsView() {
   useViewModel(SlotSettingViewModel);
   useViewModel(HomeViewModel);
   return (
-    <ScreenFrame title="Slot Settings" background={Assets.bgUser} onBack={() => state.close()} overlay={<SlotDialog state={state} />} testID="slot-settings-view">
+    <ScreenFrame
+      title="Slot Settings"
+      background={Assets.bgUser}
+      onBack={() => state.close()}
+      overlay={<SlotDialog state={state} />}
+      testID="slot-settings-view"
+    >
       <SlotConfigurations state={state} />
       <SlotAvailability state={state} />
       <SaveButton busy={state.isSaving} onPress={() => state.save()} testID="slot-save" />

@@ -32,8 +32,14 @@ describe('the decision part', () => {
     cancelledOnText: '14 JUN 2024 09:30',
     rejectedOnText: '15 JUN 2024 10:00',
   });
-  const approved: DecisionPart = { kind: 'outcome', line: { text: 'YOU HAVE APPROVED THIS CANCELLATION REQUEST ON\n 14 JUN 2024 09:30', color: STATUS_GREEN } };
-  const rejected: DecisionPart = { kind: 'outcome', line: { text: 'YOU HAVE REJECTED THIS CANCELLATION REQUEST ON\n 15 JUN 2024 10:00', color: STATUS_RED } };
+  const approved: DecisionPart = {
+    kind: 'outcome',
+    line: { text: 'YOU HAVE APPROVED THIS CANCELLATION REQUEST ON\n 14 JUN 2024 09:30', color: STATUS_GREEN },
+  };
+  const rejected: DecisionPart = {
+    kind: 'outcome',
+    line: { text: 'YOU HAVE REJECTED THIS CANCELLATION REQUEST ON\n 15 JUN 2024 10:00', color: STATUS_RED },
+  };
   const unable: DecisionPart = { kind: 'outcome', line: { text: `${UNABLE}THE CLASS SESSION IS ENDED`, color: STATUS_RED } };
 
   it.each<[string, boolean, DecisionPart]>([
@@ -84,7 +90,19 @@ describe('TrainerCancellationView with replies released by the test', () => {
   async function open({ status = 'PENDING', upcoming = true, start = local(2024, 3, 15, 10), customers = PARTICIPANTS }: Fixture = {}) {
     const app = await renderApp();
     act(() => {
-      vm().setCancellationDetails('req-1', 'Tarnhollow Larkspur', 'HIIT Blast', 'PRIVATE', '15 MAR 2024 10:00', customers, status, start, start + 3600_000, '14 MAR 2024 18:30', '14 MAR 2024 19:00');
+      vm().setCancellationDetails(
+        'req-1',
+        'Tarnhollow Larkspur',
+        'HIIT Blast',
+        'PRIVATE',
+        '15 MAR 2024 10:00',
+        customers,
+        status,
+        start,
+        start + 3600_000,
+        '14 MAR 2024 18:30',
+        '14 MAR 2024 19:00',
+      );
       vm().checkUpcomingStatus(upcoming);
     });
     navigateTo(ROUTE);
@@ -105,7 +123,11 @@ describe('TrainerCancellationView with replies released by the test', () => {
     const participant = (index: number) => within(screen.getByTestId(`trainer-cancellation-participant-${index}`));
     expect([participant(0).getByText('Maya'), participant(0).getByText('maya@x.test (0123)')]).toHaveLength(2);
     expect([participant(1).getByText('Nora'), participant(1).getByText('nora@x.test ()')]).toHaveLength(2);
-    expect([shown('trainer-cancellation-approve'), shown('trainer-cancellation-reject'), shown('trainer-cancellation-outcome')]).toEqual([true, true, false]);
+    expect([shown('trainer-cancellation-approve'), shown('trainer-cancellation-reject'), shown('trainer-cancellation-outcome')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('shows the label "PARTICIPANTS" with nothing under it for a request without any', async () => {
@@ -236,11 +258,24 @@ describe('TrainerCancellationView against the local back end', () => {
     message: string;
     seen: boolean;
   }
-  const memberNotifications = async () => ((await control('api/mobile/notification/list', { token: 'token-member' })) as { data: { doc: Notification[] } }).data.doc;
+  const memberNotifications = async () =>
+    ((await control('api/mobile/notification/list', { token: 'token-member' })) as { data: { doc: Notification[] } }).data.doc;
   const memberSessions = async () =>
-    ((await control('api/mobile/user/session/own', { userType: 'user', token: 'token-member', customerId: MEMBER_CUSTOMER_ID, sizePerPage: 50, currentIndex: 0 })) as { data: { _id: string; cancellationRequesting: boolean }[] }).data;
+    (
+      (await control('api/mobile/user/session/own', {
+        userType: 'user',
+        token: 'token-member',
+        customerId: MEMBER_CUSTOMER_ID,
+        sizePerPage: 50,
+        currentIndex: 0,
+      })) as { data: { _id: string; cancellationRequesting: boolean }[] }
+    ).data;
   const calendarEntry = async (id: string) =>
-    ((await control(SESSIONS, { trainerId: DEMO_TRAINER.userId, status: 'none', token: DEMO_TRAINER.token })) as { data: { _id: string; cancelled: boolean }[] }).data.find((s) => s._id === id);
+    (
+      (await control(SESSIONS, { trainerId: DEMO_TRAINER.userId, status: 'none', token: DEMO_TRAINER.token })) as {
+        data: { _id: string; cancelled: boolean }[];
+      }
+    ).data.find((s) => s._id === id);
 
   /** The seeded pending request, opened from the trainer's notifications as a trainer does. */
   async function openFromNotification() {
@@ -258,29 +293,32 @@ describe('TrainerCancellationView against the local back end', () => {
   it.each([
     ['approves', 'trainer-cancellation-approve', 'Approved successfully.', true, 'approved'],
     ['rejects', 'trainer-cancellation-reject', 'Rejected successfully.', false, 'rejected'],
-  ])('%s a pending request opened from its notification; the member\'s session and notifications follow', async (_verb, button, done, cancelled, word) => {
-    const app = await openFromNotification();
-    expect(textOf('trainer-cancellation-class')).toBe('Power Lifting\n(PRIVATE SESSION)');
-    expect(screen.getByTestId('trainer-cancellation-participant-0')).toHaveTextContent(/member@tarnhollow\.test/);
-    press(button);
-    press('trainer-decision-yes');
-    await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
-    expect(snack()).toBe(done);
+  ])(
+    "%s a pending request opened from its notification; the member's session and notifications follow",
+    async (_verb, button, done, cancelled, word) => {
+      const app = await openFromNotification();
+      expect(textOf('trainer-cancellation-class')).toBe('Power Lifting\n(PRIVATE SESSION)');
+      expect(screen.getByTestId('trainer-cancellation-participant-0')).toHaveTextContent(/member@tarnhollow\.test/);
+      press(button);
+      press('trainer-decision-yes');
+      await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
+      expect(snack()).toBe(done);
 
-    expect((await calendarEntry(SEEDED_SESSIONS.cancellationRequested))?.cancelled).toBe(cancelled);
-    const own = (await memberSessions()).find((s) => s._id === SEEDED_SESSIONS.cancellationRequested);
-    expect(own === undefined).toBe(cancelled);
-    if (own) expect(own.cancellationRequesting).toBe(false);
-    const latest = (await memberNotifications()).pop();
-    expect(latest).toMatchObject({ referToId: SEEDED_REQUEST_IDS.pending, type: 'CANCELLATION REQUEST', action: 'UPDATE', seen: false });
-    expect(latest?.message).toMatch(new RegExp(`was ${word}\\.$`));
+      expect((await calendarEntry(SEEDED_SESSIONS.cancellationRequested))?.cancelled).toBe(cancelled);
+      const own = (await memberSessions()).find((s) => s._id === SEEDED_SESSIONS.cancellationRequested);
+      expect(own === undefined).toBe(cancelled);
+      if (own) expect(own.cancellationRequesting).toBe(false);
+      const latest = (await memberNotifications()).pop();
+      expect(latest).toMatchObject({ referToId: SEEDED_REQUEST_IDS.pending, type: 'CANCELLATION REQUEST', action: 'UPDATE', seen: false });
+      expect(latest?.message).toMatch(new RegExp(`was ${word}\\.$`));
 
-    // Opened again, the request tells how it was decided.
-    press('tab-2');
-    await eventually(() => expect(shown('notification-6b0000000000000000000012')).toBe(true));
-    press('notification-6b0000000000000000000012');
-    await eventually(() => expect(app.currentRoute()).toBe(ROUTE));
-    await settle(100);
-    expect(textOf('trainer-cancellation-outcome')).toMatch(new RegExp(`^YOU HAVE ${word.toUpperCase()} THIS CANCELLATION REQUEST ON\\n `));
-  });
+      // Opened again, the request tells how it was decided.
+      press('tab-2');
+      await eventually(() => expect(shown('notification-6b0000000000000000000012')).toBe(true));
+      press('notification-6b0000000000000000000012');
+      await eventually(() => expect(app.currentRoute()).toBe(ROUTE));
+      await settle(100);
+      expect(textOf('trainer-cancellation-outcome')).toMatch(new RegExp(`^YOU HAVE ${word.toUpperCase()} THIS CANCELLATION REQUEST ON\\n `));
+    },
+  );
 });

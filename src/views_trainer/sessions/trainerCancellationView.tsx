@@ -30,10 +30,19 @@ export interface CancellationRequestState {
 }
 
 /** A decided request tells how it went; a pending one can be decided only while its session is still to come. */
-export function decisionPart({ requestStatus, isUpcoming, classStatusText, cancelledOnText, rejectedOnText }: CancellationRequestState): DecisionPart {
-  if (requestStatus === 'APPROVED') return { kind: 'outcome', line: { text: `YOU HAVE APPROVED THIS CANCELLATION REQUEST ON\n ${cancelledOnText}`, color: STATUS_GREEN } };
-  if (requestStatus === 'REJECTED') return { kind: 'outcome', line: { text: `YOU HAVE REJECTED THIS CANCELLATION REQUEST ON\n ${rejectedOnText}`, color: STATUS_RED } };
-  if (!isUpcoming) return { kind: 'outcome', line: { text: `YOU ARE UNABLE TO MAKE CHANGES TO THIS CLASS DUE TO \n ${classStatusText}`, color: STATUS_RED } };
+export function decisionPart({
+  requestStatus,
+  isUpcoming,
+  classStatusText,
+  cancelledOnText,
+  rejectedOnText,
+}: CancellationRequestState): DecisionPart {
+  if (requestStatus === 'APPROVED')
+    return { kind: 'outcome', line: { text: `YOU HAVE APPROVED THIS CANCELLATION REQUEST ON\n ${cancelledOnText}`, color: STATUS_GREEN } };
+  if (requestStatus === 'REJECTED')
+    return { kind: 'outcome', line: { text: `YOU HAVE REJECTED THIS CANCELLATION REQUEST ON\n ${rejectedOnText}`, color: STATUS_RED } };
+  if (!isUpcoming)
+    return { kind: 'outcome', line: { text: `YOU ARE UNABLE TO MAKE CHANGES TO THIS CLASS DUE TO \n ${classStatusText}`, color: STATUS_RED } };
   return requestStatus === 'PENDING' ? { kind: 'buttons' } : null;
 }
 
@@ -141,8 +150,20 @@ export function TrainerCancellationView() {
       </View>
       {decision?.kind === 'buttons' ? (
         <View style={styles.buttons}>
-          <DecisionButton label="APPROVE" color={Palette.blackBackground} width={buttonWidth} onPress={() => state.approveCancelSessions()} testID="trainer-cancellation-approve" />
-          <DecisionButton label="REJECT" color={Palette.redText} width={buttonWidth} onPress={() => state.rejectCancelSessions()} testID="trainer-cancellation-reject" />
+          <DecisionButton
+            label="APPROVE"
+            color={Palette.blackBackground}
+            width={buttonWidth}
+            onPress={() => state.approveCancelSessions()}
+            testID="trainer-cancellation-approve"
+          />
+          <DecisionButton
+            label="REJECT"
+            color={Palette.redText}
+            width={buttonWidth}
+            onPress={() => state.rejectCancelSessions()}
+            testID="trainer-cancellation-reject"
+          />
         </View>
       ) : decision?.kind === 'outcome' ? (
         <StatusLine line={decision.line} testID="trainer-cancellation-outcome" />
@@ -151,7 +172,19 @@ export function TrainerCancellationView() {
   );
 }
 
-function DecisionButton({ label, color, width, onPress, testID }: { label: string; color: string; width: number; onPress: () => void; testID: string }) {
+function DecisionButton({
+  label,
+  color,
+  width,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  width: number;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable style={[styles.button, { width, backgroundColor: color }]} onPress={onPress} testID={testID} accessibilityRole="button">
       <AppText text={label} color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />

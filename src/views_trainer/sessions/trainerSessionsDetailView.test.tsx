@@ -21,7 +21,8 @@ const detailShown = () => screen.queryByTestId('trainer-session-detail') !== nul
 interface Calendar {
   data: { _id: string; cancelled: boolean }[];
 }
-const calendar = async () => (await backend.control(SESSIONS, { trainerId: DEMO_TRAINER.userId, status: 'none', token: DEMO_TRAINER.token })) as Calendar;
+const calendar = async () =>
+  (await backend.control(SESSIONS, { trainerId: DEMO_TRAINER.userId, status: 'none', token: DEMO_TRAINER.token })) as Calendar;
 
 const sessionOf = (fields: { cancelled?: boolean; start?: number; customers?: object[] } = {}) =>
   TrainerSession.fromJson({
@@ -121,7 +122,9 @@ describe('TrainerSessionsDetailView', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
     expect(snack()).toBe('Cancellation success.');
     expect(detailShown()).toBe(false);
-    expect((await backend.requestsTo(CANCEL)).map((r) => JSON.parse(r.body))).toEqual([{ token: 'token-trainer', sessionId: SEEDED_SESSIONS.upcoming }]);
+    expect((await backend.requestsTo(CANCEL)).map((r) => JSON.parse(r.body))).toEqual([
+      { token: 'token-trainer', sessionId: SEEDED_SESSIONS.upcoming },
+    ]);
     await waitFor(async () => expect((await backend.requestsTo(SESSIONS)).length).toBe(loadsBefore + 1));
     expect((await calendar()).data.find((s) => s._id === SEEDED_SESSIONS.upcoming)?.cancelled).toBe(true);
     await waitFor(() => expect(getViewModel(HomeViewModel).cancelledTrainerSessionList.some((s) => s.id === SEEDED_SESSIONS.upcoming)).toBe(true));

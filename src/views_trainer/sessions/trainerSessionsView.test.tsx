@@ -69,7 +69,6 @@ async function openSessionsTab() {
 const commissionReply = envelope({ doc: [{ no: 1 }, { no: 2 }, { no: 3 }], total: { comm: '135.50' } });
 const kpiReply = envelope({ numOfSessionCancelled: 2, numOfGeneralSlotOpened: 40, numOfSpecificSlotOpened: 4 });
 
-
 /** A pager dot: a picture only, hidden from screen readers. */
 const dot = (page: number) => screen.getByTestId(`trainer-sessions-dot-${page}`, { includeHiddenElements: true });
 
@@ -130,8 +129,22 @@ describe('TrainerSessionsView', () => {
   });
 
   it.each([
-    ['FINISHED', ['today-done', 'free-done'], [['Maya', 'HIIT (INDIVIDUAL)'], ['', 'HIIT (INDIVIDUAL)']]],
-    ['CANCELLED', ['cancelled-ahead', 'cancelled-today'], [['Maya', 'HIIT (INDIVIDUAL)'], ['Maya', 'HIIT (INDIVIDUAL)']]],
+    [
+      'FINISHED',
+      ['today-done', 'free-done'],
+      [
+        ['Maya', 'HIIT (INDIVIDUAL)'],
+        ['', 'HIIT (INDIVIDUAL)'],
+      ],
+    ],
+    [
+      'CANCELLED',
+      ['cancelled-ahead', 'cancelled-today'],
+      [
+        ['Maya', 'HIIT (INDIVIDUAL)'],
+        ['Maya', 'HIIT (INDIVIDUAL)'],
+      ],
+    ],
   ])('lists "%s" and hands a tapped card over with that group', async (status, ids, lines) => {
     const app = await openSessionsTab();
     await held.answerAll(SESSIONS, envelope(SESSION_LIST.map(sessionJson)));

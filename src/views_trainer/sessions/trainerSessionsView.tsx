@@ -108,7 +108,12 @@ export function TrainerSessionsView() {
           </View>
         </View>
         <View style={styles.panel}>
-          <ChipBar choices={state.statuses} chosen={state.selectedStatus} onChoose={(status) => state.setDefaultStatus(status)} testID="trainer-status" />
+          <ChipBar
+            choices={state.statuses}
+            chosen={state.selectedStatus}
+            onChoose={(status) => state.setDefaultStatus(status)}
+            testID="trainer-status"
+          />
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="trainer-sessions-list">
             {withDateHeadings(state.sessions()).map(({ session, heading }, index) => (
               <TrainerSessionCard

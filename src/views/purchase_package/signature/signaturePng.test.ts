@@ -17,7 +17,19 @@ function picture(bytes: Uint8Array) {
 
 describe('the signature picture', () => {
   it('is a PNG of the pad size with the stroke in the pen colour on a transparent ground', () => {
-    const { png, pixel, alpha } = picture(signaturePng([[{ x: 10, y: 20 }, { x: 90, y: 20 }]], 100, 40, PEN));
+    const { png, pixel, alpha } = picture(
+      signaturePng(
+        [
+          [
+            { x: 10, y: 20 },
+            { x: 90, y: 20 },
+          ],
+        ],
+        100,
+        40,
+        PEN,
+      ),
+    );
     expect([png.width, png.height, png.channels, png.depth]).toEqual([100, 40, 4, 8]);
     // The pen is 2.5 wide around y = 20: rows 19 and 20 lie wholly inside it.
     expect(pixel(50, 19)).toEqual([0x31, 0x30, 0x30, 255]);
@@ -32,7 +44,19 @@ describe('the signature picture', () => {
   });
 
   it('ends a stroke flat at its points', () => {
-    const { alpha } = picture(signaturePng([[{ x: 10, y: 20 }, { x: 90, y: 20 }]], 100, 40, PEN));
+    const { alpha } = picture(
+      signaturePng(
+        [
+          [
+            { x: 10, y: 20 },
+            { x: 90, y: 20 },
+          ],
+        ],
+        100,
+        40,
+        PEN,
+      ),
+    );
     expect(alpha(10, 19)).toBe(255);
     expect(alpha(9, 19)).toBe(0);
     expect(alpha(89, 19)).toBe(255);
@@ -40,13 +64,39 @@ describe('the signature picture', () => {
   });
 
   it('closes a right-angled corner square, and cuts a hairpin corner flat', () => {
-    const corner = picture(signaturePng([[{ x: 10, y: 20 }, { x: 50, y: 20 }, { x: 50, y: 60 }]], 100, 100, PEN));
+    const corner = picture(
+      signaturePng(
+        [
+          [
+            { x: 10, y: 20 },
+            { x: 50, y: 20 },
+            { x: 50, y: 60 },
+          ],
+        ],
+        100,
+        100,
+        PEN,
+      ),
+    );
     // The outer corner square of a mitre: x and y from 50 to 51.25 are covered by neither segment alone.
     expect(corner.alpha(50, 18)).toBeGreaterThan(0);
     expect(corner.alpha(51, 18)).toBeGreaterThan(0);
 
     // Turning nearly all the way back reaches far past four pen widths: a bevel, no spike.
-    const hairpin = picture(signaturePng([[{ x: 10, y: 50 }, { x: 60, y: 50 }, { x: 10, y: 52 }]], 100, 100, PEN));
+    const hairpin = picture(
+      signaturePng(
+        [
+          [
+            { x: 10, y: 50 },
+            { x: 60, y: 50 },
+            { x: 10, y: 52 },
+          ],
+        ],
+        100,
+        100,
+        PEN,
+      ),
+    );
     expect(hairpin.alpha(58, 50)).toBe(255);
     for (let x = 63; x < 100; x++) expect(hairpin.alpha(x, 50)).toBe(0);
   });
@@ -59,7 +109,20 @@ describe('the signature picture', () => {
   });
 
   it('scales the pad by the pixel ratio, pen included', () => {
-    const { png, alpha } = picture(signaturePng([[{ x: 10, y: 20 }, { x: 90, y: 20 }]], 100, 40, PEN, 2));
+    const { png, alpha } = picture(
+      signaturePng(
+        [
+          [
+            { x: 10, y: 20 },
+            { x: 90, y: 20 },
+          ],
+        ],
+        100,
+        40,
+        PEN,
+        2,
+      ),
+    );
     expect([png.width, png.height]).toEqual([200, 80]);
     expect(alpha(100, 38)).toBe(255);
     expect(alpha(100, 41)).toBe(255);
@@ -67,7 +130,19 @@ describe('the signature picture', () => {
   });
 
   it('keeps to the picture when a stroke runs off the pad', () => {
-    const { png, alpha } = picture(signaturePng([[{ x: -50, y: 10 }, { x: 150, y: 10 }]], 100, 20, PEN));
+    const { png, alpha } = picture(
+      signaturePng(
+        [
+          [
+            { x: -50, y: 10 },
+            { x: 150, y: 10 },
+          ],
+        ],
+        100,
+        20,
+        PEN,
+      ),
+    );
     expect(png.width).toBe(100);
     expect(alpha(0, 9)).toBe(255);
     expect(alpha(99, 9)).toBe(255);
@@ -76,8 +151,28 @@ describe('the signature picture', () => {
   it.each<[string, Stroke[], number, number]>([
     ['no strokes', [], 100, 40],
     ['only empty strokes', [[]], 100, 40],
-    ['a pad never laid out', [[{ x: 1, y: 1 }, { x: 5, y: 5 }]], 0, 0],
-    ['strokes wholly off the pad', [[{ x: 500, y: 500 }, { x: 600, y: 500 }]], 100, 40],
+    [
+      'a pad never laid out',
+      [
+        [
+          { x: 1, y: 1 },
+          { x: 5, y: 5 },
+        ],
+      ],
+      0,
+      0,
+    ],
+    [
+      'strokes wholly off the pad',
+      [
+        [
+          { x: 500, y: 500 },
+          { x: 600, y: 500 },
+        ],
+      ],
+      100,
+      40,
+    ],
   ])('is no picture for %s', (_case, strokes, width, height) => {
     expect(signaturePng(strokes, width, height, PEN)).toHaveLength(0);
   });
@@ -93,7 +188,13 @@ describe('SignatureController', () => {
     controller.extend({ x: 1, y: 1 });
     controller.extend({ x: 4, y: 5 });
     controller.begin({ x: 8, y: 8 });
-    expect(controller.strokes).toEqual([[{ x: 1, y: 1 }, { x: 4, y: 5 }], [{ x: 8, y: 8 }]]);
+    expect(controller.strokes).toEqual([
+      [
+        { x: 1, y: 1 },
+        { x: 4, y: 5 },
+      ],
+      [{ x: 8, y: 8 }],
+    ]);
     expect(told).toHaveBeenCalledTimes(3);
     controller.clear();
     expect(controller.isEmpty).toBe(true);

@@ -61,10 +61,12 @@ function strokePolygons(stroke: Stroke, half: number, miterLimit: number): Polyg
   const points = distinct(stroke);
   if (points.length === 1) {
     const [c] = points;
-    return [Array.from({ length: DOT_SIDES }, (_, i) => ({
-      x: c.x + half * Math.cos((2 * Math.PI * i) / DOT_SIDES),
-      y: c.y + half * Math.sin((2 * Math.PI * i) / DOT_SIDES),
-    }))];
+    return [
+      Array.from({ length: DOT_SIDES }, (_, i) => ({
+        x: c.x + half * Math.cos((2 * Math.PI * i) / DOT_SIDES),
+        y: c.y + half * Math.sin((2 * Math.PI * i) / DOT_SIDES),
+      })),
+    ];
   }
   const polygons: Polygon[] = [];
   const directions = points.slice(1).map((p, i) => unit(sub(p, points[i])));
