@@ -26,6 +26,7 @@ import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { DetailFrame, DetailItem, DetailLabel } from '../../views/common/detailFrame';
 import { Dropdown } from '../../views/common/dropdown';
 import { SearchableDropdown } from '../../views/common/searchableDropdown';
+import { PillButton } from '../common/pillButton';
 
 const ICON_ADD_FAVOURITE = 0xf0417;
 const ICON_EMAIL = 0xf01ee;
@@ -323,7 +324,7 @@ export function TrainerBookSlotsView() {
         </View>
       </View>
       {state.showsPackagePart() ? <PackagePart state={state} buttonWidth={buttonWidth} /> : null}
-      <ActionButton
+      <PillButton
         label="BLOCK"
         color={Palette.redText}
         width={buttonWidth}
@@ -379,7 +380,7 @@ function PackagePart({ state, buttonWidth }: { state: _TrainerBookSlotsViewState
             )}
           </View>
           {workout !== null ? (
-            <ActionButton
+            <PillButton
               label="BOOK"
               color={Palette.blackBackground}
               width={buttonWidth}
@@ -459,26 +460,6 @@ function BookSlotsDialogs({ state }: { state: _TrainerBookSlotsViewState }) {
   }
 }
 
-function ActionButton({
-  label,
-  color,
-  width,
-  onPress,
-  testID,
-}: {
-  label: string;
-  color: string;
-  width: number;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable style={[styles.button, { width, backgroundColor: color }]} onPress={onPress} testID={testID} accessibilityRole="button">
-      <AppText text={label} color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   item: { rowGap: 6 },
   fill: { flex: 1 },
@@ -486,5 +467,4 @@ const styles = StyleSheet.create({
   traineeRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10 },
   addFavourite: { height: 48, justifyContent: 'center' },
   packagePart: { rowGap: 16 },
-  button: { alignSelf: 'center', paddingVertical: 14, borderRadius: 25, alignItems: 'center' },
 });

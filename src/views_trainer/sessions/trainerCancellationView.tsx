@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { User } from '../../models/user';
 import { SessionService } from '../../services/sessionService';
@@ -9,11 +9,11 @@ import { SizeConfig } from '../../utils/config/sizeConfig';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { AppDialog } from '../../utils/themes/appDialog';
-import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { DetailFrame, DetailItem, DetailLabel, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText } from '../../views/common/detailFrame';
 import { PersonEntry, personOf } from '../../views/notifications/personEntry';
+import { PillButton } from '../common/pillButton';
 
 /** Of the screen's height, in percent. */
 const PANEL_HEIGHT = 65;
@@ -150,14 +150,14 @@ export function TrainerCancellationView() {
       </View>
       {decision?.kind === 'buttons' ? (
         <View style={styles.buttons}>
-          <DecisionButton
+          <PillButton
             label="APPROVE"
             color={Palette.blackBackground}
             width={buttonWidth}
             onPress={() => state.approveCancelSessions()}
             testID="trainer-cancellation-approve"
           />
-          <DecisionButton
+          <PillButton
             label="REJECT"
             color={Palette.redText}
             width={buttonWidth}
@@ -172,28 +172,7 @@ export function TrainerCancellationView() {
   );
 }
 
-function DecisionButton({
-  label,
-  color,
-  width,
-  onPress,
-  testID,
-}: {
-  label: string;
-  color: string;
-  width: number;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable style={[styles.button, { width, backgroundColor: color }]} onPress={onPress} testID={testID} accessibilityRole="button">
-      <AppText text={label} color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   participants: { rowGap: 6 },
   buttons: { alignItems: 'center', rowGap: 10 },
-  button: { paddingVertical: 14, borderRadius: 25, alignItems: 'center' },
 });
