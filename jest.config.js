@@ -10,6 +10,9 @@ module.exports = {
   testTimeout: 15000,
   // A worker grown past this between files (React Native's modules are loaded again for each) starts afresh, and ends without being forced to.
   workerIdleMemoryLimit: '800MB',
+  // Each worker holds React Native's modules (near 1 GB): with one per core, the last ones to exit
+  // at the end of a run are still freeing theirs when Jest stops waiting, and are killed.
+  maxWorkers: '50%',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|fast-png|iobuffer))',
