@@ -30,12 +30,13 @@ describe('the member catalogue', () => {
     await page.locator('[data-testid^="class-detail-coach-"]').first().click();
     await visible('coach-detail-view');
     // The coach with a video: Ravi Kumar, in the avatar row, once the row has glided to the chosen coach and come to rest.
-    const ravi = page.getByRole('button', { name: 'Ravi Kumar' }).first();
+    const ravi = page.getByRole('radio', { name: 'Ravi Kumar' }).first();
     await ravi.click({ trial: true });
     await screenshot(page, 'catalogue-coach-detail');
 
     await ravi.click();
     expect(await page.getByTestId('coach-detail-name').textContent()).toBe('Ravi Kumar');
+    expect(await ravi.getAttribute('aria-checked')).toBe('true');
     await page.getByTestId('coach-detail-slideshow').click();
     await visible('slideshow-video-page');
     const video = page.locator('video').first();

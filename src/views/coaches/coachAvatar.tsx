@@ -14,6 +14,8 @@ export interface CoachAvatarProps {
   onPress?: () => void;
   testID?: string;
   label?: string;
+  /** Set where the avatar picks a coach: it is then a choice that reports whether it is the chosen one. */
+  chosen?: boolean;
 }
 
 /**
@@ -29,10 +31,11 @@ export function CoachPicture({ profilePic, label }: { profilePic: string; label?
 }
 
 /** A coach's round picture. */
-export function CoachAvatar({ profilePic, size = 80, ring = null, onPress, testID, label }: CoachAvatarProps) {
+export function CoachAvatar({ profilePic, size = 80, ring = null, onPress, testID, label, chosen }: CoachAvatarProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  const choice = chosen === undefined ? ({ role: 'button' } as const) : ({ role: 'radio', 'aria-checked': chosen } as const);
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable onPress={onPress} testID={testID} {...choice} aria-label={label}>
       <View style={[styles.circle, circle, ring ? { borderWidth: ring.width, borderColor: ring.color } : styles.noRing]}>
         <CoachPicture profilePic={profilePic} />
       </View>

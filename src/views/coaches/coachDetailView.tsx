@@ -122,6 +122,7 @@ export function CoachDetailView() {
             <CoachAvatar
               profilePic={item.profilePic}
               ring={item.id === coach.id ? { width: 5, color: Palette.redText } : null}
+              chosen={item.id === coach.id}
               onPress={() => state.selectCoach(item)}
               testID={`coach-detail-avatar-${index}`}
               label={`${item.firstName} ${item.lastName}`}

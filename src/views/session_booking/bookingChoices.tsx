@@ -277,6 +277,7 @@ export function CoachRow({
               profilePic={item.profilePic}
               size={80}
               ring={isChosen ? { width: 2, color: Palette.redText } : null}
+              chosen={isChosen}
               onPress={() => onPress(item)}
               testID={`${testID}-${index}`}
               label={`${item.firstName} ${item.lastName}`}

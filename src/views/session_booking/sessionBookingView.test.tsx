@@ -70,6 +70,9 @@ describe('SessionBookingView against the local back end', () => {
     await chooseUpTo('standard');
     expect((await bodies('api/credit/checkSufficientCredit')).pop()).toEqual({ creditId: CREDIT.standard, customerIds: [PARTNER_CUSTOMER] });
     expect(screen.getByTestId('booking-week-count')).toHaveTextContent('1of7 Session Available');
+    // The chosen coach is a checked choice for a screen reader, the others unchecked.
+    expect(screen.getByTestId('booking-coach-0')).toBeChecked();
+    expect(screen.getByTestId('booking-coach-1')).not.toBeChecked();
 
     press('booking-continue');
     expect(screen.getByText('Package Purchase Confirmation')).toBeTruthy();
