@@ -17,8 +17,10 @@ export interface DropdownProps {
   onToggle: () => void;
   /** The choice and its place in `choices`, which tells apart choices that read the same. */
   onChoose: (choice: string, index: number) => void;
-  /** The box; each choice is `<testID>-<choice>`. */
+  /** The box; each choice is `<testID>-<choice>`, or `<testID>-<id>` with `choiceIds`. */
   testID: string;
+  /** Given, the choices' own ids (in the order of `choices`), for choices that may read alike. */
+  choiceIds?: readonly string[];
   /** Shown in grey while the value is empty. */
   hint?: string;
   /** Given, a clear icon (`<testID>-clear`) in the box empties the choice while there is one. */
@@ -32,7 +34,7 @@ export interface DropdownProps {
 }
 
 /** A rounded box showing one choice; a tap shows the choices under it, a tap on one picks it. */
-export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hint, onClear, header, prefixIcon, label }: DropdownProps) {
+export function Dropdown({ value, choices, open, onToggle, onChoose, testID, choiceIds, hint, onClear, header, prefixIcon, label }: DropdownProps) {
   const showsHint = value === '' && hint !== undefined;
   const menuId = useId();
   // The browser's combobox names the list it opened (the phone's types do not know the attribute).
@@ -64,7 +66,13 @@ export function Dropdown({ value, choices, open, onToggle, onChoose, testID, hin
           {header}
           <View role="menu" nativeID={menuId}>
             {choices.map((choice, index) => (
-              <Pressable key={index} onPress={() => onChoose(choice, index)} style={styles.menuItem} testID={`${testID}-${choice}`} role="menuitem">
+              <Pressable
+                key={index}
+                onPress={() => onChoose(choice, index)}
+                style={styles.menuItem}
+                testID={`${testID}-${choiceIds?.[index] ?? choice}`}
+                role="menuitem"
+              >
                 <AppText
                   text={choice}
                   color={withOpacity(Palette.blackText, 0.8)}

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,10 +20,10 @@ import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
+import { Dropdown } from '../common/dropdown';
 
 const ICON_PHONE = 0xf03f2;
 const ICON_CALENDAR = 0xf00ed;
-const ICON_MENU_DOWN = 0xf035d;
 const DATE_PLACEHOLDER = 'Preferred Trial Date';
 const PERIODS = ['Any', 'Morning', 'Afternoon', 'Night'] as const;
 
@@ -179,58 +178,21 @@ function Label({ text }: { text: string }) {
   return <AppText text={text} color={Palette.blackText} fontSize={14} fontWeight={700} textPlacement="start" style={styles.label} />;
 }
 
-function Dropdown({ state, menu, label, testID }: { state: _TrialViewState; menu: Menu; label: string; testID: string }) {
+/** One of the form's menus, showing the chosen entry's name; choices are told apart by their ids. */
+function TrialMenu({ state, menu, label, testID }: { state: _TrialViewState; menu: Menu; label: string; testID: string }) {
   const choices = state.choices(menu);
   const shown = choices.find((choice) => choice.value === state.chosen(menu));
-  const open = state.openMenu === menu;
-  const menuId = useId();
   return (
-    <View>
-      <Pressable
-        style={styles.box}
-        onPress={() => state.toggleMenu(menu)}
-        testID={testID}
-        role="combobox"
-        aria-label={label}
-        aria-expanded={open}
-        {...(open ? { 'aria-controls': menuId } : {})}
-      >
-        <AppText
-          text={shown?.label ?? ''}
-          color={withOpacity(Palette.blackText, 0.8)}
-          fontSize={14}
-          fontWeight={400}
-          letterSpacing={0}
-          textPlacement="start"
-          maxLines={1}
-          style={styles.fill}
-          testID={`${testID}-text`}
-        />
-        <AppIcon codePoint={ICON_MENU_DOWN} size={24} color={Palette.greyText} />
-      </Pressable>
-      {open ? (
-        <View style={styles.menu} role="menu" nativeID={menuId}>
-          {choices.map((choice) => (
-            <Pressable
-              key={choice.value}
-              onPress={() => state.choose(menu, choice.value)}
-              style={styles.menuItem}
-              testID={`${testID}-${choice.value}`}
-              role="menuitem"
-            >
-              <AppText
-                text={choice.label}
-                color={withOpacity(Palette.blackText, 0.8)}
-                fontSize={14}
-                fontWeight={choice.value === state.chosen(menu) ? 700 : 400}
-                letterSpacing={0}
-                textPlacement="start"
-              />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <Dropdown
+      value={shown?.label ?? ''}
+      choices={choices.map((choice) => choice.label)}
+      choiceIds={choices.map((choice) => choice.value)}
+      open={state.openMenu === menu}
+      onToggle={() => state.toggleMenu(menu)}
+      onChoose={(_, index) => state.choose(menu, choices[index].value)}
+      testID={testID}
+      label={label}
+    />
   );
 }
 
@@ -266,13 +228,13 @@ export function TrialView() {
               errorText={state.form.error('phone')}
             />
             <Label text=" Preferred Branch" />
-            <Dropdown state={state} menu="branch" label="Preferred Branch" testID="trial-branch" />
+            <TrialMenu state={state} menu="branch" label="Preferred Branch" testID="trial-branch" />
             <Label text=" Preferred Package" />
-            <Dropdown state={state} menu="package" label="Preferred Package" testID="trial-package" />
+            <TrialMenu state={state} menu="package" label="Preferred Package" testID="trial-package" />
             <Label text=" Preferred Training Period" />
-            <Dropdown state={state} menu="trainingPeriod" label="Preferred Training Period" testID="trial-training-period" />
+            <TrialMenu state={state} menu="trainingPeriod" label="Preferred Training Period" testID="trial-training-period" />
             <Label text=" Preferred Contact Period" />
-            <Dropdown state={state} menu="contactPeriod" label="Preferred Contact Period" testID="trial-contact-period" />
+            <TrialMenu state={state} menu="contactPeriod" label="Preferred Contact Period" testID="trial-contact-period" />
             <Label text=" Preferred Trial Date" />
             <Pressable style={styles.box} onPress={() => state.openDatePicker()} testID="trial-date" accessibilityRole="button">
               <AppIcon codePoint={ICON_CALENDAR} size={22} color={Palette.inputText} />
@@ -323,15 +285,5 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(Palette.blackBackground, 0.1),
   },
   dateText: { marginLeft: 15, flex: 1 },
-  menu: {
-    marginTop: 4,
-    borderRadius: 12,
-    backgroundColor: Palette.whiteBackground,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-  },
-  menuItem: { paddingVertical: 12, paddingHorizontal: 16 },
   button: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
 });
