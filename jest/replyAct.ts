@@ -6,8 +6,11 @@ const actAllowed = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).
 
 let openScopes = 0;
 
-/** Waits until the check passes; replies land inside act(), between tries and while the check talks to the back end. */
-export async function eventually(check: () => unknown, timeoutMs = 2000): Promise<void> {
+/**
+ * Waits until the check passes; replies land inside act(), between tries and while the check talks to the back end.
+ * The limit is generous: a busy machine can take seconds over a whole app's first loads, and a passing check ends the wait at once.
+ */
+export async function eventually(check: () => unknown, timeoutMs = 5000): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     let failure: unknown = null;

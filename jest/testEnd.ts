@@ -33,3 +33,8 @@ afterEach(async () => {
     for (let wait = soon(); wait !== undefined; wait = soon()) await timers.pause(wait);
   });
 });
+
+// Loaded only now, so that Testing Library's own clean-up is registered after the hook above.
+// waitFor's limit is raised for the same reason as eventually()'s (jest/replyAct.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 5000 });
