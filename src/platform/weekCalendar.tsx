@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar, type CalendarTouchableOpacityProps, type ICalendarEventBase } from 'react-native-big-calendar';
 
-import { MONTH_ABBREVIATIONS, MONTH_NAMES, WEEKDAY_ABBREVIATIONS, pad2 } from '../utils/helper/dateText';
+import { MONTH_ABBREVIATIONS, MONTH_NAMES, WEEKDAY_ABBREVIATIONS, hhmm } from '../utils/helper/dateText';
 import { AppIcon } from '../utils/themes/appIcon';
 import { AppText } from '../utils/themes/appText';
 import { Palette } from '../utils/themes/palette';
@@ -47,8 +47,6 @@ interface CalendarEvent extends ICalendarEventBase {
   id: string;
   color: string;
 }
-
-const hhmm = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 
 /** "Tarnhollow Central, Wed 13 Mar, 09:30 to 12:30": what an entry reads to assistive technology. */
 function entryLabel(event: CalendarEvent): string {
