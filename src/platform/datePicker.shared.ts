@@ -1,3 +1,5 @@
+import { pad2 } from '../utils/helper/dateText';
+
 export interface DatePickerProps {
   /** The day shown first. */
   value: Date;
@@ -12,4 +14,9 @@ export interface DatePickerProps {
 /** The local midnight that starts the day of `date`. */
 export function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** "yyyy-MM-dd" of a local day: the browser's date field and the calendars key days by it, and it sorts as the days do. */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }

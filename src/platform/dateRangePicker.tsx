@@ -6,8 +6,8 @@ import headerStyles from 'react-native-calendars/src/calendar/header/style';
 import { formatNumbers, weekDayNames } from 'react-native-calendars/src/dateutils';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
-import { pad2 } from '../utils/helper/dateText';
 import { Palette, withOpacity } from '../utils/themes/palette';
+import { dayKey } from './datePicker.shared';
 
 /** A selection as the picker reports it: a start day and, once the second day is tapped, an end day. */
 export interface DateRangeSelection {
@@ -28,11 +28,6 @@ export interface DateRangePickerProps {
   onSelectionChanged: (selection: DateRangeSelection) => void;
   /** Each day is `<testID>.day_YYYY-MM-DD`. */
   testID?: string;
-}
-
-/** A local day as "YYYY-MM-DD", the form the calendar keys its days by. */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 /** The local midnight that starts the day of a "YYYY-MM-DD" key. */

@@ -1,4 +1,5 @@
-import { dayKey, isWithin, monthTitle, movedFocus, showsLeftChevron, weekStart, weeksBetween } from './weekDays';
+import { dayKey } from '../../platform/datePicker.shared';
+import { isWithin, monthTitle, movedFocus, showsLeftChevron, weekStart, weeksBetween } from './weekDays';
 
 /** Local time of the test phone (UTC+8). */
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);

@@ -1,4 +1,5 @@
-import { MONTH_NAMES, pad2 } from '../../utils/helper/dateText';
+import { dayKey, localMidnight } from '../../platform/datePicker.shared';
+import { MONTH_NAMES } from '../../utils/helper/dateText';
 
 /*
  * Calendar days of the week strip, in the phone's local time. Days are
@@ -7,11 +8,6 @@ import { MONTH_NAMES, pad2 } from '../../utils/helper/dateText';
  */
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Local midnight that begins the day of `day`. */
-export function startOfDay(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
-}
 
 /** The same time of day, `days` calendar days later (earlier when negative). */
 export function addDays(day: Date, days: number): Date {
@@ -24,15 +20,10 @@ export function isSameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** "2024-03-05": a day's key, which sorts as the days do. */
-export function dayKey(day: Date): string {
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
-}
-
 /** Midnight of the first day of the week holding `day`; weeks begin on `firstWeekday` (0 Sunday to 6 Saturday). */
 export function weekStart(day: Date, firstWeekday: number): Date {
   const back = (day.getDay() - firstWeekday + 7) % 7;
-  return addDays(startOfDay(day), -back);
+  return addDays(localMidnight(day), -back);
 }
 
 /** The seven days of the week that begins at `start`. */
@@ -76,6 +67,6 @@ export function showsLeftChevron(now: number, reported: Date): boolean {
   const today = new Date(now);
   if (isSameDay(today, reported)) return false;
   const w = today.getDay() === 0 ? 7 : today.getDay();
-  const d = Math.trunc((startOfDay(reported).getTime() - now) / DAY_MS);
+  const d = Math.trunc((localMidnight(reported).getTime() - now) / DAY_MS);
   return d + 1 > 7 - w;
 }

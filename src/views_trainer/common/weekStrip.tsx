@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dayKey } from '../../platform/datePicker.shared';
 import { SwipeArea } from '../../platform/swipeArea';
 import { WEEKDAY_ABBREVIATIONS } from '../../utils/helper/dateText';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
-import { dayKey, isSameDay, isWithin, monthTitle, movedFocus, weekDays, weekStart, weeksBetween } from './weekDays';
+import { isSameDay, isWithin, monthTitle, movedFocus, weekDays, weekStart, weeksBetween } from './weekDays';
 
 const ICON_LEFT = 0xf0141;
 const ICON_RIGHT = 0xf0142;

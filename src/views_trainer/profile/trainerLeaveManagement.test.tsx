@@ -9,6 +9,7 @@ import { eventually, meanwhile } from '../../../jest/replyAct';
 import { press, snack } from '../../../jest/ui';
 import type { JsonMap } from '../../models/json';
 import { UserInfo } from '../../models/user';
+import { dayKey } from '../../platform/datePicker.shared';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { forgetReadsInFlight } from '../../utils/services/httpApiService';
 import { _TrainerLeaveManagementState } from './trainerLeaveManagement';
@@ -28,10 +29,9 @@ const day = (offset: number) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
 };
-const key = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 const shortDate = (date: Date) => `${String(date.getDate()).padStart(2, '0')}-${MONTHS[date.getMonth()]}`;
 
-const dayCell = (offset: number) => screen.getByTestId(`leave-picker.day_${key(day(offset))}`);
+const dayCell = (offset: number) => screen.getByTestId(`leave-picker.day_${dayKey(day(offset))}`);
 const pressDay = (offset: number) => fireEvent.press(dayCell(offset));
 /** Drawn as a blocked day: its number struck through in red. */
 const struck = (offset: number) => {

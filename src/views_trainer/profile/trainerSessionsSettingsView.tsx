@@ -13,6 +13,7 @@ import {
 import type { Branch } from '../../models/branch';
 import type { SlotSetting } from '../../models/slotSetting';
 import { DatePicker } from '../../platform/datePicker';
+import { dayKey, localMidnight } from '../../platform/datePicker.shared';
 import { type TimeOfDay, TimePicker } from '../../platform/timePicker';
 import { WeekCalendar } from '../../platform/weekCalendar';
 import { SlotSettingService } from '../../services/slotSettingService';
@@ -34,7 +35,7 @@ import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { type CalendarAppointment, SlotSettingViewModel, makeAppointment } from '../../viewmodels/slotSettingViewModel';
 import { Dropdown } from '../../views/common/dropdown';
 import { ScreenFrame } from '../../views/common/screenFrame';
-import { addDays, dayKey, startOfDay } from '../common/weekDays';
+import { addDays } from '../common/weekDays';
 import { WeekEntries, movedWeek, sundayOf } from './calendarWeeks';
 import { FieldLabel, NumberField, SaveButton, SettingsHeading } from './settingsFields';
 import { checkBookingWindow, hhmmOf, oneHourAfter, onDayAt, overlapsEntryOfDay, timeLimitMessages, timeOfDay, twelveHourText } from './slotChecks';
@@ -224,8 +225,8 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
 
   /** The days the date picker offers: today to a year ahead. */
   pickableDays(): { first: Date; last: Date; shown: Date } {
-    const first = startOfDay(new Date());
-    const shown = this.selectedSlotDate2 < first ? first : startOfDay(this.selectedSlotDate2);
+    const first = localMidnight(new Date());
+    const shown = this.selectedSlotDate2 < first ? first : localMidnight(this.selectedSlotDate2);
     return { first, last: addDays(first, YEAR_DAYS), shown };
   }
 
