@@ -526,6 +526,32 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     expect(boxText('book-slots-trainee')).toBe(BEN);
   });
 
+  it.each([
+    ['"Add to Favourite"', 'book-slots-add-favourite', 'book-slots-favourite-dialog'],
+    ['"Block this session?"', 'book-slots-block', 'book-slots-block-dialog'],
+  ])('the system back closes %s first, then leaves the screen', async (_dialog, button, dialog) => {
+    const app = await open();
+    press(button);
+    expect(pressBack()).toBe(true);
+    expect([shown(dialog), app.currentRoute()]).toEqual([false, ROUTE]);
+    expect(pressBack()).toBe(true);
+    expect(app.currentRoute()).toBe('/layout_view');
+  });
+
+  it.each([
+    ['not free', false],
+    ['free', true],
+  ])('after the screen has closed, an answer that the trainee is %s shows nothing and asks for no credits', async (_case, valid) => {
+    const app = await open();
+    pickTrainee(ANN);
+    press('book-slots-back');
+    await settle(600);
+    await answer(AVAILABILITY, { valid }, forEmail(ANN));
+    expect(snack()).toBeNull();
+    expect(app.currentRoute()).toBe('/layout_view');
+    expect(bodies(CREDITS)).toEqual([]);
+  });
+
   it("after the screen has closed, a favourite's reply still reloads the favourites but shows nothing", async () => {
     const app = await open();
     press('book-slots-add-favourite');
