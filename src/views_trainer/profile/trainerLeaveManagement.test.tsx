@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pressBack } from '../../../jest/backPress';
 import { demoUser, TRAINER_EMAIL } from '../../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
@@ -311,6 +312,35 @@ describe('TrainerLeaveManagement: my applications', () => {
     await held.requests[0].reply(envelope({ doc: [leave('PENDING')] }));
     expect(state.leaveList.map((l) => l.status)).toEqual(['CANCELLED']);
     expect(state.blockedDays).toEqual([]);
+  });
+});
+
+describe('TrainerLeaveManagement: the system back', () => {
+  it.each([
+    [
+      'the application question',
+      'leave-apply-dialog',
+      () => {
+        fillReason();
+        press('leave-apply');
+      },
+    ],
+    [
+      'the cancel question',
+      'leave-cancel-dialog',
+      () => {
+        press('leave-tab-application');
+        press('leave-cancel-6a0000000000000000000002');
+      },
+    ],
+  ])('closes %s first, then leaves for the profile tab', async (_dialog, dialog, ask) => {
+    const app = await openLeave();
+    ask();
+    expect(pressBack()).toBe(true);
+    expect([screen.queryByTestId(dialog), app.currentRoute()]).toEqual([null, 'TrainerLeaveManagement']);
+    expect(pressBack()).toBe(true);
+    await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
+    expect(screen.getByTestId('trainer-profile-view')).toBeTruthy();
   });
 });
 
