@@ -180,6 +180,15 @@ describe('TrainerCancellationView with replies released by the test', () => {
     expect(decisions()).toEqual([]);
   });
 
+  it('the system back closes the question first, then leaves the screen', async () => {
+    const app = await open();
+    press('trainer-cancellation-approve');
+    expect(pressBack()).toBe(true);
+    expect([shown('trainer-decision-dialog'), app.currentRoute()]).toEqual([false, ROUTE]);
+    expect(pressBack()).toBe(true);
+    expect(app.currentRoute()).toBe('/layout_view');
+  });
+
   it('fixes the decision at "Yes": while it is out nothing else is sent or asked, and its reply speaks of it', async () => {
     const app = await open();
     press('trainer-cancellation-reject');

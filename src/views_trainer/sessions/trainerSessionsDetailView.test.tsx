@@ -113,6 +113,15 @@ describe('TrainerSessionsDetailView', () => {
     expect(await backend.requestsTo(CANCEL)).toHaveLength(0);
   });
 
+  it('the system back closes the question first, then leaves the screen', async () => {
+    const app = await openDetail(sessionOf(), 'UPCOMING');
+    press('trainer-detail-cancel');
+    expect(pressBack()).toBe(true);
+    expect([screen.queryByTestId('trainer-cancel-dialog'), app.currentRoute()]).toEqual([null, DETAIL]);
+    expect(pressBack()).toBe(true);
+    expect(app.currentRoute()).toBe('/layout_view');
+  });
+
   it('cancels once for two taps on "Yes", closes the dialog and the screen, reloads, and the back end keeps it', async () => {
     const app = await openSeededUpcoming();
     const loadsBefore = (await backend.requestsTo(SESSIONS)).length;
