@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { Branch } from '../../models/branch';
 import type { Classes } from '../../models/classes';
 import type { TrainersAvailableSlots } from '../../models/trainersAvailableSlots';
-import { User } from '../../models/user';
+import type { User } from '../../models/user';
 import { ClassService } from '../../services/classService';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
@@ -35,7 +35,7 @@ export const NO_CLASS_MESSAGE = 'No public class to choose from, please try agai
 type Menu = 'branch' | 'class';
 
 export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
-  readonly user = User.fromJson(HiveUtils.getCurrentLoggedInUser());
+  readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   readonly minTraineeController = new TextController();
   readonly maxTraineeController = new TextController();
