@@ -14,6 +14,9 @@ import { Palette, withOpacity } from '../../utils/themes/palette';
 
 const ICON_NUMBER = 0xf03a0;
 
+/** What either page tells when the branches it offers have not come. */
+export const NO_BRANCH_MESSAGE = 'No branch to choose from, please try again later';
+
 /** A section's glyph and title over a thin line. */
 export function SettingsHeading({ glyph, text }: { glyph: number; text: string }) {
   return (

@@ -16,7 +16,8 @@ import * as prompt from '../../utils/helper/prompt';
 import { Palette } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { MAX_BELOW_MIN, TOO_FEW_TRAINEES } from './slotChecks';
-import { NO_BRANCH_MESSAGE, NO_CLASS_MESSAGE } from './trainerOpenSessionsSettingsView';
+import { NO_BRANCH_MESSAGE } from './settingsFields';
+import { NO_CLASS_MESSAGE } from './trainerOpenSessionsSettingsView';
 
 const SLOTS = 'api/publicClass/getAvailableSlot';
 const CREATE = 'api/publicClass/trainerCreate';

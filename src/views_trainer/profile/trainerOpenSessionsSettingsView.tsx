@@ -23,13 +23,12 @@ import { ScreenFrame } from '../../views/common/screenFrame';
 import { addDays, isSameDay } from '../common/weekDays';
 import { WeekStrip } from '../common/weekStrip';
 import { onLocalDay } from './calendarWeeks';
-import { FieldLabel, NumberField, SaveButton, SettingsHeading } from './settingsFields';
+import { FieldLabel, NO_BRANCH_MESSAGE, NumberField, SaveButton, SettingsHeading } from './settingsFields';
 import { checkTrainees } from './slotChecks';
 
 const ICON_AVAILABILITY = 0xf00ed;
 const YEAR_DAYS = 365;
 
-export const NO_BRANCH_MESSAGE = 'No branch to choose from, please try again later';
 export const NO_CLASS_MESSAGE = 'No public class to choose from, please try again later';
 
 type Menu = 'branch' | 'class';

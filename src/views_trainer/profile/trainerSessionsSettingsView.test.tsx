@@ -18,7 +18,8 @@ import { FALLBACK_MESSAGE } from '../../utils/helper/prompt';
 import { MaterialColors } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { SlotSettingViewModel } from '../../viewmodels/slotSettingViewModel';
-import { NO_BRANCH_MESSAGE, SETTINGS_NOT_LOADED_MESSAGE, _TrainerSessionsSettingsViewState } from './trainerSessionsSettingsView';
+import { NO_BRANCH_MESSAGE } from './settingsFields';
+import { SETTINGS_NOT_LOADED_MESSAGE, _TrainerSessionsSettingsViewState } from './trainerSessionsSettingsView';
 import { END_BEFORE_START, END_TOO_LATE, MAX_DAY_OUT_OF_RANGE, MIN_HOUR_OUT_OF_RANGE } from './slotChecks';
 
 const TRAINER_ID = '650000000000000000000003';

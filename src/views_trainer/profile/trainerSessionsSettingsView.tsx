@@ -37,7 +37,7 @@ import { Dropdown } from '../../views/common/dropdown';
 import { ScreenFrame } from '../../views/common/screenFrame';
 import { addDays } from '../common/weekDays';
 import { WeekEntries, movedWeek, sundayOf } from './calendarWeeks';
-import { FieldLabel, NumberField, SaveButton, SettingsHeading } from './settingsFields';
+import { FieldLabel, NO_BRANCH_MESSAGE, NumberField, SaveButton, SettingsHeading } from './settingsFields';
 import { checkBookingWindow, hhmmOf, oneHourAfter, onDayAt, overlapsEntryOfDay, timeLimitMessages, timeOfDay, twelveHourText } from './slotChecks';
 
 const ICON_CONFIGURATION = 0xf0493;
@@ -57,7 +57,6 @@ const YEAR_DAYS = 365;
 const FRAME_PADDING = 20;
 const INDIGO = '#3F51B5';
 
-export const NO_BRANCH_MESSAGE = 'No branch to choose from, please try again later';
 export const SETTINGS_NOT_LOADED_MESSAGE = 'Slot settings are not loaded yet, please try again';
 
 type Picker = 'date' | 'start' | 'end';
