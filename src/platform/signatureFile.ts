@@ -1,10 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import type { FileSource } from '../utils/services/multipart';
-
-export const SIGNATURE_FILE_NAME = 'signature.png';
-
-export type SignatureWriter = (png: Uint8Array) => Promise<FileSource>;
+import { SIGNATURE_FILE_NAME, type SignatureWriter } from './signatureFile.shared';
 
 /** "signature.png" in the application documents directory, replacing the last one; its URI is what the upload reads. */
 const documentsWriter: SignatureWriter = async (png) => {

@@ -1,8 +1,5 @@
 import type { FileSource } from '../utils/services/multipart';
-
-export const SIGNATURE_FILE_NAME = 'signature.png';
-
-export type SignatureWriter = (png: Uint8Array) => Promise<FileSource>;
+import { SIGNATURE_FILE_NAME, type SignatureWriter } from './signatureFile.shared';
 
 /** A browser has no documents directory: the picture goes to the upload as a file in memory, under the same name. */
 const blobWriter: SignatureWriter = async (png) => new File([png.slice()], SIGNATURE_FILE_NAME, { type: 'image/png' });
