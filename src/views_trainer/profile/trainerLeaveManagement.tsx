@@ -1,6 +1,7 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Leave } from '../../models/leave';
+import { localMidnight } from '../../platform/datePicker.shared';
 import { type DateRangeSelection, DateRangePicker } from '../../platform/dateRangePicker';
 import { LeaveService } from '../../services/leaveService';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
@@ -24,9 +25,6 @@ const ICON_REASON = 0xf09a8;
 const LAST_PICKABLE_DAY = new Date(2100, 11, 31);
 
 type LeaveDialog = { kind: 'apply' } | { kind: 'cancel'; leave: Leave };
-
-/** The local midnight that starts the day of `date`. */
-const midnightOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** Whole calendar days from the day of `from` to the day of `to`, whatever clock changes lie between. */
 function calendarDaysBetween(from: Date, to: Date): number {
@@ -94,7 +92,7 @@ export class _TrainerLeaveManagementState extends ScreenState {
   /** The days from the day of `from` to the day of `to`, at `from`'s time of day, leaving out those before today. */
   getDateBetween(from: Date, to: Date, now = new Date()): Date[] {
     const dayCount = calendarDaysBetween(from, to) + 1;
-    const today = midnightOf(now).getTime();
+    const today = localMidnight(now).getTime();
     const days: Date[] = [];
     for (let i = 0; i < dayCount; i++) {
       const day = new Date(
