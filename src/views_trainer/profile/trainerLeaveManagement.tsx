@@ -210,12 +210,11 @@ export class _TrainerLeaveManagementState extends ScreenState {
   cancelLeaveCallback(success: boolean, dialog: LeaveDialog | null): void {
     this.setState(() => (this.isSending = false));
     if (!this.mounted) return;
+    this.closeAnswered(dialog);
     if (success) {
       this.getTrainerLeave();
       showSnackBar('Leave application cancelled');
-      this.closeAnswered(dialog);
     } else {
-      this.closeAnswered(dialog);
       showSnackBar('Fail to cancel leave application');
     }
   }
