@@ -40,14 +40,9 @@ type BookSlotsMenu = 'credit' | 'workout';
 /** An e-mail as customers are told apart: without surrounding blanks, whatever the case. */
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-/** "05 JAN 2024", or "" for a credit without an expiry. */
-export function formatTimestamp(ms: number | null): string {
-  return dateText(ms ?? 0);
-}
-
-/** A credit's entry: the package's name and, in parentheses, when the credit expires. */
+/** A credit's entry: the package's name and, in parentheses, when the credit expires ("05 JAN 2024"; nothing without an expiry). */
 export function creditEntry(credit: UserCreditData): string {
-  return `${credit.packageObj?.packageName ?? ''} (${formatTimestamp(credit.expired)})`;
+  return `${credit.packageObj?.packageName ?? ''} (${dateText(credit.expired ?? 0)})`;
 }
 
 export class _TrainerBookSlotsViewState extends ScreenState {
