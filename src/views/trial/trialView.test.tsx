@@ -130,6 +130,20 @@ describe('TrialView', () => {
     expect([picker.props.minimumDate, picker.props.maximumDate]).toEqual([new Date(2021, 0, 1).getTime(), new Date(2026, 0, 1).getTime()]);
   });
 
+  it('shows nothing and opens nothing for a reply after the screen closed', async () => {
+    await backend.misbehave({ mode: 'late', delayMs: 300, path: TRIAL });
+    const app = await openTrial();
+    type('trial-phone', '012');
+    pick(new Date(2026, 0, 9));
+    press('trial-submit');
+    press('trial-back');
+    await waitFor(() => expect(screen.queryByTestId('trial-view', { includeHiddenElements: true })).toBeNull());
+    await settle(450);
+    expect(await backend.requestsTo(TRIAL)).toHaveLength(1);
+    expect(snack()).toBeNull();
+    expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
+  });
+
   it('stays with its entries after a refusal', async () => {
     await backend.misbehave({ mode: 'refuse', path: TRIAL });
     const app = await openTrial();
