@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressBack } from '../../../jest/backPress';
 import { demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
@@ -82,6 +83,18 @@ describe('DeleteAccountView', () => {
     press('delete-dialog-confirm');
     await waitFor(async () => expect(await backend.requestsTo(DELETE)).toHaveLength(2));
     await settle();
+  });
+
+  it('closes the dialog first on the system back, then leaves the page', async () => {
+    const app = await openDeletion();
+    type('delete-pin', '123456');
+    press('delete-submit');
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(app.currentRoute()).toBe('/delete_account_view');
+    pressBack();
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+    expect(await backend.requestsTo(DELETE)).toHaveLength(0);
   });
 
   it('sends a new PIN request only once the previous one has been answered', async () => {
