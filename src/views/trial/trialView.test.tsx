@@ -1,14 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBER, storeSignedIn } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
-import { press, snack, type } from '../../../jest/ui';
+import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { branches } from '../../../server/seed/catalogue';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 
 const backend = localBackend({ freshApp: true });
 afterEach(() => jest.restoreAllMocks());
@@ -32,7 +30,7 @@ async function openTrial({ withBranches = true } = {}) {
   const packageViewModel = getViewModel(PackageViewModel);
   await waitFor(() => expect(packageViewModel.branchesList).toHaveLength(3));
   if (!withBranches) packageViewModel.doGetBranchesCB(false, []);
-  act(() => locator.get(NavigationService).navigateTo('/trial_view'));
+  navigateTo('/trial_view');
   return app;
 }
 

@@ -4,7 +4,7 @@ import { pressBack } from '../../../jest/backPress';
 import { demoUser, INACTIVE_EMAIL } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { press, snack, type } from '../../../jest/ui';
+import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
@@ -24,7 +24,7 @@ const submitPin = () => fireEvent(screen.getByTestId('activate-pin'), 'submitEdi
 async function openActivation() {
   HiveUtils.storeLoggedInUserInHiveDB(inactiveUser(), storedInfo());
   const app = await renderApp();
-  act(() => locator.get(NavigationService).navigateTo('/account_activation_view'));
+  navigateTo('/account_activation_view');
   return app;
 }
 

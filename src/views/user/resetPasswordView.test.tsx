@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { press, snack, type } from '../../../jest/ui';
+import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 
 const backend = localBackend({ freshApp: true });
 
@@ -19,7 +17,7 @@ const error = (id: string) => screen.queryByTestId(`${id}-error`)?.props.childre
 async function openReset(email = EMAIL) {
   const app = await renderApp();
   getViewModel(AuthViewModel).resetPasswordEmail = email;
-  act(() => locator.get(NavigationService).navigateTo('/reset_password_view'));
+  navigateTo('/reset_password_view');
   return app;
 }
 
