@@ -110,6 +110,19 @@ describe('DeleteAccountView', () => {
     await settle(200);
   });
 
+  it('shows nothing for a PIN reply that comes after the screen closed', async () => {
+    await backend.misbehave({ mode: 'late', delayMs: 300, path: PIN_REQUEST });
+    HiveUtils.storeLoggedInUserInHiveDB(member(), UserInfo.empty());
+    const app = await renderApp();
+    navigateTo('/delete_account_view');
+    await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(1));
+    press('delete-view-back');
+    await waitFor(() => expect(screen.queryByTestId('delete-view', { includeHiddenElements: true })).toBeNull());
+    await settle(450);
+    expect(snack()).toBeNull();
+    expect(app.currentRoute()).toBe('/layout_view');
+  });
+
   it.each([
     ['an acceptance', true],
     ['a refusal', false],
