@@ -67,19 +67,25 @@ export function InputBox({
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
-      {errorText ? (
-        <AppText
-          testID={testID ? `${testID}-error` : undefined}
-          text={errorText}
-          color="#B3261E"
-          fontSize={12}
-          fontWeight={400}
-          letterSpacing={0}
-          textPlacement="start"
-          style={styles.error}
-        />
-      ) : null}
+      <FieldError text={errorText} testID={testID ? `${testID}-error` : undefined} />
     </View>
+  );
+}
+
+/** A field's validator message, under the field; nothing while there is none. */
+export function FieldError({ text, testID }: { text: string | null | undefined; testID?: string }) {
+  if (!text) return null;
+  return (
+    <AppText
+      testID={testID}
+      text={text}
+      color="#B3261E"
+      fontSize={12}
+      fontWeight={400}
+      letterSpacing={0}
+      textPlacement="start"
+      style={styles.error}
+    />
   );
 }
 

@@ -2,6 +2,8 @@ import { FlatList } from 'react-native';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
+import { pressBack } from '../../../jest/backPress';
+import { DEMO_MEMBER, storeSignedIn } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { Classes } from '../../models/classes';
@@ -168,5 +170,24 @@ describe('the home with its layout', () => {
     const coachStrip = strips.find((data) => data.length > 0 && data[0] === vm.trainersList[0]);
     expect(coachStrip).toEqual(vm.trainersList);
     expect(coachStrip.every((coach: unknown, index: number) => coach === vm.trainersList[index])).toBe(true);
+  });
+});
+
+describe('the agreement dialog', () => {
+  const backend = localBackend();
+  beforeEach(async () => {
+    storeSignedIn(DEMO_MEMBER);
+    await backend.control('__control/agreement/unsign', { email: DEMO_MEMBER.email });
+  });
+
+  it('closes first on the system back, and the home then stays', async () => {
+    const app = await renderApp();
+    await waitFor(() => expect(screen.getByTestId('agreement-dialog')).toBeTruthy());
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('agreement-dialog')).toBeNull();
+    pressBack();
+    await settle();
+    expect(app.currentRoute()).toBe('/layout_view');
+    expect(screen.getByTestId('home-view')).toBeTruthy();
   });
 });

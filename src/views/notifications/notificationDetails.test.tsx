@@ -1,12 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
 import { renderApp } from '../../../jest/renderApp';
+import { navigateTo } from '../../../jest/ui';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 import { Palette } from '../../utils/themes/palette';
 import { _NotificationLeaveDetailsViewState, leaveDayCount } from './notificationLeaveDetailsView';
 import { _NotificationOrderDetailsViewState } from './notificationOrderDetailsView';
@@ -24,7 +23,7 @@ const shown = (id: string) => screen.queryByTestId(id) !== null;
 /** The app with nobody signed in, and the detail route pushed over the sign-in page. */
 async function open(route: string) {
   const app = await renderApp();
-  act(() => locator.get(NavigationService).navigateTo(route));
+  navigateTo(route);
   return app;
 }
 

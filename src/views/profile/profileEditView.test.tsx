@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { pressBack } from '../../../jest/backPress';
 import { MEMBER_EMAIL } from '../../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
@@ -118,6 +119,18 @@ describe('ProfileEditView', () => {
     press('edit-submit');
     expect(screen.getByTestId('edit-dialog')).toBeTruthy();
     await settle(400);
+  });
+
+  it('closes the dialog first on the system back, then leaves the page', async () => {
+    await storeSignedInMember(backend);
+    const app = await openEdit();
+    press('edit-submit');
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('edit-dialog')).toBeNull();
+    expect(app.currentRoute()).toBe('/profile_edit_view');
+    pressBack();
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+    expect(await backend.requestsTo(UPDATE)).toHaveLength(0);
   });
 
   it('still stores an update accepted after the page closed, and shows nothing', async () => {

@@ -34,18 +34,16 @@ export function totalCreditText(total: number): string {
 export class _ProfileViewState extends ScreenState {
   /** false: the list shows the upcoming sessions; true: the finished ones. */
   showFinished = false;
-  finishedCount = 0;
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly userViewModel = getViewModel(UserViewModel);
 
   override initState(): void {
     this.userViewModel.doGetAllData();
-    this._countFinished();
   }
 
-  /** At opening and at every drawing, so the header follows the sessions as they arrive. */
-  _countFinished(): void {
-    this.finishedCount = countFinished(this.userViewModel.userSessionList);
+  /** Worked out at every drawing, so the header follows the sessions as they arrive. */
+  get finishedCount(): number {
+    return countFinished(this.userViewModel.userSessionList);
   }
 
   toggleSessionShow(showFinished: boolean): void {
@@ -69,7 +67,6 @@ export function ProfileView() {
   const userViewModel = useViewModel(UserViewModel);
   const { top } = useSafeAreaInsets();
   SizeConfig.init();
-  state._countFinished();
   const sessions = userViewModel.userSessionList;
 
   return (

@@ -1,11 +1,15 @@
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import type { User } from '../../models/user';
 import type { UserSession } from '../../models/userSession';
 import type { OwnPage } from '../../utils/base/ownPage';
 import { ScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
+import { SizeConfig } from '../../utils/config/sizeConfig';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { AppDialog } from '../../utils/themes/appDialog';
+import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { DetailItem } from '../common/detailFrame';
@@ -98,3 +102,21 @@ export function SessionQuestion({ state, title, onYes, testID }: { state: Sessio
     </AppDialog>
   );
 }
+
+/** The dark button of both session pages, 70% of the screen's width. */
+export function SessionButton({ text, onPress, style, testID }: { text: string; onPress: () => void; style?: StyleProp<ViewStyle>; testID: string }) {
+  return (
+    <Pressable
+      style={[styles.button, { width: 70 * SizeConfig.blockSizeHorizontal }, style]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <AppText text={text} color={Palette.whiteText} fontSize={15} fontWeight={600} maxLines={1} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center' },
+});

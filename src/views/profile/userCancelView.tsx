@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { UserSession } from '../../models/userSession';
 import { SessionService } from '../../services/sessionService';
@@ -10,7 +10,7 @@ import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { DetailFrame } from '../common/detailFrame';
-import { type Outcome, SessionFields, SessionPageState, SessionQuestion } from './sessionPage';
+import { type Outcome, SessionButton, SessionFields, SessionPageState, SessionQuestion } from './sessionPage';
 
 const HOUR_MS = 3_600_000;
 
@@ -124,23 +124,15 @@ function ActionArea({ state }: { state: _UserCancelViewState }) {
     );
   }
   return (
-    <Pressable
-      style={[styles.button, { width: 70 * SizeConfig.blockSizeHorizontal }]}
+    <SessionButton
+      text={action === 'requestCancellation' ? 'REQUEST FOR CANCELLATION' : 'UNREGISTER'}
       onPress={() => state.openDialog()}
+      style={styles.button}
       testID="cancel-submit"
-      accessibilityRole="button"
-    >
-      <AppText
-        text={action === 'requestCancellation' ? 'REQUEST FOR CANCELLATION' : 'UNREGISTER'}
-        color={Palette.whiteText}
-        fontSize={15}
-        fontWeight={600}
-        maxLines={1}
-      />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  button: { marginTop: 8 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressBack } from '../../../jest/backPress';
 import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
 import { navigateTo, press, snack } from '../../../jest/ui';
@@ -127,6 +128,17 @@ describe('UserRateView against the local back end', () => {
     expect(screen.getByTestId('rate-received-stars').props.children).toHaveLength(stars);
     expect(screen.queryByText('YOUR FEEDBACK PROVIDED')).toBeNull();
     expect(screen.getByText('THANK YOU FOR PROVIDING US FEEDBACK')).toBeTruthy();
+  });
+
+  it('closes the dialog first on the system back, then leaves the page', async () => {
+    const app = await openUnrated();
+    press('rate-submit');
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('rate-dialog')).toBeNull();
+    expect(app.currentRoute()).toBe('/rating_class');
+    pressBack();
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+    expect(await backend.requestsTo(RATE)).toHaveLength(0);
   });
 
   it('after the dialog was dismissed, an accepted rating closes only its page', async () => {

@@ -1,12 +1,11 @@
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { SessionRating } from '../../models/userSession';
 import { SessionService } from '../../services/sessionService';
 import { useOwnPage } from '../../utils/base/ownPage';
 import { useScreenState } from '../../utils/base/screenState';
 import { useViewModel } from '../../utils/base/viewModels';
-import { SizeConfig } from '../../utils/config/sizeConfig';
 import { TextController } from '../../utils/helper/textController';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
@@ -15,7 +14,7 @@ import { UserViewModel } from '../../viewmodels/userViewModel';
 import { DetailFrame } from '../common/detailFrame';
 import { StarRatingBar, StarRow } from '../common/starRatingBar';
 import { useKeyboardVisible } from '../user/accountFrame';
-import { type Outcome, SessionFields, SessionPageState, SessionQuestion } from './sessionPage';
+import { type Outcome, SessionButton, SessionFields, SessionPageState, SessionQuestion } from './sessionPage';
 
 const ICON_FEEDBACK = 0xf017a;
 const RATE_OUTCOME: Outcome = { succeeded: 'Feedback submitted successfully!', failed: 'Feedback submitted failed. Please try again!' };
@@ -95,14 +94,7 @@ function RatingForm({ state }: { state: _UserRateViewState }) {
           }}
         />
       </View>
-      <Pressable
-        style={[styles.button, { width: 70 * SizeConfig.blockSizeHorizontal }]}
-        onPress={() => state.rateSessionConfirmation()}
-        testID="rate-submit"
-        accessibilityRole="button"
-      >
-        <AppText text="RATE" color={Palette.whiteText} fontSize={15} fontWeight={600} maxLines={1} />
-      </Pressable>
+      <SessionButton text="RATE" onPress={() => state.rateSessionConfirmation()} testID="rate-submit" />
     </View>
   );
 }
@@ -144,6 +136,5 @@ const styles = StyleSheet.create({
   },
   feedbackIcon: { marginTop: 2 },
   feedback: { flex: 1, minHeight: 66, paddingLeft: 10, paddingTop: 2, fontSize: 14, color: Palette.blackText, textAlignVertical: 'top' },
-  button: { height: 50, borderRadius: 30, backgroundColor: Palette.blackBackground, alignItems: 'center', justifyContent: 'center' },
   keyboardGap: { height: 200 },
 });

@@ -5,12 +5,10 @@ import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
-import { press, snack } from '../../../jest/ui';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { UserInfo, type UserInfoKey } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { dateOfBirthRange, openingAge, parseDateOfBirth } from './clientInformationView';
 
@@ -66,7 +64,7 @@ const pickDay = (day: Date) => fireEvent(picker(), 'change', { nativeEvent: { ti
 async function openClientInformation(info: UserInfo) {
   HiveUtils.storeLoggedInUserInHiveDB(DEMO_MEMBER, info);
   const app = await renderApp();
-  act(() => locator.get(NavigationService).navigateTo(ROUTE));
+  navigateTo(ROUTE);
   expect(app.currentRoute()).toBe(ROUTE);
   return app;
 }

@@ -15,6 +15,7 @@ import { AppIcon } from '../../utils/themes/appIcon';
 import { AppInput } from '../../utils/themes/appInput';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
+import { FieldError } from '../../utils/themes/inputBox';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { Dropdown } from '../common/dropdown';
@@ -284,7 +285,7 @@ export function ClientInformationView() {
             onToggle={() => state.toggleRelationshipMenu()}
             onChoose={(choice) => state.chooseRelationship(choice)}
           />
-          <ErrorLine text={form.error('emergencyRelationship')} testID="client-relationship-error" />
+          <FieldError text={form.error('emergencyRelationship')} testID="client-relationship-error" />
         </View>
         {input(EMERGENCY_MOBILE)}
         <Heading text="Physician's Info (if any)" />
@@ -297,22 +298,6 @@ export function ClientInformationView() {
 
 function Heading({ text }: { text: string }) {
   return <AppText text={text} fontSize={16} fontWeight={700} textPlacement="start" maxLines={1} style={styles.heading} />;
-}
-
-function ErrorLine({ text, testID }: { text: string | null; testID: string }) {
-  if (!text) return null;
-  return (
-    <AppText
-      text={text}
-      color="#B3261E"
-      fontSize={12}
-      fontWeight={400}
-      letterSpacing={0}
-      textPlacement="start"
-      style={styles.error}
-      testID={testID}
-    />
-  );
 }
 
 /**
@@ -361,7 +346,7 @@ function PickedField({
           {content}
         </View>
       )}
-      <ErrorLine text={errorText} testID={`${testID}-error`} />
+      <FieldError text={errorText} testID={`${testID}-error`} />
     </View>
   );
 }
@@ -378,5 +363,4 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(Palette.blackBackground, 0.1),
   },
   pickedText: { flex: 1, paddingLeft: 15, paddingRight: 12 },
-  error: { marginTop: 6, marginLeft: 12 },
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { type DocumentPickerResult, getDocumentAsync } from 'expo-document-picker';
 
+import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
@@ -147,6 +148,18 @@ describe('PackagePaymentBankTransferView', () => {
     expect(held[1].form.parts).toEqual(held[0].form.parts);
     await act(() => held[1].release());
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+  });
+
+  it('closes the dialog first on the system back, then leaves the page', async () => {
+    const app = await openBankTransfer();
+    await pick('slip.pdf');
+    press('transfer-create-order');
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('order-transfer')).toBeNull();
+    expect(app.currentRoute()).toBe('/payment_method_transfer');
+    pressBack();
+    await waitFor(() => expect(app.currentRoute()).toBe('/package_purchase_payment_method'));
+    expect(await placed()).toHaveLength(0);
   });
 
   it('shows nothing and opens nothing for a reply after the screen closed', async () => {

@@ -2,14 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type PickedFile, pickReceipt } from '../../platform/receiptPicker';
 import { useScreenState } from '../../utils/base/screenState';
-import type { FileSource } from '../../utils/services/multipart';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Palette } from '../../utils/themes/palette';
 import { PushedPageFrame, WideButton } from '../common/pushedPageFrame';
 import { orderConfirmationOf } from './orderConfirmation';
-import { type OrderReceipt, OrderScreenState } from './orderScreenState';
+import { NO_RECEIPT, type OrderReceipt, OrderScreenState } from './orderScreenState';
 
 const ICON_TRANSFER = 0xf1065;
 const ICON_UPLOAD = 0xf0415;
@@ -23,28 +22,24 @@ export function shortFileName(name: string): string {
 
 export class _PackagePaymentBankTransferViewState extends OrderScreenState {
   readonly orderType = 'TRANSFER';
-  /** Where the chosen receipt is read from: a file URI on the phone, the File itself in the browser. */
-  receiptPath: FileSource | null = null;
+  /** The chosen receipt; its source is a file URI on the phone, the File itself in the browser. */
   file: PickedFile | null = null;
 
   /** Opens the file chooser; a pick replaces the receipt, closing it without one changes nothing. */
   async _selectFile(): Promise<void> {
     const picked = await pickReceipt();
     if (picked === null || !this.mounted) return;
-    this.setState(() => {
-      this.receiptPath = picked.source;
-      this.file = picked;
-    });
+    this.setState(() => (this.file = picked));
   }
 
   protected receipt(): OrderReceipt {
-    return { source: this.receiptPath ?? '', name: this.file?.name ?? '' };
+    return this.file ?? NO_RECEIPT;
   }
 }
 
 export function PackagePaymentBankTransferView() {
   const state = useScreenState(() => new _PackagePaymentBankTransferViewState());
-  const chosenName = state.receiptPath !== null ? (state.file?.name ?? '') : null;
+  const chosenName = state.file?.name ?? null;
   return (
     <PushedPageFrame source={Assets.bgUser} title="Pay via Bank Transfer" overlay={orderConfirmationOf(state)} testID="transfer-view">
       <View style={styles.body}>

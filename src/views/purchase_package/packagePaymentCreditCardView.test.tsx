@@ -1,13 +1,12 @@
 import { TextInput } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { testBoxFiles } from '../../../jest/platformFakes';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { locator } from '../../utils/helper/locator';
+import { navigateTo } from '../../../jest/ui';
 import { hiveBox } from '../../utils/init/hive';
-import { NavigationService } from '../../utils/init/navigationService';
 
 const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
@@ -16,7 +15,7 @@ const FIELDS = ['number', 'expiry', 'cvv', 'holder'] as const;
 async function openCardPage() {
   const app = await renderApp();
   await settle();
-  act(() => locator.get(NavigationService).navigateTo('/payment_method_credit_card'));
+  navigateTo('/payment_method_credit_card');
   return app;
 }
 

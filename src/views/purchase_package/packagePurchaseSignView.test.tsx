@@ -13,14 +13,12 @@ import { pressBack } from '../../../jest/backPress';
 import { holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { press, snack } from '../../../jest/ui';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { Par } from '../../models/par';
 import { User, UserInfo } from '../../models/user';
 import { setSignatureWriter } from '../../platform/signatureFile';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 import { setMultipartSender } from '../../utils/services/multipart';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
@@ -98,7 +96,7 @@ async function openAgreement() {
   answers[1].remark = 'Mild asthma';
   getViewModel(UserViewModel).userInfo = SIGNED_INFO;
   getViewModel(PackageViewModel).setParList(answers);
-  act(() => locator.get(NavigationService).navigateTo(ROUTE));
+  navigateTo(ROUTE);
   expect(app.currentRoute()).toBe(ROUTE);
   fireEvent(screen.getByTestId('agreement-pad'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
   return app;
@@ -293,7 +291,7 @@ describe('PackagePurchaseSignView', () => {
     expect(pressBack()).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('agreement-sign-view', { includeHiddenElements: true })).toBeNull());
 
-    act(() => locator.get(NavigationService).navigateTo(ROUTE));
+    navigateTo(ROUTE);
     fireEvent(screen.getByTestId('agreement-pad'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
     draw([20, 20], [60, 60]);
     await submit();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
-import { press, snack } from '../../../jest/ui';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { Package } from '../../models/branch';
 import { getViewModel } from '../../utils/base/viewModels';
 import { locator } from '../../utils/helper/locator';
@@ -188,7 +188,7 @@ describe('the checkout checks, in their order', () => {
     const app = await renderApp();
     await waitFor(() => expect(getViewModel(PackageViewModel).selectedBranch).not.toBeNull());
     act(() => getViewModel(PackageViewModel).changeSelectedPackage(new Package('620000000000000000000009', 'Trial', '1', '7', '0', 'TRIAL')));
-    act(() => locator.get(NavigationService).navigateTo('/package_purchase_view'));
+    navigateTo('/package_purchase_view');
     expect(fieldCount()).toBe(2);
     press('purchase-checkout');
     expect(app.currentRoute()).toBe('/package_purchase_view');

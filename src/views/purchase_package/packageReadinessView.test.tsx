@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
-import { press } from '../../../jest/ui';
+import { navigateTo, press } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { MISSING_REMARK_MESSAGE, UNANSWERED_MESSAGE } from './packageReadinessView';
 
@@ -21,7 +19,7 @@ const dialogMessage = () => screen.queryByTestId('readiness-dialog-message')?.pr
 
 async function openReadiness() {
   const app = await renderApp();
-  act(() => locator.get(NavigationService).navigateTo(ROUTE));
+  navigateTo(ROUTE);
   expect(app.currentRoute()).toBe(ROUTE);
   return app;
 }
@@ -139,7 +137,7 @@ describe('PackageReadinessView', () => {
     answer(ALL_NO);
     press('readiness-view-back');
     await waitFor(() => expect(app.currentRoute()).not.toBe(ROUTE));
-    act(() => locator.get(NavigationService).navigateTo(ROUTE));
+    navigateTo(ROUTE);
     expect(ticked('par-0-no')).toBe(false);
   });
 });

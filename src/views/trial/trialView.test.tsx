@@ -1,14 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_MEMBER, storeSignedIn } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
-import { press, snack, type } from '../../../jest/ui';
+import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { branches } from '../../../server/seed/catalogue';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 
 const backend = localBackend({ freshApp: true });
 afterEach(() => jest.restoreAllMocks());
@@ -32,7 +30,7 @@ async function openTrial({ withBranches = true } = {}) {
   const packageViewModel = getViewModel(PackageViewModel);
   await waitFor(() => expect(packageViewModel.branchesList).toHaveLength(3));
   if (!withBranches) packageViewModel.doGetBranchesCB(false, []);
-  act(() => locator.get(NavigationService).navigateTo('/trial_view'));
+  navigateTo('/trial_view');
   return app;
 }
 
@@ -128,6 +126,20 @@ describe('TrialView', () => {
     press('trial-date');
     const picker = screen.getByTestId('trial-date-picker');
     expect([picker.props.minimumDate, picker.props.maximumDate]).toEqual([new Date(2021, 0, 1).getTime(), new Date(2026, 0, 1).getTime()]);
+  });
+
+  it('shows nothing and opens nothing for a reply after the screen closed', async () => {
+    await backend.misbehave({ mode: 'late', delayMs: 300, path: TRIAL });
+    const app = await openTrial();
+    type('trial-phone', '012');
+    pick(new Date(2026, 0, 9));
+    press('trial-submit');
+    press('trial-back');
+    await waitFor(() => expect(screen.queryByTestId('trial-view', { includeHiddenElements: true })).toBeNull());
+    await settle(450);
+    expect(await backend.requestsTo(TRIAL)).toHaveLength(1);
+    expect(snack()).toBeNull();
+    expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
   });
 
   it('stays with its entries after a refusal', async () => {

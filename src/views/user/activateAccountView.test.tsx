@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressBack } from '../../../jest/backPress';
 import { demoUser, INACTIVE_EMAIL } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { press, snack, type } from '../../../jest/ui';
+import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
@@ -23,7 +24,7 @@ const submitPin = () => fireEvent(screen.getByTestId('activate-pin'), 'submitEdi
 async function openActivation() {
   HiveUtils.storeLoggedInUserInHiveDB(inactiveUser(), storedInfo());
   const app = await renderApp();
-  act(() => locator.get(NavigationService).navigateTo('/account_activation_view'));
+  navigateTo('/account_activation_view');
   return app;
 }
 
@@ -98,6 +99,18 @@ describe('ActivateAccountView', () => {
     await waitFor(async () => expect(await backend.requestsTo(REQUEST)).toHaveLength(1));
     await settle(100);
     expect(snack()).toBe('Something went wrong, please try again later');
+  });
+
+  it('closes the dialog first on the system back, then leaves the page', async () => {
+    const app = await openActivation();
+    type('activate-pin', '123456');
+    press('activate-submit');
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('activate-dialog')).toBeNull();
+    expect(app.currentRoute()).toBe('/account_activation_view');
+    pressBack();
+    await waitFor(() => expect(app.currentRoute()).toBe('/login_view'));
+    expect(await backend.requestsTo(VERIFY)).toHaveLength(0);
   });
 
   it('signs out from the back control', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressBack } from '../../../jest/backPress';
 import { demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
@@ -84,6 +85,18 @@ describe('DeleteAccountView', () => {
     await settle();
   });
 
+  it('closes the dialog first on the system back, then leaves the page', async () => {
+    const app = await openDeletion();
+    type('delete-pin', '123456');
+    press('delete-submit');
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(app.currentRoute()).toBe('/delete_account_view');
+    pressBack();
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+    expect(await backend.requestsTo(DELETE)).toHaveLength(0);
+  });
+
   it('sends a new PIN request only once the previous one has been answered', async () => {
     await backend.misbehave({ mode: 'late', delayMs: 150, path: PIN_REQUEST });
     HiveUtils.storeLoggedInUserInHiveDB(member(), UserInfo.empty());
@@ -95,6 +108,19 @@ describe('DeleteAccountView', () => {
     press('delete-resend');
     await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(2));
     await settle(200);
+  });
+
+  it('shows nothing for a PIN reply that comes after the screen closed', async () => {
+    await backend.misbehave({ mode: 'late', delayMs: 300, path: PIN_REQUEST });
+    HiveUtils.storeLoggedInUserInHiveDB(member(), UserInfo.empty());
+    const app = await renderApp();
+    navigateTo('/delete_account_view');
+    await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(1));
+    press('delete-view-back');
+    await waitFor(() => expect(screen.queryByTestId('delete-view', { includeHiddenElements: true })).toBeNull());
+    await settle(450);
+    expect(snack()).toBeNull();
+    expect(app.currentRoute()).toBe('/layout_view');
   });
 
   it.each([

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localBackend } from '../../../jest/localBackend';
-import { press, snack, type } from '../../../jest/ui';
+import { navigateTo, press, snack, type } from '../../../jest/ui';
 import type { Misbehaviour } from '../../../server';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 
 const backend = localBackend({ freshApp: true });
 
@@ -16,7 +14,7 @@ const error = (id: string) => screen.queryByTestId(`${id}-error`)?.props.childre
 
 async function openForgot() {
   const app = await renderApp();
-  act(() => locator.get(NavigationService).navigateTo('/forgot_password_view'));
+  navigateTo('/forgot_password_view');
   return app;
 }
 

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { press, type } from '../../../jest/ui';
+import { navigateTo, press, type } from '../../../jest/ui';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 
 const backend = localBackend({ freshApp: true });
 
@@ -16,7 +14,7 @@ const LOGIN = 'api/mobile/user/system/login';
 
 async function openRegister() {
   const app = await renderApp();
-  act(() => locator.get(NavigationService).navigateTo('/register_view'));
+  navigateTo('/register_view');
   return app;
 }
 

@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pressBack } from '../../../jest/backPress';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { press, snack, type } from '../../../jest/ui';
+import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
-import { locator } from '../../utils/helper/locator';
-import { NavigationService } from '../../utils/init/navigationService';
 
 const backend = localBackend({ freshApp: true });
 
@@ -18,7 +17,7 @@ const error = (id: string) => screen.queryByTestId(`${id}-error`)?.props.childre
 async function openReset(email = EMAIL) {
   const app = await renderApp();
   getViewModel(AuthViewModel).resetPasswordEmail = email;
-  act(() => locator.get(NavigationService).navigateTo('/reset_password_view'));
+  navigateTo('/reset_password_view');
   return app;
 }
 
@@ -89,6 +88,18 @@ describe('ResetPasswordView', () => {
     press('reset-resend');
     await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(2));
     await settle(200);
+  });
+
+  it('closes the dialog first on the system back, then leaves the page', async () => {
+    const app = await openReset();
+    fill('n', 'n', '000000');
+    press('reset-submit');
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('reset-dialog')).toBeNull();
+    expect(app.currentRoute()).toBe('/reset_password_view');
+    pressBack();
+    await waitFor(() => expect(app.currentRoute()).toBe('/login_view'));
+    expect(await backend.requestsTo(RESET)).toHaveLength(0);
   });
 
   it('does nothing with a reply that comes after the screen closed', async () => {
