@@ -49,19 +49,35 @@ export class AuthViewModel extends BaseModel {
     else this.setSystemLoginFailed(true);
   }
 
+  /** Completes once the sign-in has ended: nothing to send, or the back end's reply handled. */
   async doGoogleLogin(context: LoginContext): Promise<void> {
     const fcmToken = await devicePushToken();
     this.loginContext = context;
     const { user, token } = await GoogleAuthentication.signInWithGoogle();
     // A cancelled chooser or a failed Firebase sign-in ends here, silently.
     if (!user || !user.displayName || !user.email || !token) return;
-    AuthService.doSocialLogin(
-      user.displayName.toLowerCase(),
-      user.email,
-      token,
-      fcmToken,
-      (success, signedIn, info) => this.doGoogleLoginCBSuccess(success, signedIn, info),
-      (flag, unanswered) => this.doGoogleLoginCBFailed(flag, unanswered),
+    const { displayName, email } = user;
+    await new Promise<void>((ended) =>
+      AuthService.doSocialLogin(
+        displayName.toLowerCase(),
+        email,
+        token,
+        fcmToken,
+        (success, signedIn, info) => {
+          try {
+            this.doGoogleLoginCBSuccess(success, signedIn, info);
+          } finally {
+            ended();
+          }
+        },
+        (flag, unanswered) => {
+          try {
+            this.doGoogleLoginCBFailed(flag, unanswered);
+          } finally {
+            ended();
+          }
+        },
+      ),
     );
   }
 

@@ -4,14 +4,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { snack, type } from '../../../jest/ui';
+import { NoGoogleAccount, setGoogleAccount } from '../../platform/googleAccount';
+import { forgetGoogleAccessToken } from '../../services/googleAuthentication';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 
 const backend = localBackend({ freshApp: true });
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
+afterEach(() => {
+  forgetGoogleAccessToken();
+  setGoogleAccount(new NoGoogleAccount());
+});
 
 const LOGIN = 'api/mobile/user/system/login';
+const GOOGLE_LOGIN = 'api/mobile/user/social/login';
 
 describe('LoginView', () => {
   it('fills the remembered e-mail but leaves the box unticked', async () => {
@@ -71,6 +78,31 @@ describe('LoginView', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(async () => expect(await backend.requestsTo('api/mobile/user/system/login')).toHaveLength(2));
     await settle(250);
+  });
+
+  it('starts one Google sign-in for two quick taps, and takes the next tap once the back end has answered', async () => {
+    setGoogleAccount({
+      signIn: async () => ({ accessToken: 'g-token', idToken: 'id-token' }),
+      signInToFirebase: async () => ({ displayName: 'Maya Tan', email: 'member@tarnhollow.test' }),
+      signOutOfGoogle: async () => {},
+      signOutOfFirebase: async () => {},
+    });
+    await backend.misbehave({ mode: 'status500', path: GOOGLE_LOGIN });
+    const app = await renderApp();
+    fireEvent.press(screen.getByTestId('login-google'));
+    fireEvent.press(screen.getByTestId('login-google'));
+    await waitFor(async () => expect(await backend.requestsTo(GOOGLE_LOGIN)).toHaveLength(1));
+    await settle(100);
+    expect(await backend.requestsTo(GOOGLE_LOGIN)).toHaveLength(1);
+    expect(app.currentRoute()).toBe('/login_view');
+
+    await backend.misbehave({ mode: 'late', delayMs: 150, path: GOOGLE_LOGIN });
+    fireEvent.press(screen.getByTestId('login-google'));
+    fireEvent.press(screen.getByTestId('login-google'));
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+    await settle(250);
+    expect(await backend.requestsTo(GOOGLE_LOGIN)).toHaveLength(2);
+    expect(app.routeNames().filter((name) => name === '/layout_view')).toHaveLength(1);
   });
 
   it.each([

@@ -37,6 +37,7 @@ export class _LoginViewState extends AccountFormState {
     password: [InputValidator.defaultValidator, this.passwordController.text],
   }));
   private keyboardSubscriptions: EmitterSubscription[] = [];
+  private googleSignInOut = false;
 
   /** Every outcome of a sign-in (refused, unanswered, accepted) makes the button usable again. */
   private readonly onAuthChanged = () => {
@@ -94,8 +95,14 @@ export class _LoginViewState extends AccountFormState {
     this.submit(() => void this.authViewModel.doSystemLogin(this.emailController.text.trim(), this.passwordController.text, this));
   }
 
+  /** The Google button: one Google sign-in at a time, from the chooser to the back end's answer (two would push two pages). */
   _loginGoogle(): void {
-    void this.authViewModel.doGoogleLogin(this);
+    if (this.googleSignInOut) return;
+    this.googleSignInOut = true;
+    this.authViewModel
+      .doGoogleLogin(this)
+      .catch((error: unknown) => logger.warn('Google sign-in failed:', error))
+      .finally(() => (this.googleSignInOut = false));
   }
 
   /** Under the password: its validator's message, else the refusal while the flag is set. */
