@@ -9,7 +9,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import type { TestBackend } from '../../../jest/backend';
 import { INACTIVE_EMAIL, MEMBER_EMAIL, signInAtBackend, TRAINER_EMAIL } from '../../../jest/demoAccounts';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
+import { eventually } from '../../../jest/replyAct';
 import { navigateTo, press, type } from '../../../jest/ui';
 import { DEMO_PASSWORD } from '../../../server/accounts';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
@@ -76,7 +76,7 @@ export function runStep(step: Step): void {
 export const received = async (backend: TestBackend, path: string) => (await backend.requestsTo(path)).length;
 
 const pinFor = async (backend: TestBackend, purpose: string, email: string) =>
-  ((await meanwhile(() => backend.control('__control/pin', { purpose, email }))) as { pin: string }).pin;
+  ((await backend.control('__control/pin', { purpose, email })) as { pin: string }).pin;
 
 async function signedInApp(backend: TestBackend, email: string): Promise<App> {
   await signInAtBackend(backend, email);
@@ -219,9 +219,12 @@ async function openSlot(backend: TestBackend, customer: string): Promise<App> {
   });
   let free: TrainerSession | null = null;
   for (const slot of home.trainerSessionList.filter((s) => !s.isBooked && s.startMs > Date.now() + HOUR)) {
-    const reply = (await meanwhile(() =>
-      backend.control('api/customer/checkAvailability', { email: customer, start: slot.startMs, end: slot.end, token: 'token-trainer' }),
-    )) as { data: { valid: boolean } };
+    const reply = (await backend.control('api/customer/checkAvailability', {
+      email: customer,
+      start: slot.startMs,
+      end: slot.end,
+      token: 'token-trainer',
+    })) as { data: { valid: boolean } };
     if (reply.data.valid) {
       free = slot;
       break;
