@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { BOX_KEY, callBackend, openApp, pagePerTest, routeBecomes, screenshot, signInAs, storageValue } from './helpers';
+import { BOX_KEY, callBackend, openApp, pagePerTest, receivedOn, routeBecomes, screenshot, signInAs, storageValue } from './helpers';
 
 let page: Page;
 
@@ -116,8 +116,7 @@ describe('the client agreement', () => {
 
     // The phone keeps what was signed, and the member no longer meets the agreement on the home.
     expect(JSON.parse((await storageValue(page, BOX_KEY)) ?? '{}').loggedInUserInfo).toEqual(expectedInfo);
-    const statusAsked = async () =>
-      (await callBackend<{ requests: { path: string }[] }>('__control/requests')).requests.filter((r) => r.path === STATUS).length;
+    const statusAsked = () => receivedOn(STATUS);
     const before = await statusAsked();
     const answered = page.waitForResponse((response) => response.url().endsWith(`/${STATUS}`));
     await openApp(page, { waitFor: '[data-testid="home-view"]' });

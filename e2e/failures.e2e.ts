@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD } from '../server/accounts';
 import { CLASS } from '../server/seed/catalogue';
-import { callBackend, openApp, openBookingFromHome, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
+import { callBackend, openApp, openBookingFromHome, pagePerTest, receivedOn, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -13,8 +13,6 @@ const LIMIT_MS = 1500;
 const FALLBACK = 'Something went wrong, please try again later';
 
 const misbehave = (misbehaviour: object) => callBackend('__control/misbehave', misbehaviour);
-const received = async (path: string) =>
-  (await callBackend<{ requests: { path: string }[] }>('__control/requests')).requests.filter((r) => r.path === path).length;
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 
 interface Screen {
@@ -97,13 +95,13 @@ describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (na
       (limitMs) => (globalThis as { __tarnhollow?: { limitRequests(ms: number): void } }).__tarnhollow?.limitRequests(limitMs),
       LIMIT_MS,
     );
-    const before = await received(screen.path);
+    const before = await receivedOn(screen.path);
     await misbehave({ mode, path: screen.path });
     const sent = Date.now();
     await screen.send();
     await page.getByText(screen.failed).first().waitFor();
     await screenshot(page, `failure-${name}-${fault}`);
-    const afterFailure = await received(screen.path);
+    const afterFailure = await receivedOn(screen.path);
     if (mode === 'hang') {
       expect(Date.now() - sent).toBeGreaterThanOrEqual(LIMIT_MS);
       expect(afterFailure).toBe(before + 1);
@@ -116,6 +114,6 @@ describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (na
     await screen.again();
     await page.getByText(screen.succeeded).first().waitFor();
     await routeBecomes(page, '/layout_view');
-    expect(await received(screen.path)).toBe(afterFailure + 1);
+    expect(await receivedOn(screen.path)).toBe(afterFailure + 1);
   });
 });

@@ -177,6 +177,12 @@ export async function callBackend<T>(route: string, body: object = {}): Promise<
   return (await reply.json()) as T;
 }
 
+/** How many requests the local back end has received on a path since its last reset. */
+export async function receivedOn(path: string): Promise<number> {
+  const { requests } = await callBackend<{ requests: { path: string }[] }>('__control/requests');
+  return requests.filter((r) => r.path === path).length;
+}
+
 /** Puts the local back end's data back to its seed and forgets its recorded requests. */
 export async function resetBackend(): Promise<void> {
   const reply = await fetch(`${backendUrl}/__control/reset`, { method: 'POST', body: '{}' });

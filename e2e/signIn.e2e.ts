@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { callBackend, currentRoute, openApp, pagePerTest, screenshot } from './helpers';
+import { currentRoute, openApp, pagePerTest, receivedOn, screenshot } from './helpers';
 
 let page: Page;
 
 pagePerTest((fresh) => (page = fresh), { opened: (fresh) => openApp(fresh, { waitFor: '[data-testid="login-view"]' }) });
 
-async function signInRequests(): Promise<number> {
-  const { requests } = await callBackend<{ requests: { path: string }[] }>('__control/requests');
-  return requests.filter((r) => r.path === 'api/mobile/user/system/login').length;
-}
+const signInRequests = () => receivedOn('api/mobile/user/system/login');
 
 describe('signing in', () => {
   it('welcomes the demo member and opens the layout', async () => {

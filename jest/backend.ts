@@ -40,11 +40,12 @@ export async function startBackend(): Promise<TestBackend> {
   setFetch(nodeFetch);
   setMultipartSender(nodeMultipart);
   const requests = async () => ((await call(server.url, '__control/requests')) as { requests: RecordedRequest[] }).requests;
+  const requestsTo = async (path: string) => (await requests()).filter((r) => r.path === path);
   return {
     server,
     requests,
-    requestsTo: async (path) => (await requests()).filter((r) => r.path === path),
-    lastRequest: async (path) => (await requests()).filter((r) => r.path === path).pop(),
+    requestsTo,
+    lastRequest: async (path) => (await requestsTo(path)).pop(),
     misbehave: async (misbehaviour) => {
       await call(server.url, '__control/misbehave', misbehaviour);
     },

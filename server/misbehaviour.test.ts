@@ -3,15 +3,6 @@ import { nodeFetch } from '../jest/nodeFetch';
 
 const backend = localBackend();
 
-async function post(path: string, body: object): Promise<unknown> {
-  const reply = await nodeFetch(`${backend.server.url}/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return JSON.parse(await reply.text());
-}
-
 const LIST = 'api/mobile/notification/list';
 
 type Reply = { code: number; message?: string; data: { doc: object[] } };
@@ -22,7 +13,7 @@ describe('the back end told to misbehave', () => {
     ['a key of every listed record', 'data.doc.*._id', (reply: Reply) => reply.data.doc.some((n: object) => '_id' in n)],
   ])('drops %s from the reply and keeps the rest', async (_, key, stillThere) => {
     await backend.misbehave({ mode: 'dropKey', key, path: LIST });
-    const reply = (await post(LIST, { token: 'token-member' })) as Reply;
+    const reply = (await backend.control(LIST, { token: 'token-member' })) as Reply;
     expect(stillThere(reply)).toBe(false);
     expect(reply.code).toBe(200);
     expect(reply.data.doc.length).toBeGreaterThan(0);
@@ -41,7 +32,7 @@ describe('the back end told to misbehave', () => {
     ]);
     expect(outcome).toBe('waiting');
     expect((await backend.requests()).map((r) => r.path)).toEqual([LIST]);
-    expect(await post('api/mobile/misc', {})).toMatchObject({ code: 200 });
+    expect(await backend.control('api/mobile/misc', {})).toMatchObject({ code: 200 });
     controller.abort();
     await expect(hung).rejects.toThrow();
   });

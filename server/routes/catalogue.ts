@@ -1,7 +1,7 @@
 import { type Account, withAccount } from '../accounts';
 import { type Area, DAY_MS, HOUR_MS, type Handler, type Json, type JsonObject, isInt, isObject, newId, ok, refuse, text } from '../core';
 import { branches, categories, classes, findBranch, findClass, findCoach } from '../seed/catalogue';
-import { openPublicClass, trainerBusy } from './session';
+import { coachBusy, openPublicClass } from './session';
 
 /** A public-class session a trainer opened. */
 export interface PublicClassSession {
@@ -74,7 +74,7 @@ function freeSlots(trainerId: string, branchId: string, now: number): JsonObject
     for (let hour = FIRST_SLOT_HOUR; hour < LAST_SLOT_HOUR; hour += 1) {
       const start = today + day * DAY_MS + hour * HOUR_MS;
       const end = start + HOUR_MS;
-      if (start > now && !trainerBusy(trainerId, start, end)) slots.push({ start, end, branchId });
+      if (start > now && !coachBusy(trainerId, start, end)) slots.push({ start, end, branchId });
     }
   }
   return slots;
@@ -107,7 +107,7 @@ function createPublicClass(account: Account, body: JsonObject): ReturnType<Handl
   const min = body.minNumOfTrainee;
   const max = body.maxNumOfTrainee;
   if (!isInt(min) || !isInt(max) || min < 1 || max < min) return refuse('Number of trainees is not valid');
-  if (trainerBusy(coach._id, start, end)) return refuse('This slot is no longer available');
+  if (coachBusy(coach._id, start, end)) return refuse('This slot is no longer available');
   openPublicClass(coach._id, branchId, cls._id, start, end);
   createdClasses.push({
     _id: newId(),

@@ -1,20 +1,21 @@
 import { localBackend } from '../../jest/localBackend';
+import { outcome } from '../../jest/serviceCalls';
 import { NotificationService } from '../../src/services/notificationService';
 import { OrderService, type OrderType } from '../../src/services/orderService';
+import { MEMBER_CUSTOMER_ID } from '../accounts';
 import { BRANCH, PACKAGE } from '../seed/catalogue';
 
 const backend = localBackend();
 
-const MEMBER_CUSTOMER = '660000000000000000000001';
 const RECEIPT = new File([Buffer.from('receipt bytes')], 'transfer-slip.pdf', { type: 'application/pdf' });
 
 function order(orderType: OrderType, packageId: string, branchId: string, partners: string[] = []): Promise<[boolean, string]> {
-  return new Promise((resolve) =>
+  return outcome((done) =>
     new OrderService().createOrder(
       'user',
       'token-member',
       '1200.00',
-      MEMBER_CUSTOMER,
+      MEMBER_CUSTOMER_ID,
       branchId,
       packageId,
       partners,
@@ -22,7 +23,7 @@ function order(orderType: OrderType, packageId: string, branchId: string, partne
       partners.length === 1,
       orderType === 'TRANSFER' ? RECEIPT : '',
       RECEIPT.name,
-      (...reply) => resolve(reply),
+      done,
     ),
   );
 }
@@ -34,15 +35,14 @@ const notificationsOf = (token: string) =>
     NotificationService.doGetUserNotification(token, (_ok, list) => resolve(list)),
   );
 
-const orderDetails = (id: string, token: string) =>
-  new Promise<unknown[]>((resolve) => NotificationService.doGetOrderDetails(id, token, (...values) => resolve(values)));
+const orderDetails = (id: string, token: string) => outcome<unknown[]>((done) => NotificationService.doGetOrderDetails(id, token, done));
 
 describe('placed orders', () => {
   it('keeps an order paid at the outlet and lists it for the member as an order notification with its detail', async () => {
     expect(await order('PAO', PACKAGE.starter, BRANCH.larkspur, ['partner@tarnhollow.test'])).toEqual([true, 'Order created']);
     const [kept] = await placed();
     expect(kept).toMatchObject({
-      customerId: MEMBER_CUSTOMER,
+      customerId: MEMBER_CUSTOMER_ID,
       orderType: 'PAO',
       packageId: PACKAGE.starter,
       branchId: BRANCH.larkspur,

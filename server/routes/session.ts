@@ -117,7 +117,8 @@ function scheduledBranch(trainerId: string, start: number): string | null {
 
 const overlaps = (aStart: number, aEnd: number, bStart: number, bEnd: number) => aStart < bEnd && bStart < aEnd;
 
-function coachBusy(trainerId: string, start: number, end: number): boolean {
+/** Whether the trainer has a session or a closed slot at any moment from start to end. */
+export function coachBusy(trainerId: string, start: number, end: number): boolean {
   return (
     sessions.some((s) => !s.cancelled && s.trainerId === trainerId && overlaps(s.start, s.end, start, end)) ||
     closedSlots.some((c) => c.trainerId === trainerId && overlaps(c.start, c.end, start, end))
@@ -554,11 +555,6 @@ export function monthlyFigures(trainerId: string, month: number, year: number, n
       .filter((s) => !s.cancelled && s.start < now && (s.classType === 'PRIVATE' || s.customerIds.length > 0))
       .sort((a, b) => a.start - b.start),
   };
-}
-
-/** Whether the trainer has a session or a closed slot at any moment from start to end. */
-export function trainerBusy(trainerId: string, start: number, end: number): boolean {
-  return coachBusy(trainerId, start, end);
 }
 
 /** A public-class session the trainer opened, open for members to register. */

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type TestBackend, startBackend } from '../../jest/backend';
+import { settle } from '../../jest/heldReplies';
+import { localBackend } from '../../jest/localBackend';
 import { wipePhone } from '../../jest/platformFakes';
+import { outcome } from '../../jest/serviceCalls';
 import { MEMBER_CUSTOMER_ID, MEMBER_ID, TRAINER_ID } from '../../server/accounts';
 import type { Misbehaviour } from '../../server';
 import { CREDIT } from '../../server/routes/credit';
@@ -89,19 +91,14 @@ const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'faults-'));
 const signaturePath = path.join(folder, 'signature.png');
 fs.writeFileSync(signaturePath, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]));
 
-let backend: TestBackend;
-
-/** Resolves with what a set-up call called back with. */
-function first<T extends Args>(start: (callback: (...args: T) => void) => void): Promise<T> {
-  return new Promise((resolve) => start((...args) => resolve(args)));
-}
+const backend = localBackend();
 
 async function pinFor(purpose: string, email: string): Promise<string> {
   return ((await backend.control('__control/pin', { purpose, email })) as { pin: string }).pin;
 }
 
 async function freeTrainerSlot(): Promise<TrainerSession> {
-  const [, sessions] = await first<[boolean, TrainerSession[]]>((cb) => SessionService.doGetTrainerSession(TRAINER, COACH.ravi, cb));
+  const [, sessions] = await outcome<[boolean, TrainerSession[]]>((cb) => SessionService.doGetTrainerSession(TRAINER, COACH.ravi, cb));
   const free = sessions.find((s) => !s.isBooked && s.startMs > Date.now());
   if (!free) throw new Error('the seed has no free slot ahead');
   return free;
@@ -170,7 +167,7 @@ const ROWS: Row[] = [
     op: 'PinService.doPinVerify',
     drop: 'success',
     call: async (cb) => {
-      await first((done) => PinService.doPinRequest('inactive@tarnhollow.test', 'user', done));
+      await outcome((done) => PinService.doPinRequest('inactive@tarnhollow.test', 'user', done));
       PinService.doPinVerify('inactive@tarnhollow.test', 'user', await pinFor('activation', 'inactive@tarnhollow.test'), cb);
     },
   }),
@@ -185,7 +182,7 @@ const ROWS: Row[] = [
     op: 'PinService.doChangePasswordRequest',
     drop: 'message',
     call: async (cb) => {
-      await first((done) => PinService.doChangePasswordPinRequest('member@tarnhollow.test', done));
+      await outcome((done) => PinService.doChangePasswordPinRequest('member@tarnhollow.test', done));
       PinService.doChangePasswordRequest('New@pass1', await pinFor('passwordReset', 'member@tarnhollow.test'), 'member@tarnhollow.test', cb);
     },
   }),
@@ -200,7 +197,7 @@ const ROWS: Row[] = [
     op: 'PinService.doAccountRemovalPinVerify',
     drop: 'success',
     call: async (cb) => {
-      await first((done) => PinService.doAccountRemovalPinRequest('member@tarnhollow.test', 'user', done));
+      await outcome((done) => PinService.doAccountRemovalPinRequest('member@tarnhollow.test', 'user', done));
       PinService.doAccountRemovalPinVerify('member@tarnhollow.test', 'user', await pinFor('accountRemoval', 'member@tarnhollow.test'), cb);
     },
   }),
@@ -210,7 +207,7 @@ const ROWS: Row[] = [
     drop: 'success',
     quiet: true,
     call: async () => {
-      await first((done) => AuthService.doSystemLogin('member@tarnhollow.test', 'Demo@1234', 'test-device-token', done, done));
+      await outcome((done) => AuthService.doSystemLogin('member@tarnhollow.test', 'Demo@1234', 'test-device-token', done, done));
       await NotificationService.removeFcmTokenFromUser(MEMBER_ID);
     },
     delivered: async () => {
@@ -264,7 +261,7 @@ const ROWS: Row[] = [
     op: 'ClassService.doCreatePublicClass',
     drop: 'message',
     call: async (cb) => {
-      const [, slots] = await first<[boolean, TrainersAvailableSlots[]]>((done) =>
+      const [, slots] = await outcome<[boolean, TrainersAvailableSlots[]]>((done) =>
         ClassService.doGetTrainerAvailableSlots(COACH.ravi, BRANCH.larkspur, TRAINER, done),
       );
       ClassService.doCreatePublicClass(BRANCH.larkspur, CLASS.bootcamp, slots[0].start, slots[0].end, 5, 20, TRAINER, cb);
@@ -438,7 +435,7 @@ const ROWS: Row[] = [
     op: 'SessionService.doRegisterPublicClass',
     drop: 'message',
     call: async (cb) => {
-      const [, , months] = await first<[boolean, string, PublicClassAvailableSession[]]>((done) =>
+      const [, , months] = await outcome<[boolean, string, PublicClassAvailableSession[]]>((done) =>
         SessionService.doGetTrainerPublicClass(BRANCH.larkspur, CLASS.spin, COACH.ravi, MEMBER, done),
       );
       SessionService.doRegisterPublicClass(months[months.length - 1].daily[0].times[0].sessionId, MEMBER_ID, MEMBER, cb);
@@ -501,7 +498,7 @@ const ROWS: Row[] = [
     op: 'SlotSettingService.doUpdateTrainerSlotSettings',
     drop: 'message',
     call: async (cb) => {
-      await first((done) => new SlotSettingService().doGetTrainerSlotSettings(TRAINER, TRAINER_ID, done));
+      await outcome((done) => new SlotSettingService().doGetTrainerSlotSettings(TRAINER, TRAINER_ID, done));
       const start = new Date(2030, 6, 1, 9);
       const end = new Date(2030, 6, 1, 10);
       new SlotSettingService().doUpdateTrainerSlotSettings(TRAINER, TRAINER_ID, 21, 3, start, end, BRANCH.larkspur, 'Tarnhollow Larkspur', cb);
@@ -604,20 +601,18 @@ function misbehaviour(fault: Fault, row: Row): Misbehaviour {
 
 // The wall clock as it is, whatever the fake timers do to Date.
 const wallClock = Date.now;
-/** One pass of the event loop: replies that have arrived get handled. Never faked here. */
-const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   const deadline = wallClock() + 3000;
   while (!(await check())) {
     if (wallClock() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await turn();
+    await settle();
   }
 }
 
 /** A few passes of the event loop and a short real pause: time for a second callback to show. */
 async function furtherTurn(): Promise<void> {
-  for (let i = 0; i < 5; i++) await turn();
+  for (let i = 0; i < 5; i++) await settle();
   await new Promise<void>((resolve) => {
     const started = wallClock();
     const wait = () => (wallClock() - started >= 15 ? resolve() : setImmediate(wait));
@@ -684,11 +679,7 @@ for (const row of ROWS) {
 const outcomes = new Map<string, string>();
 const cell = (row: Row, fault: Fault) => `${labels.get(row)}|${fault}`;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
 beforeEach(async () => {
-  await backend.reset();
   wipePhone();
   await openHiveBox();
 });
@@ -696,8 +687,7 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-afterAll(async () => {
-  await backend.close();
+afterAll(() => {
   fs.rmSync(folder, { recursive: true, force: true });
   const width = Math.max(...[...labels.values()].map((label) => label.length));
   const line = (label: string, cells: string[]) => `${label.padEnd(width)}  ${cells.map((c) => c.padEnd(12)).join(' ')}`.trimEnd();

@@ -1,27 +1,18 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { startTestApp } from '../../jest/app';
+import { DEMO_MEMBER, storeSignedIn } from '../../jest/demoAccounts';
 import { captureLogs } from '../../jest/logCapture';
 import { expectConsole } from '../../jest/quietConsole';
 import { renderApp } from '../../jest/renderApp';
-import { User, UserInfo } from '../models/user';
+import { press } from '../../jest/ui';
 import { HiveUtils } from './helper/hiveUtils';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 const fontState = useFonts as jest.Mock;
-
-const MEMBER = User.fromJson({
-  _id: 'u1',
-  customerId: 'c1',
-  username: 'maya',
-  email: 'maya@tarnhollow.test',
-  memberType: 'USER',
-  token: 't',
-  isActive: true,
-});
 
 beforeEach(async () => {
   await startTestApp();
@@ -36,16 +27,16 @@ describe('the application root', () => {
     // React reports the error its boundary caught.
     expectConsole('error', /No signed-in user is stored/);
     const logged = captureLogs();
-    HiveUtils.storeLoggedInUserInHiveDB(MEMBER, UserInfo.empty());
+    storeSignedIn(DEMO_MEMBER);
     const app = await renderApp();
-    fireEvent.press(screen.getByTestId('tab-1'));
+    press('tab-1');
     // The home tab reads the stored user as it is made; with none stored it throws.
     HiveUtils.removeLoggedInUser();
-    fireEvent.press(screen.getByTestId('tab-0'));
+    press('tab-0');
     expect(screen.getByTestId('error-page')).toBeTruthy();
     expect(logged.some((line) => line.level === 'error' && line.text.startsWith('A page failed to draw:'))).toBe(true);
 
-    fireEvent.press(screen.getByTestId('error-page-restart'));
+    press('error-page-restart');
     await waitFor(() => expect(app.currentRoute()).toBe('/login_view'));
     expect(screen.queryByTestId('error-page')).toBeNull();
   });

@@ -1,13 +1,11 @@
 import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
-import { DEMO_MEMBER, DEMO_TRAINER } from '../../jest/demoAccounts';
-import { envelope, heldAppPerTest, type HeldReplies, type HeldRequest, holdReplies } from '../../jest/heldReplies';
+import { DEMO_MEMBER, DEMO_TRAINER, storeSignedIn } from '../../jest/demoAccounts';
+import { envelope, heldAppPerTest, type HeldRequest } from '../../jest/heldReplies';
 import { listening } from '../../jest/listening';
 import { localBackend } from '../../jest/localBackend';
 import { TrainerSession } from '../models/trainerSession';
-import { User, UserInfo } from '../models/user';
 import { getViewModel } from '../utils/base/viewModels';
-import { HiveUtils } from '../utils/helper/hiveUtils';
 import { forgetReadsInFlight } from '../utils/services/httpApiService';
 import { HomeViewModel } from './homeViewModel';
 
@@ -55,10 +53,6 @@ const commissionReply = (rows: number, total = '150.00') =>
 const kpiReply = (cancelled: number, general = 10, specific = 3) =>
   envelope({ numOfSessionCancelled: cancelled, numOfGeneralSlotOpened: general, numOfSpecificSlotOpened: specific });
 
-function signIn(user: User): void {
-  HiveUtils.storeLoggedInUserInHiveDB(user, UserInfo.empty());
-}
-
 describe('HomeViewModel with replies released by the test', () => {
   const held = heldAppPerTest();
   beforeEach(() => {
@@ -80,7 +74,7 @@ describe('HomeViewModel with replies released by the test', () => {
   });
 
   it("sends the member's five requests at once with the stored user", () => {
-    signIn(DEMO_MEMBER);
+    storeSignedIn(DEMO_MEMBER);
     getViewModel(HomeViewModel).doGetAllData();
     expect(held.requests.map((r) => [r.path, r.body])).toEqual([
       ['api/class/listAll', '{"userType":"user","type":"PRIVATE","token":"token-member"}'],
@@ -92,7 +86,7 @@ describe('HomeViewModel with replies released by the test', () => {
   });
 
   it('lets each reply, in whatever order, write only its own list and notify', async () => {
-    signIn(DEMO_MEMBER);
+    storeSignedIn(DEMO_MEMBER);
     const vm = getViewModel(HomeViewModel);
     const notified = listening(vm);
     vm.doGetAllData();
@@ -120,7 +114,7 @@ describe('HomeViewModel with replies released by the test', () => {
     ['not answered', (r) => r.fail()],
     ['not readable', (r) => r.reply('<html>Bad gateway</html>')],
   ])('empties a filled list when the reload is %s, and replaces the list rather than changing it', async (_how, answer) => {
-    signIn(DEMO_MEMBER);
+    storeSignedIn(DEMO_MEMBER);
     const vm = getViewModel(HomeViewModel);
     vm.doGetCategories(DEMO_MEMBER);
     await held.take('api/mobile/category/list').reply(envelope({ doc: [categoryJson('k1'), categoryJson('k2')] }));
@@ -135,7 +129,7 @@ describe('HomeViewModel with replies released by the test', () => {
   });
 
   it("sends the trainer's eight requests at once, with the trainer's id and this month", () => {
-    signIn(DEMO_TRAINER);
+    storeSignedIn(DEMO_TRAINER);
     jest.spyOn(Date, 'now').mockReturnValue(local(2024, 1, 20, 9));
     getViewModel(HomeViewModel).doGetAllDataForTrainer();
     expect(held.requests.map((r) => [r.path, r.body])).toEqual([
@@ -151,7 +145,7 @@ describe('HomeViewModel with replies released by the test', () => {
   });
 
   it('fills the workouts and the public classes from the two class replies of the trainer load', async () => {
-    signIn(DEMO_TRAINER);
+    storeSignedIn(DEMO_TRAINER);
     const vm = getViewModel(HomeViewModel);
     vm.doGetAllDataForTrainer();
     const [workouts, publicClasses] = held.to('api/class/listAll');
@@ -167,13 +161,9 @@ describe('HomeViewModel with replies released by the test', () => {
 });
 
 describe("HomeViewModel's split of the trainer's sessions", () => {
-  let held: HeldReplies;
-
-  beforeEach(async () => {
-    await startTestApp();
-    held = holdReplies();
+  const held = heldAppPerTest({ signedIn: DEMO_TRAINER });
+  beforeEach(() => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    signIn(DEMO_TRAINER);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -486,7 +476,7 @@ describe('HomeViewModel against the local back end', () => {
   localBackend({ freshApp: true });
 
   it("fills the member's catalogue", async () => {
-    signIn(DEMO_MEMBER);
+    storeSignedIn(DEMO_MEMBER);
     const vm = getViewModel(HomeViewModel);
     vm.doGetAllData();
     await waitFor(
@@ -496,7 +486,7 @@ describe('HomeViewModel against the local back end', () => {
   });
 
   it("fills the trainer's day and figures", async () => {
-    signIn(DEMO_TRAINER);
+    storeSignedIn(DEMO_TRAINER);
     const vm = getViewModel(HomeViewModel);
     vm.doGetAllDataForTrainer();
     await waitFor(() => vm.trainerSessionList.length > 0 && vm.branchNamesList.length > 0 && vm.misc.aboutUs !== '');

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { snack } from '../../../jest/ui';
 import { SnackBarHost, queueSnackBar, showSnackBar } from './prompt';
 
 describe('the snack bar', () => {
@@ -49,32 +50,30 @@ describe('the snack bar', () => {
       queueSnackBar('second');
       queueSnackBar('third');
     });
-    const shown = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
-    expect(shown()).toBe('first');
+    expect(snack()).toBe('first');
     act(() => jest.advanceTimersByTime(1999));
-    expect(shown()).toBe('first');
+    expect(snack()).toBe('first');
     act(() => jest.advanceTimersByTime(1));
-    expect(shown()).toBe('second');
+    expect(snack()).toBe('second');
     act(() => jest.advanceTimersByTime(2000));
-    expect(shown()).toBe('third');
+    expect(snack()).toBe('third');
     act(() => jest.advanceTimersByTime(2000));
-    expect(shown()).toBeNull();
+    expect(snack()).toBeNull();
   });
 
   it('lets a replacing bar drop the queued ones, and a queued bar wait behind a replacing one', () => {
     render(<SnackBarHost />);
-    const shown = () => screen.queryByTestId('snackbar')?.findByType(Text).props.children ?? null;
     act(() => {
       queueSnackBar('queued one');
       queueSnackBar('queued two');
     });
     act(() => showSnackBar('replacing'));
-    expect(shown()).toBe('replacing');
+    expect(snack()).toBe('replacing');
     act(() => queueSnackBar('after it'));
     act(() => jest.advanceTimersByTime(2000));
-    expect(shown()).toBe('after it');
+    expect(snack()).toBe('after it');
     act(() => jest.advanceTimersByTime(2000));
-    expect(shown()).toBeNull();
+    expect(snack()).toBeNull();
   });
 
   it('places a queued bar above the system navigation bar too', () => {

@@ -92,19 +92,31 @@ export const EMPTY_PAGE = '__empty_page__';
 /** The page of a name that is not in the table. */
 export const NO_PATH_PAGE = '__no_path__';
 
-/** The page a route name opens: its screen from the table, else the "No path for " page. */
-export function generateRoute(name: string): RouteTarget {
-  const entry = ROUTE_TABLE.find(([routeName]) => routeName === name);
+type ScreenTable<N extends string> = readonly (readonly [N, ComponentType | null])[];
+
+/** The page a name opens: its screen from the table, else the "No path for " page with that name. */
+function targetIn(table: ScreenTable<string>, name: string): RouteTarget {
+  const entry = table.find(([entryName]) => entryName === name);
   if (entry && entry[1] !== null) return { screen: entry[0] };
   return { screen: NO_PATH_PAGE, params: { name } };
 }
 
+/** The entries of the table whose screen is in this build. */
+function builtIn<N extends string>(table: ScreenTable<N>): readonly (readonly [N, ComponentType])[] {
+  return table.filter((entry): entry is readonly [N, ComponentType] => entry[1] !== null);
+}
+
+/** The page a route name opens: its screen from the table, else the "No path for " page. */
+export function generateRoute(name: string): RouteTarget {
+  return targetIn(ROUTE_TABLE, name);
+}
+
 export function builtRoutes(): readonly (readonly [RouteName, ComponentType])[] {
-  return ROUTE_TABLE.filter((entry): entry is readonly [RouteName, ComponentType] => entry[1] !== null);
+  return builtIn(ROUTE_TABLE);
 }
 
 /** The screens of the pages without route names; `null` for a screen not in this build. */
-export const PAGE_TABLE: readonly (readonly [PageName, ComponentType | null])[] = [
+export const PAGE_TABLE: ScreenTable<PageName> = [
   [
     Pages.trainerSessionsSettings,
     lazyScreen(() => import('../../views_trainer/profile/trainerSessionsSettingsView').then((m) => m.TrainerSessionsSettingsView)),
@@ -121,11 +133,9 @@ export const PAGE_TABLE: readonly (readonly [PageName, ComponentType | null])[] 
 
 /** The page pushed for a page name: its screen, else the "No path for " page with that name. */
 export function pageTarget(name: PageName): RouteTarget {
-  const entry = PAGE_TABLE.find(([pageName]) => pageName === name);
-  if (entry && entry[1] !== null) return { screen: entry[0] };
-  return { screen: NO_PATH_PAGE, params: { name } };
+  return targetIn(PAGE_TABLE, name);
 }
 
 export function builtPages(): readonly (readonly [PageName, ComponentType])[] {
-  return PAGE_TABLE.filter((entry): entry is readonly [PageName, ComponentType] => entry[1] !== null);
+  return builtIn(PAGE_TABLE);
 }

@@ -2,10 +2,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { waitFor } from '../../../jest/backend';
+import { settle } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { captureLogs } from '../../../jest/logCapture';
 import { nodeFetch } from '../../../jest/nodeFetch';
-import { nodeMultipart } from '../../../jest/nodeMultipart';
 import type { JsonMap } from '../../models/json';
 import { RequestTimeouts, getBaseUrl, setBaseUrl } from '../config/settings';
 import { type FetchFn, type HttpReply, HttpApiService, postAndRead, setFetch } from './httpApiService';
@@ -111,9 +111,6 @@ describe('HttpApiService.postMethod', () => {
 });
 
 describe('the time limit', () => {
-  /** Lets the event loop run without timers, which are fake here. */
-  const turn = () => new Promise((resolve) => setImmediate(resolve));
-
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
@@ -126,12 +123,12 @@ describe('the time limit', () => {
     });
     let settled: HttpReply | null | 'pending' = 'pending';
     void HttpApiService.postMethod({}, PATH).then((reply) => (settled = reply));
-    while ((await backend.requests()).length === 0) await turn();
+    while ((await backend.requests()).length === 0) await settle();
     jest.advanceTimersByTime(RequestTimeouts.jsonMs - 1);
-    await turn();
+    await settle();
     expect(settled).toBe('pending');
     jest.advanceTimersByTime(1);
-    await turn();
+    await settle();
     expect(settled).toBeNull();
     expect(signals[0].aborted).toBe(true);
     expect(log.map((line) => line.text)[1]).toBe('Failed to connect : TimeLimitError: no reply within 30 s');
@@ -148,10 +145,10 @@ describe('the time limit', () => {
       () => heard.push('failed'),
     );
     jest.advanceTimersByTime(RequestTimeouts.jsonMs);
-    await turn();
+    await settle();
     answer({ status: 200, text: async () => '{"code":200,"success":true,"message":"late","data":null}' });
-    await turn();
-    await turn();
+    await settle();
+    await settle();
     expect(heard).toEqual(['failed']);
   });
 
@@ -160,12 +157,11 @@ describe('the time limit', () => {
     setMultipartSender(() => new Promise(() => {}));
     void postMultipart('api/mobile/orders/create', new MultipartForm().field('a', 'b')).then((reply) => (settled = reply));
     jest.advanceTimersByTime(RequestTimeouts.jsonMs);
-    await turn();
+    await settle();
     expect(settled).toBe('pending');
     jest.advanceTimersByTime(RequestTimeouts.uploadMs - RequestTimeouts.jsonMs);
-    await turn();
+    await settle();
     expect(settled).toBeNull();
-    setMultipartSender(nodeMultipart);
   });
 });
 

@@ -2,7 +2,6 @@ import { act } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
 import { localBackend } from '../../../jest/localBackend';
-import { meanwhile } from '../../../jest/replyAct';
 import type { Misbehaviour } from '../../../server';
 import { RequestTimeouts } from '../../utils/config/settings';
 import { SCREEN_REQUESTS, type ScreenRequest, received, runStep } from './screenRequests';
@@ -67,7 +66,7 @@ describe.each(SCREEN_REQUESTS.map((row) => [row.name, row] as const))('%s', (_na
     const app = await row.open(backend);
     const route = app.currentRoute();
     const sentBefore = await received(backend, row.path);
-    await meanwhile(() => backend.misbehave({ mode, path: row.path } as Misbehaviour));
+    await backend.misbehave({ mode, path: row.path } as Misbehaviour);
     snacks = watchSnackBars();
 
     if (mode === 'hang') await sendUnanswered(row, sentBefore);
@@ -75,7 +74,7 @@ describe.each(SCREEN_REQUESTS.map((row) => [row.name, row] as const))('%s', (_na
     await expectFailure(row, app, route, snacks);
     expect(await received(backend, row.path)).toBe(sentBefore + 1);
 
-    await meanwhile(() => backend.misbehave({ mode: 'none' }));
+    await backend.misbehave({ mode: 'none' });
     snacks.clear();
     (row.again ?? row.send).forEach(runStep);
     await expectSuccess(row, app, snacks);

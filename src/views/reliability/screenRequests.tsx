@@ -9,13 +9,12 @@ import { getDocumentAsync } from 'expo-document-picker';
 import type { TestBackend } from '../../../jest/backend';
 import { INACTIVE_EMAIL, MEMBER_EMAIL, signInAtBackend, TRAINER_EMAIL } from '../../../jest/demoAccounts';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
+import { eventually } from '../../../jest/replyAct';
 import { navigateTo, press, type } from '../../../jest/ui';
 import { DEMO_PASSWORD } from '../../../server/accounts';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { Par } from '../../models/par';
 import type { TrainerSession } from '../../models/trainerSession';
-import { User } from '../../models/user';
 import { setSignatureWriter } from '../../platform/signatureFile';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -76,14 +75,11 @@ export function runStep(step: Step): void {
 /** The requests the back end has received on a path so far. */
 export const received = async (backend: TestBackend, path: string) => (await backend.requestsTo(path)).length;
 
-/** Signs a demo account in at the back end and stores the reply as sign-in does. */
-const storeSignedIn = async (backend: TestBackend, email: string): Promise<User> => (await signInAtBackend(backend, email)).user;
-
 const pinFor = async (backend: TestBackend, purpose: string, email: string) =>
-  ((await meanwhile(() => backend.control('__control/pin', { purpose, email }))) as { pin: string }).pin;
+  ((await backend.control('__control/pin', { purpose, email })) as { pin: string }).pin;
 
 async function signedInApp(backend: TestBackend, email: string): Promise<App> {
-  await storeSignedIn(backend, email);
+  await signInAtBackend(backend, email);
   return renderApp();
 }
 
@@ -223,9 +219,12 @@ async function openSlot(backend: TestBackend, customer: string): Promise<App> {
   });
   let free: TrainerSession | null = null;
   for (const slot of home.trainerSessionList.filter((s) => !s.isBooked && s.startMs > Date.now() + HOUR)) {
-    const reply = (await meanwhile(() =>
-      backend.control('api/customer/checkAvailability', { email: customer, start: slot.startMs, end: slot.end, token: 'token-trainer' }),
-    )) as { data: { valid: boolean } };
+    const reply = (await backend.control('api/customer/checkAvailability', {
+      email: customer,
+      start: slot.startMs,
+      end: slot.end,
+      token: 'token-trainer',
+    })) as { data: { valid: boolean } };
     if (reply.data.valid) {
       free = slot;
       break;
@@ -344,7 +343,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
     name: 'activation',
     path: 'api/mobile/user/pin/verify',
     open: async (backend) => {
-      await storeSignedIn(backend, INACTIVE_EMAIL);
+      await signInAtBackend(backend, INACTIVE_EMAIL);
       await backend.control('api/mobile/user/pin/request', { email: INACTIVE_EMAIL, userType: 'user' });
       const app = await renderApp();
       navigateTo('/account_activation_view');
@@ -609,7 +608,7 @@ export const OTHER_CHANGES: ScreenRequest[] = [
     name: 'activation PIN',
     path: 'api/mobile/user/pin/request',
     open: async (backend) => {
-      await storeSignedIn(backend, INACTIVE_EMAIL);
+      await signInAtBackend(backend, INACTIVE_EMAIL);
       const app = await renderApp();
       navigateTo('/account_activation_view');
       return app;

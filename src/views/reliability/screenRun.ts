@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { TestBackend } from '../../../jest/backend';
 import { pinClock } from '../../../jest/clock';
 import { settle } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
+import { eventually } from '../../../jest/replyAct';
 import * as prompt from '../../utils/helper/prompt';
 import type { App, ScreenRequest } from './screenRequests';
 
@@ -41,8 +41,7 @@ export async function turns(count = 10): Promise<void> {
 /** Waits, by I/O turns alone, until the back end has received `count` requests on the path. */
 export async function untilReceived(backend: TestBackend, path: string, count: number): Promise<void> {
   for (let tries = 0; tries < 500; tries++) {
-    const requests = await meanwhile(() => backend.requests());
-    if (requests.filter((r) => r.path === path).length >= count) return;
+    if ((await backend.requestsTo(path)).length >= count) return;
     await act(() => turns(2));
   }
   throw new Error(`The back end never received request ${count} on ${path}`);

@@ -8,7 +8,7 @@ import { localBackend } from '../../../jest/localBackend';
 import { captureLogs } from '../../../jest/logCapture';
 import { testBoxFiles, testSecrets } from '../../../jest/platformFakes';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
+import { eventually } from '../../../jest/replyAct';
 import { press, type } from '../../../jest/ui';
 import { DEMO_PASSWORD, findByEmail } from '../../../server/accounts';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -37,8 +37,7 @@ const LOGIN = 'api/mobile/user/system/login';
 const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
-const pinFor = async (purpose: string, email: string) =>
-  ((await meanwhile(() => backend.control('__control/pin', { purpose, email }))) as { pin: string }).pin;
+const pinFor = async (purpose: string, email: string) => ((await backend.control('__control/pin', { purpose, email })) as { pin: string }).pin;
 const tokenOf = (email: string) => findByEmail(email)!.token;
 
 /** Every line written to the console, however it got there. */
@@ -102,10 +101,10 @@ it('keeps every password, PIN and token out of the logs, the console, the snack 
 
   // An unreadable reply, the old password, then the new one, remembered.
   press('login-remember');
-  await meanwhile(() => backend.misbehave({ mode: 'nonJson', path: LOGIN }));
+  await backend.misbehave({ mode: 'nonJson', path: LOGIN });
   await signIn(MEMBER_EMAIL, NEW_PASSWORD);
   await eventually(() => expect(snacks.texts()).toContain(FALLBACK_MESSAGE));
-  await meanwhile(() => backend.misbehave({ mode: 'none' }));
+  await backend.misbehave({ mode: 'none' });
   await signIn(MEMBER_EMAIL, DEMO_PASSWORD);
   await eventually(() => expect(screen.getByText('Invalid email or password')).toBeTruthy());
   await signIn(MEMBER_EMAIL, NEW_PASSWORD);
@@ -116,11 +115,11 @@ it('keeps every password, PIN and token out of the logs, the console, the snack 
 
   // A refused booking, then the booking.
   await chooseBooking();
-  await meanwhile(() => backend.misbehave({ mode: 'refuse', path: 'api/mobile/user/session/book' }));
+  await backend.misbehave({ mode: 'refuse', path: 'api/mobile/user/session/book' });
   press('booking-continue');
   press('booking-book');
   await eventually(() => expect(snacks.texts()).toContain('Session Booking Failed. '));
-  await meanwhile(() => backend.misbehave({ mode: 'none' }));
+  await backend.misbehave({ mode: 'none' });
   press('booking-book');
   await eventually(() => expect(snacks.texts()).toContain('Session booked successfully'));
 
