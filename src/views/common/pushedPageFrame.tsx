@@ -7,7 +7,7 @@ import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppText } from '../../utils/themes/appText';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
-import { useKeyboardVisible } from '../user/accountFrame';
+import { useKeyboardVisible } from '../../utils/base/keyboardVisible';
 import { BackButton } from './backBar';
 import { KeyboardDismissArea } from './keyboardDismissArea';
 

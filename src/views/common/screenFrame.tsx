@@ -6,7 +6,7 @@ import { SizeConfig } from '../../utils/config/sizeConfig';
 import { AppText } from '../../utils/themes/appText';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
-import { useKeyboardVisible } from '../user/accountFrame';
+import { useKeyboardVisible } from '../../utils/base/keyboardVisible';
 import { BackButton } from './backBar';
 
 const APP_BAR_HEIGHT = 56;

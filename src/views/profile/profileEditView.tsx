@@ -11,7 +11,8 @@ import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
 import { AppInput } from '../../utils/themes/appInput';
-import { AccountButton, AccountFrame, ConfirmDialog, useKeyboardVisible } from '../user/accountFrame';
+import { useKeyboardVisible } from '../../utils/base/keyboardVisible';
+import { AccountButton, AccountFrame, ConfirmDialog } from '../user/accountFrame';
 import { logger } from '../../utils/helper/logger';
 
 const ICON_NAME = 0xf0004;

@@ -13,7 +13,7 @@ import { Palette, withOpacity } from '../../utils/themes/palette';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { DetailFrame } from '../common/detailFrame';
 import { StarRatingBar, StarRow } from '../common/starRatingBar';
-import { useKeyboardVisible } from '../user/accountFrame';
+import { useKeyboardVisible } from '../../utils/base/keyboardVisible';
 import { type Outcome, SessionButton, SessionFields, SessionPageState, SessionQuestion } from './sessionPage';
 
 const ICON_FEEDBACK = 0xf017a;

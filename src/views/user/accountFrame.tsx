@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -149,17 +149,7 @@ export function PasswordPair({ state, testIDPrefix, hints, icon, hintColor, onTo
       errorText={state.form.error(field === 1 ? 'password' : 'confirmPassword')}
       onChanged={() => state.onFieldChanged()}
       onSubmitted={onSubmitted}
-      suffix={
-        <Pressable
-          onPress={() => onToggle(field)}
-          testID={`${testIDPrefix}-${eye}`}
-          role="checkbox"
-          aria-label="Show password"
-          aria-checked={!hidden}
-        >
-          <AppIcon codePoint={hidden ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
-        </Pressable>
-      }
+      suffix={<PasswordEye hidden={hidden} onPress={() => onToggle(field)} testID={`${testIDPrefix}-${eye}`} />}
     />
   ));
 }
@@ -199,17 +189,13 @@ export function ConfirmDialog({ open, title, line, confirmWord, onCancel, onConf
   );
 }
 
-/** Whether the on-screen keyboard is open. */
-export function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    const subscriptions = [
-      Keyboard.addListener('keyboardDidShow', () => setVisible(true)),
-      Keyboard.addListener('keyboardDidHide', () => setVisible(false)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, []);
-  return visible;
+/** The eye in a password field: a tick box "Show password", checked while the password shows. */
+export function PasswordEye({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} testID={testID} role="checkbox" aria-label="Show password" aria-checked={!hidden}>
+      <AppIcon codePoint={hidden ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,13 +8,13 @@ import { FormState } from '../../utils/helper/form';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
-import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { CheckBox } from '../../utils/themes/checkBox';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette } from '../../utils/themes/palette';
+import { PasswordEye } from './accountFrame';
 import { AccountFormState } from './accountState';
 import { logger } from '../../utils/helper/logger';
 
@@ -23,8 +23,6 @@ export const USERNAME_KEY = 'username';
 
 const ICON_EMAIL = 0xf01ee;
 const ICON_LOCK = 0xf0341;
-const ICON_EYE_OFF = 0xf0209;
-const ICON_EYE = 0xf0208;
 
 export class _LoginViewState extends AccountFormState {
   obscurePassword = true;
@@ -153,17 +151,7 @@ export function LoginView() {
               errorText={state.passwordError()}
               onChanged={() => state.onFieldChanged()}
               onSubmitted={() => state._loginSystem()}
-              suffix={
-                <Pressable
-                  onPress={() => state._toggleObscure()}
-                  testID="login-eye"
-                  role="checkbox"
-                  aria-label="Show password"
-                  aria-checked={!state.obscurePassword}
-                >
-                  <AppIcon codePoint={state.obscurePassword ? ICON_EYE_OFF : ICON_EYE} size={22} color={Palette.inputText} />
-                </Pressable>
-              }
+              suffix={<PasswordEye hidden={state.obscurePassword} onPress={() => state._toggleObscure()} testID="login-eye" />}
             />
             <CheckBox checked={state.rememberMe} onPress={() => state.setRememberMe(!state.rememberMe)} testID="login-remember">
               <AppText text="Remember Me" fontSize={14} letterSpacing={0.5} />

@@ -8,7 +8,8 @@ import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { InputValidator } from '../../utils/helper/validators';
 import { AppInput } from '../../utils/themes/appInput';
-import { AccountButton, AccountFrame, ConfirmDialog, PasswordPair, useKeyboardVisible } from './accountFrame';
+import { useKeyboardVisible } from '../../utils/base/keyboardVisible';
+import { AccountButton, AccountFrame, ConfirmDialog, PasswordPair } from './accountFrame';
 import { PasswordFormState } from './accountState';
 
 const ICON_ACCOUNT = 0xf0004;
