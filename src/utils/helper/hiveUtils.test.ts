@@ -104,6 +104,40 @@ describe('signing out', () => {
   });
 });
 
+describe('the sign-in number', () => {
+  it.each<[string, () => void, boolean]>([
+    [
+      'the same account stored again (activation, profile edit)',
+      () => HiveUtils.storeLoggedInUserInHiveDB(Object.assign(signedIn(), { firstName: 'May' }), info()),
+      true,
+    ],
+    [
+      'another account stored',
+      () => HiveUtils.storeLoggedInUserInHiveDB(Object.assign(signedIn(), { id: 'x', userId: 'x', email: 'lee@tarnhollow.test' }), info()),
+      false,
+    ],
+    [
+      'another account with the same id',
+      () => HiveUtils.storeLoggedInUserInHiveDB(Object.assign(signedIn(), { email: 'lee@tarnhollow.test' }), info()),
+      false,
+    ],
+    ['a sign-out', () => HiveUtils.removeLoggedInUser(), false],
+    [
+      'a sign-out and the same account signed in again',
+      () => {
+        HiveUtils.removeLoggedInUser();
+        HiveUtils.storeLoggedInUserInHiveDB(signedIn(), info());
+      },
+      false,
+    ],
+  ])('after %s, the earlier sign-in is current: %s', (_, change, current) => {
+    HiveUtils.storeLoggedInUserInHiveDB(signedIn(), info());
+    const number = HiveUtils.signInNumber();
+    change();
+    expect(HiveUtils.isSignInCurrent(number)).toBe(current);
+  });
+});
+
 describe('reading the stored records', () => {
   it.each<[string, unknown, string]>([
     ['nothing stored', undefined, ''],

@@ -7,9 +7,15 @@ const USER_INFO_KEY = 'loggedInUserInfo';
 // The session token lives in secure storage, never in the box file.
 const TOKEN_SECRET = 'loggedInUser.token';
 
+/** Changes whenever another account is stored or the stored one is signed out; see HiveUtils.signInNumber. */
+let signInNumber = 0;
+
 /** The one reader and writer of the signed-in user and the client information on the phone. */
 export class HiveUtils {
   static storeLoggedInUserInHiveDB(user: User, info: UserInfo): void {
+    // Rewriting the signed-in account (activation, profile, agreement) keeps its sign-in.
+    const stored = HiveUtils.storedUserOrNull();
+    if (stored === null || stored.userId !== user.userId || stored.email !== user.email) signInNumber++;
     const { token, ...rest } = user.toJson();
     putSecret(TOKEN_SECRET, String(token));
     hiveBox().put(USER_KEY, rest);
@@ -70,7 +76,22 @@ export class HiveUtils {
     }
   }
 
+  /**
+   * The sign-in the app is in: it changes when a user is stored in place of
+   * nobody or of another account, and at sign-out. A reply to a request sent
+   * under another number belongs to an account that is no longer signed in.
+   */
+  static signInNumber(): number {
+    return signInNumber;
+  }
+
+  /** Whether the sign-in of that number is still the one the app is in. */
+  static isSignInCurrent(number: number): boolean {
+    return number === signInNumber;
+  }
+
   static removeLoggedInUser(): void {
+    signInNumber++;
     hiveBox().delete(USER_KEY);
     removeSecret(TOKEN_SECRET);
   }
