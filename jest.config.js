@@ -1,3 +1,5 @@
+const { TEST_LIMIT_MS } = require('./jest/waitLimit');
+
 /** Unit and component tests; the browser tests have their own config (jest.e2e.config.js). */
 module.exports = {
   preset: 'jest-expo',
@@ -6,8 +8,8 @@ module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/testEnd.ts'],
-  // The first test of a file that draws the whole app loads all its screens: seconds on a busy machine.
-  testTimeout: 15000,
+  // Longer than any wait of a test (jest/waitLimit.js), so that a wait's own message reports a slow failure.
+  testTimeout: TEST_LIMIT_MS,
   // A worker grown past this between files (React Native's modules are loaded again for each) starts afresh, and ends without being forced to.
   workerIdleMemoryLimit: '800MB',
   // Each worker holds React Native's modules (near 1 GB): with one per core, the last ones to exit

@@ -5,6 +5,7 @@ import { setMultipartSender } from '../src/utils/services/multipart';
 import { nodeFetch } from './nodeFetch';
 import { nodeMultipart } from './nodeMultipart';
 import { meanwhile } from './replyAct';
+import { WAIT_LIMIT_MS } from './waitLimit';
 
 export interface TestBackend {
   server: RunningServer;
@@ -58,7 +59,7 @@ export async function startBackend(): Promise<TestBackend> {
 }
 
 /** Lets every reply that has arrived be handled: waits until `check` holds. */
-export async function waitFor<T>(check: () => T | undefined | null | false, timeoutMs = 3000): Promise<T> {
+export async function waitFor<T>(check: () => T | undefined | null | false, timeoutMs = WAIT_LIMIT_MS): Promise<T> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const value = check();

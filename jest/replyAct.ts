@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { WAIT_LIMIT_MS } from './waitLimit';
+
 /** Whether act() may be used now: not inside Testing Library's waitFor, which turns it off while it waits. */
 const actAllowed = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 
@@ -8,9 +10,9 @@ let openScopes = 0;
 
 /**
  * Waits until the check passes; replies land inside act(), between tries and while the check talks to the back end.
- * The limit is generous: a busy machine can take seconds over a whole app's first loads, and a passing check ends the wait at once.
+ * The limit is that of every wait (jest/waitLimit.js): a passing check ends the wait at once.
  */
-export async function eventually(check: () => unknown, timeoutMs = 5000): Promise<void> {
+export async function eventually(check: () => unknown, timeoutMs = WAIT_LIMIT_MS): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     let failure: unknown = null;

@@ -1,11 +1,16 @@
 import { act } from 'react';
 
 import { repliesInFlight } from './repliesInFlight';
+import { WAIT_LIMIT_MS } from './waitLimit';
 
 /** The timers a test's end waits for: a transition's end, a list's next batch; not a snack bar's time or a request's limit. */
 const SHORT_TIMER_MS = 100;
-/** How long it waits at most, for a chain of short timers or for replies still on their way (not for one told to hang). */
-const MOST_MS = 1000;
+/**
+ * How long it waits at most, for a chain of short timers or for replies still on their way (not for one
+ * told to hang): on a busy machine a reply can take seconds, and one handled after the screen is gone
+ * would be drawn outside act().
+ */
+const MOST_MS = 5000;
 
 interface RealTimers {
   nextShortDueIn(shortMs: number): number | undefined;
@@ -35,6 +40,6 @@ afterEach(async () => {
 });
 
 // Loaded only now, so that Testing Library's own clean-up is registered after the hook above.
-// waitFor's limit is raised for the same reason as eventually()'s (jest/replyAct.ts).
+// waitFor and the findBy queries wait as long as eventually() does (jest/waitLimit.js).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 5000 });
+(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: WAIT_LIMIT_MS });

@@ -10,8 +10,6 @@ import path from 'node:path';
  * project's configuration, over a file of tests written for the purpose.
  */
 
-jest.setTimeout(60_000);
-
 const ROOT = path.resolve(__dirname, '..');
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quiet-tests-'));
 afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));

@@ -14,8 +14,6 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
  * one request, and the action succeeds.
  */
 
-jest.setTimeout(30_000);
-
 const backend = localBackend();
 afterEach(() => {
   jest.useRealTimers();

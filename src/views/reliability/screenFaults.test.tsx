@@ -18,8 +18,6 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
  * cleared, the same taps send the request again and it succeeds.
  */
 
-jest.setTimeout(30_000);
-
 let snacks: SnackBars;
 const backend = localBackend();
 afterEach(() => {

@@ -63,5 +63,5 @@ export async function expectSuccess(row: ScreenRequest, app: App, snacks: SnackB
   await eventually(() => {
     if (snack !== undefined) expect(snacks.texts()).toContain(snack);
     if (route !== undefined) expect(app.currentRoute()).toBe(route);
-  }, 3000);
+  });
 }

@@ -28,8 +28,6 @@ import { watchSnackBars } from './screenRun';
  * secure store alone, never in the box file or the preferences.
  */
 
-jest.setTimeout(30_000);
-
 const NEW_PASSWORD = 'Fresh@4567';
 const PUSH_TOKEN = 'test-device-token';
 const LOGIN = 'api/mobile/user/system/login';

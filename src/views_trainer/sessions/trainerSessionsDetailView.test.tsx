@@ -175,7 +175,7 @@ describe('TrainerSessionsDetailView', () => {
     press('trainer-detail-cancel');
     press('trainer-cancel-yes');
     navigateTo('/setting_view');
-    await waitFor(() => expect(snack()).toBe('Cancellation success.'), { timeout: 2000 });
+    await waitFor(() => expect(snack()).toBe('Cancellation success.'));
     expect(app.routeNames().slice(-2)).toEqual(['/layout_view', '/setting_view']);
     await settle();
   });
