@@ -7,7 +7,9 @@ export type { NetworkVideoProps } from './networkVideo.shared';
 /**
  * The browser's own video element. Its play() answers with a promise that
  * rejects when the video cannot be loaded or played: that is caught here and
- * reported, never left to surface as an error of the page.
+ * reported, never left to surface as an error of the page. A pause while the
+ * play is still pending rejects it too ("AbortError"); the video is fine then,
+ * only paused.
  */
 export function NetworkVideo({ uri, width, height, paused, onError, testID }: NetworkVideoProps) {
   const video = useRef<HTMLVideoElement>(null);
@@ -17,7 +19,9 @@ export function NetworkVideo({ uri, width, height, paused, onError, testID }: Ne
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    Promise.resolve(element.play()).catch(() => reportError.current());
+    Promise.resolve(element.play()).catch((error: unknown) => {
+      if (!isAborted(error)) reportError.current();
+    });
     return () => element.pause();
   }, [uri]);
   useEffect(() => {
@@ -35,4 +39,9 @@ export function NetworkVideo({ uri, width, height, paused, onError, testID }: Ne
       style={{ width, height, backgroundColor: '#000000', objectFit: 'contain' }}
     />
   );
+}
+
+/** A play() cut short by a pause or a new source, which says nothing of the video itself. */
+function isAborted(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }

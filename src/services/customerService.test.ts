@@ -43,7 +43,8 @@ describe('CustomerService.doUpdateCustomer', () => {
     ['code 400 and a message', { code: 400, success: false, message: 'Mobile taken' }, 400, [false, 'Mobile taken']],
     ['code 200 and "success" false', { code: 200, success: false, message: 'Saved' }, 200, [true, 'Saved']],
     ['code 200 without "success"', { code: 200, message: 'Saved' }, 200, [true, 'Saved']],
-    ['no message', { code: 200, success: true }, 200, [false, '']],
+    ['code 200 and no message', { code: 200, success: true }, 200, [true, '']],
+    ['code 200 and a null message', { code: 200, success: true, message: null }, 200, [true, '']],
     ['a page that is not JSON', 'nope', 200, [false, '']],
   ])('a reply with %s', async (_case, reply, status, [success, message]) => {
     canned(reply, status);

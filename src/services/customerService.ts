@@ -1,4 +1,4 @@
-import { type JsonMap, reqString } from '../models/json';
+import { type JsonMap, optString } from '../models/json';
 import { isCode200, postAndRead } from '../utils/services/httpApiService';
 
 export type CustomerUpdateCallback = (success: boolean, message: string, body: JsonMap) => void;
@@ -19,7 +19,8 @@ export class CustomerService {
       'api/user/profile/update',
       body,
       (reply) => {
-        const message = reqString(reply, 'message');
+        // The message is not required: an accepted update without one is still accepted.
+        const message = optString(reply, 'message', '');
         const success = isCode200(reply);
         return () => callback(success, message, body);
       },

@@ -67,6 +67,8 @@ interface Reporting extends Operation {
   fails: Args;
   /** What the 500 envelope gives, where its message or flag is passed on; `fails` otherwise. */
   fails500?: Args;
+  /** What a reply without the dropped key gives, where the rest of it is passed on; `fails` otherwise. */
+  failsMissingKey?: Args;
 }
 
 /** An operation that by design reports nothing: it settles, never rejects. */
@@ -282,10 +284,12 @@ const ROWS: Row[] = [
   {
     path: 'api/user/profile/update',
     op: 'CustomerService.doUpdateCustomer',
-    drop: 'message',
+    // The message may be missing; without its code a reply is no acceptance, whatever message it carries.
+    drop: 'code',
     call: (cb) => CustomerService.doUpdateCustomer(MEMBER, cb, 'Maya', 'Lim', '920418-14-5566', '0129999999'),
     succeeds: [true, expect.any(String), profileBody],
     fails: [false, '', profileBody],
+    failsMissingKey: [false, 'Profile updated successfully', profileBody],
     fails500: [false, SERVER_ERROR, profileBody],
   },
   withMessage({
@@ -668,6 +672,7 @@ async function runOnce(row: Row, fault: Fault): Promise<Run> {
 function expected(row: Reporting, fault: Fault): Args {
   if (fault === 'no fault') return row.succeeds;
   if (fault === 'status 500') return row.fails500 ?? row.fails;
+  if (fault === 'missing key') return row.failsMissingKey ?? row.fails;
   return row.fails;
 }
 

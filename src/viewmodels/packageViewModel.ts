@@ -61,6 +61,17 @@ export class PackageViewModel extends BaseModel {
     });
   }
 
+  /**
+   * A booking screen opens with no credit chosen: nothing is loading, and a
+   * reply still out for a credit chosen on an earlier screen is dropped, so it
+   * neither fills the branches of a credit no longer chosen nor clears the
+   * lists the new screen loads. Listeners are not notified.
+   */
+  doResetSessionBranchLoading(): void {
+    this.isSessionBranchLoading = false;
+    this.sessionBranchRequests++;
+  }
+
   doGetSessionBranchCB(success: boolean, list: SessionBranchData[]): void {
     if (success) {
       this.sessionBranchList = list;

@@ -115,14 +115,15 @@ function PicturePage({
 export function CoachSlideshow({ coach, onClose }: { coach: Trainers; onClose: () => void }) {
   const items = slideshowItems(coach);
   const [page, setPage] = useState(0);
-  const [videoPaused, setVideoPaused] = useState(false);
+  /** Whether the page shown is other than the first: the video, when the coach has one, pauses each time this turns true. */
+  const [awayFromFirst, setAwayFromFirst] = useState(false);
   SizeConfig.init();
   const width = SizeConfig.screenWidth;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    // Swiping away from the video pauses it; coming back does not restart it.
-    if (x !== 0) setVideoPaused(true);
+    // Every swipe away from the video pauses it; coming back does not restart it.
+    setAwayFromFirst(x !== 0);
     setPage(Math.round(x / width));
   };
 
@@ -151,9 +152,10 @@ export function CoachSlideshow({ coach, onClose }: { coach: Trainers; onClose: (
               onScroll={onScroll}
               scrollEventThrottle={16}
               style={{ width, height }}
+              testID="slideshow-pages"
               renderItem={({ item }) =>
                 item.kind === 'video' ? (
-                  <VideoPage fileName={item.fileName} width={width} height={height} paused={videoPaused} onClose={onClose} />
+                  <VideoPage fileName={item.fileName} width={width} height={height} paused={awayFromFirst} onClose={onClose} />
                 ) : (
                   <PicturePage fileName={item.fileName} label={name} width={width} height={height} onClose={onClose} />
                 )

@@ -1,20 +1,30 @@
-import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { DetailFrame, DetailItem, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText, statusLine } from '../common/detailFrame';
+import { openedSlots } from './openedSlots';
+
+const CANCELLATION_SLOTS = [
+  'cancellationTrainerName',
+  'cancellationBranchName',
+  'cancellationClassName',
+  'cancellationClassType',
+  'cancellationStartText',
+  'cancellationRequestStatus',
+  'cancellationCancelledOnText',
+  'cancellationRejectedOnText',
+] as const;
 
 /** A member's request to cancel a session and, once decided, its outcome. */
 export class _NotificationCancelDetailsViewState extends ScreenState {
-  readonly homeViewModel = getViewModel(HomeViewModel);
+  readonly slots = openedSlots(CANCELLATION_SLOTS);
 
   classText(): string {
-    const { cancellationClassName, cancellationClassType } = this.homeViewModel;
+    const { cancellationClassName, cancellationClassType } = this.slots;
     return `${cancellationClassName}\n(${cancellationClassType} SESSION)`;
   }
 
   /** A request still waiting for the coach has no outcome yet. */
   statusLine(): StatusLineText | null {
-    const { cancellationRequestStatus, cancellationCancelledOnText, cancellationRejectedOnText } = this.homeViewModel;
+    const { cancellationRequestStatus, cancellationCancelledOnText, cancellationRejectedOnText } = this.slots;
     if (cancellationRequestStatus === 'APPROVED') {
       return statusLine('YOUR CANCELLATION REQUEST WAS APPROVED', cancellationCancelledOnText, STATUS_GREEN);
     }
@@ -27,14 +37,14 @@ export class _NotificationCancelDetailsViewState extends ScreenState {
 
 export function NotificationCancelDetailsView() {
   const state = useScreenState(() => new _NotificationCancelDetailsViewState());
-  const homeViewModel = useViewModel(HomeViewModel);
+  const slots = state.slots;
   const status = state.statusLine();
   return (
     <DetailFrame title="CANCELLATION REQUEST" panelHeight={57} testID="notification-cancel-details">
-      <DetailItem label="COACH" value={homeViewModel.cancellationTrainerName.toUpperCase()} testID="detail-coach" />
-      <DetailItem label="BRANCH" value={homeViewModel.cancellationBranchName} testID="detail-branch" />
+      <DetailItem label="COACH" value={slots.cancellationTrainerName.toUpperCase()} testID="detail-coach" />
+      <DetailItem label="BRANCH" value={slots.cancellationBranchName} testID="detail-branch" />
       <DetailItem label="CLASS" value={state.classText()} testID="detail-class" />
-      <DetailItem label="DATE AND TIME" value={homeViewModel.cancellationStartText} testID="detail-start" />
+      <DetailItem label="DATE AND TIME" value={slots.cancellationStartText} testID="detail-start" />
       {status === null ? null : <StatusLine line={status} />}
     </DetailFrame>
   );

@@ -1,24 +1,38 @@
 import { View } from 'react-native';
 
-import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { DetailFrame, DetailItem, DetailLabel, STATUS_GREEN, StatusLine, statusLine } from '../common/detailFrame';
+import { openedSlots } from './openedSlots';
 import { PersonEntry, partnerOf, personOf } from './personEntry';
+
+const CREDIT_SLOTS = [
+  'creditUserType',
+  'creditPackageName',
+  'creditPackageType',
+  'creditRemain',
+  'creditActualRemain',
+  'creditSessionRemain',
+  'creditActualSessionRemain',
+  'creditFreeSession',
+  'creditExpiredText',
+  'creditActionOnText',
+  'creditCustomers',
+  'creditPartners',
+] as const;
 
 /**
  * A package credit: to the member, its extension; to the trainer, a reminder
  * that a customer's credit runs low, with the credit's owners and partners.
  */
 export class _NotificationCreditExtendDetailsViewState extends ScreenState {
-  readonly homeViewModel = getViewModel(HomeViewModel);
+  readonly slots = openedSlots(CREDIT_SLOTS);
 
   get forMember(): boolean {
-    return this.homeViewModel.creditUserType === 'customer';
+    return this.slots.creditUserType === 'customer';
   }
 
   get forTrainer(): boolean {
-    return this.homeViewModel.creditUserType === 'trainer';
+    return this.slots.creditUserType === 'trainer';
   }
 
   title(): string {
@@ -27,17 +41,17 @@ export class _NotificationCreditExtendDetailsViewState extends ScreenState {
 
   /** The member sees what the credit holds; anyone else what it actually has left. */
   creditRemained(): string {
-    return this.forMember ? this.homeViewModel.creditRemain : this.homeViewModel.creditActualRemain;
+    return this.forMember ? this.slots.creditRemain : this.slots.creditActualRemain;
   }
 
   sessionRemained(): string {
-    return this.forMember ? this.homeViewModel.creditSessionRemain : this.homeViewModel.creditActualSessionRemain;
+    return this.forMember ? this.slots.creditSessionRemain : this.slots.creditActualSessionRemain;
   }
 }
 
 export function NotificationCreditExtendDetailsView() {
   const state = useScreenState(() => new _NotificationCreditExtendDetailsViewState());
-  const vm = useViewModel(HomeViewModel);
+  const vm = state.slots;
   return (
     <DetailFrame title={state.title()} subtitle="Here are your credit details:" panelHeight={70} testID="notification-credit-details">
       <DetailItem label="PACKAGE NAME" value={`${vm.creditPackageName} (${vm.creditPackageType})`} testID="detail-package" />

@@ -1,14 +1,18 @@
 import { View } from 'react-native';
 
-import { HomeViewModel } from '../../viewmodels/homeViewModel';
-import { useViewModel } from '../../utils/base/viewModels';
+import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
 import { DetailFrame, DetailLabel } from '../common/detailFrame';
+import { openedSlots } from './openedSlots';
 
 /** A notification that refers to no record the app shows: its message alone. */
+export class _NotificationDefaultDetailsViewState extends ScreenState {
+  readonly slots = openedSlots(['notificationMessage']);
+}
+
 export function NotificationDefaultDetailsView() {
-  const homeViewModel = useViewModel(HomeViewModel);
+  const state = useScreenState(() => new _NotificationDefaultDetailsViewState());
   return (
     <DetailFrame
       title="NOTIFICATIONS"
@@ -20,7 +24,7 @@ export function NotificationDefaultDetailsView() {
       <View>
         <DetailLabel text="MESSAGE" />
         <AppText
-          text={homeViewModel.notificationMessage}
+          text={state.slots.notificationMessage}
           color={Palette.blackText}
           fontSize={18}
           fontWeight={700}

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
 import { renderApp } from '../../../jest/renderApp';
@@ -288,5 +288,33 @@ describe('NotificationCancelDetailsView', () => {
       'FRI, 14 JUN 2024 10:00',
     ]);
     expect(shown('detail-status') && [text('detail-status'), colour('detail-status')]).toEqual(line ?? false);
+  });
+});
+
+describe('a detail page keeps the notification it opened with', () => {
+  const session = (branch: string) => () =>
+    vm().setSessionDetails('s1', 'customer', 'Ravi Kumar', branch, 'Bootcamp', 'PRIVATE', '', 'CREATE', '', '', []);
+  const cancellation = (branch: string) => () =>
+    vm().setUserCancellationDetails('r1', 'Ravi Kumar', branch, 'HIIT Blast', 'PRIVATE', '', 'PENDING', 1, 2, '', '');
+  const order = (name: string) => () => vm().setOrderDetails('o1', name, 'STANDARD', '5', '0', '30', '300', 'PAO', 'approved', '', '', '');
+  const credit = (name: string) => () => vm().setCreditExtendDetails('c1', 'customer', name, 'GROUP', '', '', '', '', '', '', '', [], []);
+  const leave = (reason: string) => () => vm().setLeaveDetails('l1', 'ANNUAL', reason, 'APPROVED', '', '', '', '', new Date(), new Date());
+  const message = (text: string) => () => (vm().notificationMessage = text);
+
+  it.each<[string, (value: string) => () => void, string, string]>([
+    ['/notification_sessions_details', session, 'detail-branch', '%s'],
+    ['/notification_cancel_details', cancellation, 'detail-branch', '%s'],
+    ['/notification_order_details', order, 'detail-package', '%s (STANDARD)'],
+    ['notification_credit_extend_details', credit, 'detail-package', '%s (GROUP)'],
+    ['notification_leave_details', leave, 'detail-reason', '%s'],
+    ['notification_default_details', message, 'detail-message', '%s'],
+  ])('%s, whatever a later tap writes into the slots', async (route, fill, id, shownAs) => {
+    fill('first')();
+    await open(route);
+    act(() => {
+      fill('second')();
+      vm().notifyListeners();
+    });
+    expect(text(id)).toBe(shownAs.replace('%s', 'first'));
   });
 });

@@ -1,9 +1,20 @@
-import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { DetailFrame, DetailItem, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText, statusLine } from '../common/detailFrame';
+import { openedSlots } from './openedSlots';
 
 const HOUR_MS = 3_600_000;
+
+const LEAVE_SLOTS = [
+  'leaveType',
+  'leaveReason',
+  'leaveStatus',
+  'leaveFromText',
+  'leaveToText',
+  'leaveRejectedOnText',
+  'leaveApprovedOnText',
+  'leaveFromDate',
+  'leaveToDate',
+] as const;
 
 /**
  * The days a leave takes, both ends counted: the whole hours between its
@@ -17,15 +28,15 @@ export function leaveDayCount(from: Date, to: Date): number {
 
 /** A leave application and the decision on it. */
 export class _NotificationLeaveDetailsViewState extends ScreenState {
-  readonly homeViewModel = getViewModel(HomeViewModel);
+  readonly slots = openedSlots(LEAVE_SLOTS);
 
   totalDays(): string {
-    return `${leaveDayCount(this.homeViewModel.leaveFromDate, this.homeViewModel.leaveToDate)} DAY(S)`;
+    return `${leaveDayCount(this.slots.leaveFromDate, this.slots.leaveToDate)} DAY(S)`;
   }
 
   /** Only a decided application has an outcome line. */
   statusLine(): StatusLineText | null {
-    const { leaveStatus, leaveApprovedOnText, leaveRejectedOnText } = this.homeViewModel;
+    const { leaveStatus, leaveApprovedOnText, leaveRejectedOnText } = this.slots;
     if (leaveStatus === 'APPROVED') return statusLine('YOUR LEAVE WAS APPROVED', leaveApprovedOnText, STATUS_GREEN);
     if (leaveStatus === 'REJECTED') return statusLine('YOUR LEAVE WAS REJECTED', leaveRejectedOnText, STATUS_RED);
     return null;
@@ -34,7 +45,7 @@ export class _NotificationLeaveDetailsViewState extends ScreenState {
 
 export function NotificationLeaveDetailsView() {
   const state = useScreenState(() => new _NotificationLeaveDetailsViewState());
-  const vm = useViewModel(HomeViewModel);
+  const vm = state.slots;
   const status = state.statusLine();
   return (
     <DetailFrame

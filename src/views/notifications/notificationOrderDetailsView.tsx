@@ -1,15 +1,28 @@
-import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { DetailFrame, DetailItem, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText, statusLine } from '../common/detailFrame';
+import { openedSlots } from './openedSlots';
+
+const ORDER_SLOTS = [
+  'orderPackageName',
+  'orderPackageType',
+  'orderNumberOfSession',
+  'orderFreeSession',
+  'orderValidity',
+  'orderPrice',
+  'orderType',
+  'orderStatus',
+  'orderTransactionAtText',
+  'orderRejectedOnText',
+  'orderApprovedOnText',
+] as const;
 
 /** A package order and the studio's decision on it. */
 export class _NotificationOrderDetailsViewState extends ScreenState {
-  readonly homeViewModel = getViewModel(HomeViewModel);
+  readonly slots = openedSlots(ORDER_SLOTS);
 
   /** The back end writes the status in either case; an undecided order has no outcome line. */
   statusLine(): StatusLineText | null {
-    const { orderStatus, orderApprovedOnText, orderRejectedOnText } = this.homeViewModel;
+    const { orderStatus, orderApprovedOnText, orderRejectedOnText } = this.slots;
     const status = orderStatus.toLowerCase();
     if (status === 'approved') return statusLine('YOUR ORDER WAS APPROVED', orderApprovedOnText, STATUS_GREEN);
     if (status === 'rejected') return statusLine('YOUR ORDER WAS REJECTED', orderRejectedOnText, STATUS_RED);
@@ -19,7 +32,7 @@ export class _NotificationOrderDetailsViewState extends ScreenState {
 
 export function NotificationOrderDetailsView() {
   const state = useScreenState(() => new _NotificationOrderDetailsViewState());
-  const vm = useViewModel(HomeViewModel);
+  const vm = state.slots;
   const status = state.statusLine();
   return (
     <DetailFrame title="ORDER" subtitle="Here are your order details:" panelHeight={77} testID="notification-order-details">

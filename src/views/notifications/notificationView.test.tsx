@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_TRAINER, demoUser, MEMBER_EMAIL } from '../../../jest/demoAccounts';
 import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
@@ -7,6 +7,7 @@ import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
 import { MEMBER_ENTRY } from '../../../server/seed/notifications';
+import type { TrainerSession } from '../../models/trainerSession';
 import { UserInfo } from '../../models/user';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
@@ -170,6 +171,7 @@ describe('NotificationView and its replies, in any order', () => {
   });
   const A = row('01', { type: 'SESSION', action: 'CREATE', referToId: 's1' });
   const B = row('02');
+  const C = row('03', { type: 'SESSION', action: 'CREATE', referToId: 's3' });
   const sessionRecord = {
     trainerObj: { firstName: 'Ravi', lastName: 'Kumar' },
     branchObj: { branchName: 'Larkspur' },
@@ -178,6 +180,7 @@ describe('NotificationView and its replies, in any order', () => {
     start: Date.UTC(2024, 5, 14, 2),
     customerObj: [],
   };
+  const otherSessionRecord = { ...sessionRecord, branchObj: { branchName: 'Marigold' } };
   const answer = (path: string, body: object | string) => act(() => held.take(path).reply(body));
 
   const held = heldAppPerTest({ signedIn: account('USER') });
@@ -192,8 +195,8 @@ describe('NotificationView and its replies, in any order', () => {
   async function openTab() {
     const app = await renderApp();
     press('tab-2');
-    await answer(LIST, envelope({ doc: [A, B] }));
-    expect(rowIds()).toEqual([note('02'), note('01')]);
+    await answer(LIST, envelope({ doc: [A, B, C] }));
+    expect(rowIds()).toEqual([note('03'), note('02'), note('01')]);
     return app;
   }
 
@@ -231,7 +234,7 @@ describe('NotificationView and its replies, in any order', () => {
     await answer(READ, envelope(null));
     await act(() => held.take(LIST).fail());
     expect(app.currentRoute()).toBe('/layout_view');
-    expect(rowIds()).toEqual([note('02'), note('01')]);
+    expect(rowIds()).toEqual([note('03'), note('02'), note('01')]);
     expect(vm().sessionBranchName).toBe('');
 
     press(`notification-${note('01')}`);
@@ -239,13 +242,31 @@ describe('NotificationView and its replies, in any order', () => {
     expect(app.currentRoute()).toBe('/layout_view');
   });
 
-  it('opens the details twice for two quick taps', async () => {
+  it.each([
+    ['one row tapped twice, the replies in order', ['01', '01'], [0, 1], 'Larkspur'],
+    ['two rows, the first reply slower', ['01', '03'], [1, 0], 'Marigold'],
+  ])("opens one page, the last tap's, for %s", async (_case, taps, order, branch) => {
+    const app = await openTab();
+    for (const n of taps) press(`notification-${note(n)}`);
+    const requests = held.to(SESSION);
+    const records = [sessionRecord, taps[1] === '03' ? otherSessionRecord : sessionRecord];
+    for (const index of order) await act(() => requests[index].reply(envelope(records[index])));
+    expect(app.routeNames().filter((name) => name === '/notification_sessions_details')).toHaveLength(1);
+    expect(text('detail-branch')).toBe(branch);
+    expect(vm().sessionBranchName).toBe(branch);
+  });
+
+  it.each<[string, () => void]>([
+    ['a plain message is tapped', () => press(`notification-${note('02')}`)],
+    ['the user signs out', () => HiveUtils.removeLoggedInUser()],
+  ])('a detail reply that comes after %s fills nothing and opens nothing', async (_case, after) => {
     const app = await openTab();
     press(`notification-${note('01')}`);
-    press(`notification-${note('01')}`);
+    act(after);
+    const stack = app.routeNames();
     await answer(SESSION, envelope(sessionRecord));
-    await answer(SESSION, envelope(sessionRecord));
-    expect(app.routeNames().filter((name) => name === '/notification_sessions_details')).toHaveLength(2);
+    expect(app.routeNames()).toEqual(stack);
+    expect(vm().sessionBranchName).toBe('');
   });
 
   it('opens a plain message at once, without a request', async () => {
@@ -277,5 +298,60 @@ describe('NotificationView and its replies, in any order', () => {
     await answer(LIST, envelope({ doc: [A, B] }));
     press('tab-2');
     expect(screen.getByText("You don't have any notification")).toBeTruthy();
+  });
+});
+
+describe("a trainer's cancellation requests opened one over the other", () => {
+  const LIST = 'api/mobile/notification/list';
+  const DETAILS = 'api/session/cancel/request/session';
+  const UPDATE = 'api/session/cancel/request/update';
+  const START = Date.UTC(2030, 5, 14, 2);
+  const request = (n: string, referToId: string) => ({
+    _id: note(n),
+    message: `request ${n}`,
+    ts: Date.UTC(2024, 5, Number(n), 1),
+    userType: 'trainer',
+    seen: false,
+    type: 'CANCELLATION REQUEST',
+    action: 'CREATE',
+    referToId,
+  });
+  const details = (branchName: string, start: number) => ({
+    trainerObj: { firstName: 'Ravi', lastName: 'Kumar' },
+    branchObj: { branchName },
+    classObj: [{ className: 'HIIT Blast', type: 'PRIVATE' }],
+    start,
+    end: start + 3_600_000,
+    customerObj: [],
+    requestStatus: 'PENDING',
+  });
+
+  const held = heldAppPerTest({ signedIn: DEMO_TRAINER });
+  beforeEach(() => {
+    jest.spyOn(getViewModel(HomeViewModel), 'doGetAllDataForTrainer').mockImplementation(() => {});
+    // The first request's session is still to come; the second's is not among the trainer's sessions.
+    getViewModel(HomeViewModel).upcomingTrainerSessionList = [{ startMs: START } as TrainerSession];
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('each page shows and decides its own request', async () => {
+    const app = await renderApp();
+    press('tab-2');
+    await act(() => held.take(LIST).reply(envelope({ doc: [request('01', 'req-A'), request('02', 'req-B')] })));
+    press(`notification-${note('01')}`);
+    await act(() => held.take(DETAILS).reply(envelope(details('Larkspur', START))));
+    // The second row, still within reach while the first page slides in.
+    fireEvent.press(screen.getByTestId(`notification-${note('02')}`, { includeHiddenElements: true }));
+    await act(() => held.take(DETAILS).reply(envelope(details('Marigold', START + 86_400_000))));
+    expect(app.routeNames().filter((name) => name === '/trainer_cancel')).toHaveLength(2);
+    expect(text('trainer-cancellation-branch')).toBe('Marigold');
+    expect(screen.queryByTestId('trainer-cancellation-approve')).toBeNull();
+
+    press('trainer-cancellation-back');
+    await waitFor(() => expect(app.routeNames().filter((name) => name === '/trainer_cancel')).toHaveLength(1));
+    await waitFor(() => expect(text('trainer-cancellation-branch')).toBe('Larkspur'));
+    press('trainer-cancellation-approve');
+    press('trainer-decision-yes');
+    expect(JSON.parse(held.take(UPDATE).body)).toEqual({ requestId: 'req-A', status: 'APPROVED', token: DEMO_TRAINER.token });
   });
 });

@@ -59,15 +59,19 @@ export function detailOperation(memberType: string, type: string, action: string
 /**
  * The notification tab. A tap marks the notification read, fetches the
  * record it refers to into the shared view model and opens its details.
- * A fetch that fails (no reply, or one that cannot be read) opens nothing;
- * once the tab has been left, a reply still fills the view model but opens
- * nothing over whatever the user went on to.
+ * Only the reply for the tap made last counts: one for an earlier tap, or for
+ * a sign-in that has ended, fills nothing and opens nothing. A fetch that
+ * fails (no reply, or one that cannot be read) opens nothing; once the tab
+ * has been left, a reply still fills the view model but opens nothing over
+ * whatever the user went on to.
  */
 export class _NotificationViewState extends ScreenState {
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   /** In the order of the last list reply. */
   notifications: UserNotification[] = [];
+  /** Counts the taps; each detail operation runs for one. */
+  private taps = 0;
 
   override initState(): void {
     this.getNotification();
@@ -96,12 +100,20 @@ export class _NotificationViewState extends ScreenState {
     this[detailOperation(this.user.memberType, notification.type, notification.action)](notification);
   }
 
+  /** A new tap; the check tells, when its reply comes, whether it is still the tap made last, under the same sign-in. */
+  private newTap(): () => boolean {
+    const tap = ++this.taps;
+    const signIn = HiveUtils.signInNumber();
+    return () => tap === this.taps && HiveUtils.isSignInCurrent(signIn);
+  }
+
   getSessionDetails(notification: UserNotification): void {
+    const isLatest = this.newTap();
     NotificationService.doGetSessionsDetails(
       notification.referToId,
       this.user.token,
       (success, trainerName, branchName, className, type, startText, cancelledOnText, actionOnText, customers) => {
-        if (!success) return;
+        if (!success || !isLatest()) return;
         this.homeViewModel.setSessionDetails(
           notification.referToId,
           notification.userType,
@@ -121,11 +133,12 @@ export class _NotificationViewState extends ScreenState {
   }
 
   getUserCancellationDetails(notification: UserNotification): void {
+    const isLatest = this.newTap();
     SessionService.getCancelSessionDetails(
       this.user.token,
       notification.referToId,
       (success, trainerName, branchName, className, classType, startText, _customers, requestStatus, start, end, cancelledOnText, rejectedOnText) => {
-        if (!success) return;
+        if (!success || !isLatest()) return;
         this.homeViewModel.setUserCancellationDetails(
           notification.referToId,
           trainerName,
@@ -146,11 +159,12 @@ export class _NotificationViewState extends ScreenState {
 
   /** A request the trainer is to decide on; the approval screen also learns whether its session is still ahead. */
   getCancellationDetails(notification: UserNotification): void {
+    const isLatest = this.newTap();
     SessionService.getCancelSessionDetails(
       this.user.token,
       notification.referToId,
       (success, _trainerName, branchName, className, classType, startText, customers, requestStatus, start, end, cancelledOnText, rejectedOnText) => {
-        if (!success) return;
+        if (!success || !isLatest()) return;
         this.homeViewModel.setCancellationDetails(
           notification.referToId,
           branchName,
@@ -171,30 +185,35 @@ export class _NotificationViewState extends ScreenState {
   }
 
   getOrderDetails(notification: UserNotification): void {
+    const isLatest = this.newTap();
     NotificationService.doGetOrderDetails(notification.referToId, this.user.token, (success, ...values) => {
-      if (!success) return;
+      if (!success || !isLatest()) return;
       this.homeViewModel.setOrderDetails(notification.referToId, ...values);
       this.open('getOrderDetails');
     });
   }
 
   getCreditDetails(notification: UserNotification): void {
+    const isLatest = this.newTap();
     NotificationService.doGetCreditDetails(notification.referToId, this.user.token, (success, ...values) => {
-      if (!success) return;
+      if (!success || !isLatest()) return;
       this.homeViewModel.setCreditExtendDetails(notification.referToId, notification.userType, ...values);
       this.open('getCreditDetails');
     });
   }
 
   getLeaveDetails(notification: UserNotification): void {
+    const isLatest = this.newTap();
     NotificationService.doGetLeaveDetails(notification.referToId, this.user.token, (success, ...values) => {
-      if (!success) return;
+      if (!success || !isLatest()) return;
       this.homeViewModel.setLeaveDetails(notification.referToId, ...values);
       this.open('getLeaveDetails');
     });
   }
 
+  /** Opens at once, and counts as a tap: a reply still out for an earlier one then opens nothing over it. */
   getDefaultDetails(notification: UserNotification): void {
+    this.newTap();
     this.homeViewModel.notificationMessage = notification.message;
     this.open('getDefaultDetails');
   }

@@ -133,6 +133,17 @@ describe('ProfileEditView', () => {
     expect(await backend.requestsTo(UPDATE)).toHaveLength(0);
   });
 
+  it('stores an update accepted with no message, as any accepted update', async () => {
+    await storeSignedInMember(backend);
+    await openEdit();
+    const held = holdReplies();
+    sendUpdate(['Mia', 'Tan', 'X1', '0100000000']);
+    await held.take(UPDATE).reply({ code: 200, success: true });
+    expect(snack()).toBe('Info Updated Successfully');
+    expect(stored().info.mobile).toBe('0100000000');
+    expect(stored().user.firstName).toBe('Mia');
+  });
+
   it('still stores an update accepted after the page closed, and shows nothing', async () => {
     await storeSignedInMember(backend);
     const app = await openEdit();

@@ -22,7 +22,10 @@ export interface Outcome {
 /**
  * A page about the session the profile handed over, with one request asked
  * about in a dialog: one request at a time, and an accepted one closes the
- * dialog and this page only and reloads the member's data.
+ * dialog and this page only and reloads the member's data. Accepted after
+ * the page closed, it still reloads the member's data (the profile then
+ * shows what the back end now holds), showing nothing; a reply for a
+ * sign-in that has ended is dropped.
  */
 export abstract class SessionPageState extends ScreenState {
   readonly userViewModel = getViewModel(UserViewModel);
@@ -48,18 +51,22 @@ export abstract class SessionPageState extends ScreenState {
     this.setState(() => (this.dialogOpen = false));
   };
 
-  /** Sends the request about the session unless one is out already or there is no session. */
-  protected send(request: (session: UserSession) => void): void {
+  /** Sends the request about the session, under the sign-in it is sent in, unless one is out already or there is no session. */
+  protected send(request: (session: UserSession, signIn: number) => void): void {
     const session = this.session;
     if (this.isBusy || session === null) return;
     this.setState(() => (this.isBusy = true));
-    request(session);
+    request(session, HiveUtils.signInNumber());
   }
 
-  /** The reply. One after the page has closed shows nothing, closes nothing and reloads nothing. */
-  protected answered(success: boolean, outcome: Outcome): void {
+  /** The reply to a request sent under the sign-in of that number. */
+  protected answered(success: boolean, outcome: Outcome, signIn: number): void {
     this.isBusy = false;
-    if (!this.mounted) return;
+    if (!HiveUtils.isSignInCurrent(signIn)) return;
+    if (!this.mounted) {
+      if (success) this.userViewModel.doGetAllData();
+      return;
+    }
     if (!success) {
       this.setState();
       showSnackBar(outcome.failed);

@@ -1,11 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
+import { holdOnTheWay } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
 import { navigateTo, press, snack } from '../../../jest/ui';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { cancelAction, hoursLeft } from './userCancelView';
 import { memberSession, openProfileTab, openSessionFromProfile, storeSignedInMember } from './profileTestKit';
@@ -165,19 +167,47 @@ describe('UserCancelView against the local back end', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view', '/setting_view']));
   });
 
-  it('does nothing with a reply that comes after its page closed: no message, no closing, no reload', async () => {
+  it.each<[string, string, string, () => void]>([
+    [
+      'a cancellation',
+      SEEDED_SESSIONS.upcoming,
+      CANCEL,
+      () => {
+        openSessionFromProfile(SEEDED_SESSIONS.upcoming);
+        expect(screen.getByTestId('cancel-pending')).toHaveTextContent('YOUR CANCELLATION REQUEST IS PENDING');
+      },
+    ],
+    [
+      'an unregistration',
+      SEEDED_SESSIONS.registeredPublicClass,
+      UNREGISTER,
+      () => expect(screen.queryByTestId(`profile-session-${SEEDED_SESSIONS.registeredPublicClass}`)).toBeNull(),
+    ],
+  ])('%s accepted after its page closed shows nothing and closes nothing, and the profile shows it', async (_, id, path, profileShowsIt) => {
     const app = await openProfileTab();
-    openSessionFromProfile(SEEDED_SESSIONS.upcoming);
-    await backend.misbehave({ mode: 'late', delayMs: 300, path: CANCEL });
+    openSessionFromProfile(id);
+    await backend.misbehave({ mode: 'late', delayMs: 300, path });
     press('cancel-submit');
     press('cancel-dialog-yes');
     press('cancel-view-back');
     await waitFor(() => expect(screen.queryByTestId('cancel-view', { includeHiddenElements: true })).toBeNull());
     const loads = (await backend.requestsTo(OWN_SESSIONS)).length;
-    await settle(450);
-    expect(await backend.requestsTo(CANCEL)).toHaveLength(1);
+    await waitFor(async () => expect(await backend.requestsTo(OWN_SESSIONS)).toHaveLength(loads + 1));
+    await waitFor(profileShowsIt);
     expect(snack()).toBeNull();
-    expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
-    expect(await backend.requestsTo(OWN_SESSIONS)).toHaveLength(loads);
+    expect(app.routeNames().slice(0, 2)).toEqual(['__empty_page__', '/layout_view']);
+  });
+
+  it('reloads nothing for a request accepted after the member signed out', async () => {
+    await openProfileTab();
+    openSessionFromProfile(SEEDED_SESSIONS.upcoming);
+    const onTheWay = holdOnTheWay();
+    press('cancel-submit');
+    press('cancel-dialog-yes');
+    press('cancel-view-back');
+    act(() => HiveUtils.removeLoggedInUser());
+    await onTheWay[0].release();
+    expect(onTheWay.map((r) => r.path)).toEqual([CANCEL]);
+    expect(snack()).toBeNull();
   });
 });

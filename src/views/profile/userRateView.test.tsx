@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
 import { localBackend } from '../../../jest/localBackend';
-import { settle } from '../../../jest/renderApp';
 import { navigateTo, press, snack } from '../../../jest/ui';
 import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
@@ -155,17 +154,18 @@ describe('UserRateView against the local back end', () => {
     expect(await backend.requestsTo(RATE)).toHaveLength(1);
   });
 
-  it('does nothing with a rating reply that comes after its page closed', async () => {
+  it('a rating accepted after its page closed shows nothing and closes nothing, and the profile shows its stars', async () => {
     const app = await openUnrated();
     await backend.misbehave({ mode: 'late', delayMs: 300, path: RATE });
+    press('rate-stars-4');
     press('rate-submit');
     press('rate-dialog-yes');
     press('rate-view-back');
     await waitFor(() => expect(screen.queryByTestId('rate-view', { includeHiddenElements: true })).toBeNull());
-    const loads = (await backend.requestsTo('api/mobile/user/session/own')).length;
-    await settle(450);
+    expect(screen.getByTestId(`profile-pending-${SEEDED_SESSIONS.unrated}`)).toHaveTextContent('PENDING RATING');
+    await waitFor(() => expect(screen.getByTestId(`profile-rated-${SEEDED_SESSIONS.unrated}`)).toBeTruthy());
+    expect(screen.queryByTestId(`profile-pending-${SEEDED_SESSIONS.unrated}`)).toBeNull();
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
-    expect(await backend.requestsTo('api/mobile/user/session/own')).toHaveLength(loads);
   });
 });

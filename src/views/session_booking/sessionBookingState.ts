@@ -46,7 +46,9 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
       this.userViewModel.doResetCreditState();
       this.userViewModel.doGetCredits(user);
       this.packageViewModel.doResetBranchState();
+      this.packageViewModel.doResetSessionBranchLoading();
       this.packageViewModel.doGetBranches(user);
+      this.setState();
     }, OPENING_DELAY_MS);
   }
 

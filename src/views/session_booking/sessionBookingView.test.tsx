@@ -174,6 +174,37 @@ describe('SessionBookingView against the local back end', () => {
   });
 });
 
+describe('a booking screen opened anew', () => {
+  const CREDIT_BRANCHES = 'api/mobile/branch/listBranchByCredit';
+
+  it.each([
+    ['answered', () => Promise.resolve()],
+    ['refused', () => backend.misbehave({ mode: 'status500', path: CREDIT_BRANCHES })],
+  ])('starts from nothing chosen, whatever the branch reply of the screen before when %s', async (_case, misbehave) => {
+    const app = await openBooking();
+    const onTheWay = holdOnTheWay();
+    press('booking-credit-0');
+    expect(screen.getByTestId('booking-branch-loading')).toBeTruthy();
+    press('booking-back');
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+    await act(async () => locator.get(NavigationService).navigateTo('/session_booking_view'));
+    await waitFor(() => expect(onTheWay.some((r) => r.path === 'api/mobile/branch/list')).toBe(true));
+    for (const load of onTheWay.slice(1)) await load.release();
+    await waitFor(() => expect(screen.getByTestId('booking-credit-0')).toBeTruthy());
+    const branches = getViewModel(PackageViewModel).branchesList;
+    expect(branches.length).toBeGreaterThan(0);
+    expect(screen.getByText('Please Choose a Package')).toBeTruthy();
+    expect(screen.queryByTestId('booking-branch-loading')).toBeNull();
+
+    await misbehave();
+    await onTheWay[0].release();
+    expect(screen.getByText('Please Choose a Package')).toBeTruthy();
+    expect(screen.queryByText('CHOOSE BRANCH')).toBeNull();
+    expect(screen.queryByTestId('booking-branch-0')).toBeNull();
+    expect(getViewModel(PackageViewModel).branchesList).toBe(branches);
+  });
+});
+
 /*
  * The screen's state driven directly, with replies that the test releases
  * in any order: each request waits until the test lets it through.

@@ -10,6 +10,7 @@ import { navigateTo, press, snack } from '../../../jest/ui';
 import { MEMBER_CUSTOMER_ID } from '../../../server/accounts';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { STATUS_GREEN, STATUS_RED } from '../../views/common/detailFrame';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { type CancellationRequestState, type DecisionPart, decisionPart } from './trainerCancellationView';
@@ -242,6 +243,18 @@ describe('TrainerCancellationView with replies released by the test', () => {
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(stack);
     expect(reloads.mock.calls.length).toBe(reloadsBefore + 1);
+  });
+
+  it('drops a decision accepted after the trainer signed out: no message, no closing, no reload', async () => {
+    const app = await open();
+    press('trainer-cancellation-approve');
+    press('trainer-decision-yes');
+    HiveUtils.removeLoggedInUser();
+    const reloadsBefore = reloads.mock.calls.length;
+    await answerDecision(true);
+    expect(snack()).toBeNull();
+    expect(app.currentRoute()).toBe(ROUTE);
+    expect(reloads.mock.calls.length).toBe(reloadsBefore);
   });
 
   it('after a success closes only its own screen when another page is over it', async () => {

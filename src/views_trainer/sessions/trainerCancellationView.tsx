@@ -4,7 +4,7 @@ import type { User } from '../../models/user';
 import { SessionService } from '../../services/sessionService';
 import { useOwnPage } from '../../utils/base/ownPage';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { getViewModel, useViewModel } from '../../utils/base/viewModels';
+import { getViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
@@ -12,11 +12,26 @@ import { AppDialog } from '../../utils/themes/appDialog';
 import { Palette } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { DetailFrame, DetailItem, DetailLabel, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText } from '../../views/common/detailFrame';
+import { openedSlots } from '../../views/notifications/openedSlots';
 import { PersonEntry, personOf } from '../../views/notifications/personEntry';
 import { PillButton } from '../common/pillButton';
 
 /** Of the screen's height, in percent. */
 const PANEL_HEIGHT = 65;
+
+const REQUEST_SLOTS = [
+  'cancellationReferToId',
+  'cancellationBranchName',
+  'cancellationClassName',
+  'cancellationClassType',
+  'cancellationStartText',
+  'cancellationCustomers',
+  'cancellationRequestStatus',
+  'cancellationCancelledOnText',
+  'cancellationRejectedOnText',
+  'isCancellationSessionUpcoming',
+  'classStatusText',
+] as const;
 
 /** What the foot of the panel offers: the two buttons, an outcome text, or nothing. */
 export type DecisionPart = { kind: 'buttons' } | { kind: 'outcome'; line: StatusLineText } | null;
@@ -49,6 +64,8 @@ export function decisionPart({
 export class _TrainerCancellationViewState extends ScreenState {
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
+  /** The request shown and decided on, as the tap that opened the page left it. */
+  readonly request = openedSlots(REQUEST_SLOTS);
   /** The decision the dialog asks about: true approve, false reject. */
   isApprove = true;
   dialogOpen = false;
@@ -58,7 +75,7 @@ export class _TrainerCancellationViewState extends ScreenState {
   closeScreen: () => void = () => {};
 
   decisionPart(): DecisionPart {
-    const vm = this.homeViewModel;
+    const vm = this.request;
     return decisionPart({
       requestStatus: vm.cancellationRequestStatus,
       isUpcoming: vm.isCancellationSessionUpcoming,
@@ -93,14 +110,17 @@ export class _TrainerCancellationViewState extends ScreenState {
   doCancelSession(): void {
     if (this.isBusy) return;
     const approve = this.isApprove;
+    const signIn = HiveUtils.signInNumber();
     this.setState(() => (this.isBusy = true));
-    SessionService.updateCancelSession(this.homeViewModel.cancellationReferToId, approve ? 'APPROVED' : 'REJECTED', this.user.token, (success) =>
-      this.doCancelSessionCallback(success, approve),
+    SessionService.updateCancelSession(this.request.cancellationReferToId, approve ? 'APPROVED' : 'REJECTED', this.user.token, (success) =>
+      this.doCancelSessionCallback(success, approve, signIn),
     );
   }
 
-  doCancelSessionCallback(success: boolean, approve: boolean): void {
+  /** A reply for a sign-in that has since ended is dropped: it shows nothing and reloads nothing. */
+  doCancelSessionCallback(success: boolean, approve: boolean, signIn: number): void {
     this.setState(() => (this.isBusy = false));
+    if (!HiveUtils.isSignInCurrent(signIn)) return;
     if (this.mounted) {
       if (success) {
         showSnackBar(approve ? 'Approved successfully.' : 'Rejected successfully.');
@@ -118,7 +138,7 @@ export function TrainerCancellationView() {
   const state = useScreenState(() => new _TrainerCancellationViewState());
   const ownPage = useOwnPage();
   state.closeScreen = () => ownPage.close();
-  const vm = useViewModel(HomeViewModel);
+  const vm = state.request;
   SizeConfig.init();
   const decision = state.decisionPart();
   const buttonWidth = 60 * SizeConfig.blockSizeHorizontal;
