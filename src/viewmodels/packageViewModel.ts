@@ -21,6 +21,9 @@ export class PackageViewModel extends BaseModel {
   private _selectedPackage: Package | null = null;
   /** Counts the credit-branch requests; only the reply of the latest one is taken. */
   private sessionBranchRequests = 0;
+  /** Numbers the branch loads; a reply older than one already taken is dropped. */
+  private branchRequests = 0;
+  private branchReplyTaken = 0;
 
   /** The package chosen on the package list; only screens reached after that choice read it. */
   get selectedPackage(): Package {
@@ -32,16 +35,29 @@ export class PackageViewModel extends BaseModel {
     this.doGetBranches(HiveUtils.getCurrentLoggedInUserModel());
   }
 
+  /** Replies for another sign-in, and replies older than one already taken, are dropped. */
   doGetBranches(user: User): void {
-    BranchService.doGetBranch(user.token, user.userType, (success, list) => this.doGetBranchesCB(success, list));
+    const signIn = HiveUtils.signInNumber();
+    const request = ++this.branchRequests;
+    BranchService.doGetBranch(user.token, user.userType, (success, list) => {
+      if (!HiveUtils.isSignInCurrent(signIn) || request < this.branchReplyTaken) return;
+      if (success) this.branchReplyTaken = request;
+      this.doGetBranchesCB(success, list);
+    });
   }
 
-  /** An empty reply keeps the branch chosen before. */
-  doGetBranchesCB(_success: boolean, list: Branch[]): void {
+  /**
+   * A load that failed (refused, unreadable, no reply) keeps the branches
+   * shown. A new list keeps the member's branch, by its id, while it is still
+   * listed, else takes the first; an empty one keeps the branch chosen before.
+   */
+  doGetBranchesCB(success: boolean, list: Branch[]): void {
+    if (!success) return;
     this.branchesList = list;
     this.notifyListeners();
     if (list.length > 0) {
-      this.selectedBranch = list[0];
+      const chosenId = this.selectedBranch?.id;
+      this.selectedBranch = list.find((branch) => branch.id === chosenId) ?? list[0];
       this.notifyListeners();
     }
   }
