@@ -4,7 +4,7 @@ import { DEMO_MEMBER } from '../../jest/demoAccounts';
 import { envelope, heldAppPerTest, type HeldReplies, type HeldRequest } from '../../jest/heldReplies';
 import { listening } from '../../jest/listening';
 import { localBackend } from '../../jest/localBackend';
-import { Package } from '../models/branch';
+import { Branch, Package } from '../models/branch';
 import { SessionBranchData } from '../models/sessionBranchData';
 import { getViewModel } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
@@ -195,20 +195,23 @@ describe('PackageViewModel choices and hand-over', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('refuses to give a package before one was chosen', () => {
+  it('refuses to give a package or its branch before one was chosen', () => {
     const vm = getViewModel(PackageViewModel);
     expect(() => vm.selectedPackage).toThrow('No package has been chosen yet');
+    expect(() => vm.selectedPackageBranch).toThrow('No package has been chosen yet');
     const plan = new Package('pk1', 'Ten Sessions', '10', '900', '90', 'STANDARD');
-    vm.changeSelectedPackage(plan);
+    const branch = new Branch('b2', 'Second Outlet', [plan]);
+    vm.changeSelectedPackage(plan, branch);
     expect(vm.selectedPackage).toBe(plan);
+    expect(vm.selectedPackageBranch).toBe(branch);
   });
 
   it('keeps the partner e-mails it was given, not a copy', () => {
     const vm = getViewModel(PackageViewModel);
     const notified = listening(vm);
     const emails = ['nora@x.test'];
-    vm.setPackagePurchaseData(true, emails, 'pk1', 'b1');
-    expect([vm.isPartner, vm.partnerEmails, vm.packageId, vm.branchId]).toEqual([true, ['nora@x.test'], 'pk1', 'b1']);
+    vm.setPackagePurchaseData(true, emails, 'pk1', 'b1', 'First Outlet');
+    expect([vm.isPartner, vm.partnerEmails, vm.packageId, vm.branchId, vm.branchName]).toEqual([true, ['nora@x.test'], 'pk1', 'b1', 'First Outlet']);
     expect(vm.partnerEmails).toBe(emails);
     expect(notified).toHaveBeenCalledTimes(1);
   });

@@ -18,7 +18,10 @@ export class PackageViewModel extends BaseModel {
   partnerEmails: string[] = [];
   packageId = '';
   branchId = '';
+  /** The name of the branch handed over with `branchId`, for the order's summary. */
+  branchName = '';
   private _selectedPackage: Package | null = null;
+  private _selectedPackageBranch: Branch | null = null;
   /** Counts the credit-branch requests; only the reply of the latest one is taken. */
   private sessionBranchRequests = 0;
   /** Numbers the branch loads; a reply older than one already taken is dropped. */
@@ -29,6 +32,12 @@ export class PackageViewModel extends BaseModel {
   get selectedPackage(): Package {
     if (this._selectedPackage === null) throw new Error('No package has been chosen yet');
     return this._selectedPackage;
+  }
+
+  /** The branch whose card the package was chosen on: the order is for that branch, at its price. */
+  get selectedPackageBranch(): Branch {
+    if (this._selectedPackageBranch === null) throw new Error('No package has been chosen yet');
+    return this._selectedPackageBranch;
   }
 
   doGetAllData(): void {
@@ -104,8 +113,10 @@ export class PackageViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  changeSelectedPackage(value: Package): void {
+  /** The plan and the branch whose card it was chosen on. */
+  changeSelectedPackage(value: Package, branch: Branch): void {
     this._selectedPackage = value;
+    this._selectedPackageBranch = branch;
     this.notifyListeners();
   }
 
@@ -115,11 +126,12 @@ export class PackageViewModel extends BaseModel {
   }
 
   /** Keeps the e-mail list itself, which the payment screens send with the order. */
-  setPackagePurchaseData(isPartner: boolean, partnerEmails: string[], packageId: string, branchId: string): void {
+  setPackagePurchaseData(isPartner: boolean, partnerEmails: string[], packageId: string, branchId: string, branchName: string): void {
     this.isPartner = isPartner;
     this.partnerEmails = partnerEmails;
     this.packageId = packageId;
     this.branchId = branchId;
+    this.branchName = branchName;
     this.notifyListeners();
   }
 }

@@ -42,10 +42,10 @@ export abstract class OrderScreenState extends ScreenState {
   /** Runs for every accepted order, also one whose screen has closed. */
   protected onOrderPlaced(): void {}
 
-  /** The package name, the branch, the price and, for a partner purchase, the partners' e-mails. */
+  /** The package name, the branch the order is for, the price and, for a partner purchase, the partners' e-mails. */
   getPackageDetails(): string[] {
-    const { selectedPackage, selectedBranch, isPartner, partnerEmails } = this.packageViewModel;
-    const lines = [selectedPackage.packageName, `Branch: ${selectedBranch?.branchName ?? ''}`, `Price: RM ${selectedPackage.price}`];
+    const { selectedPackage, branchName, isPartner, partnerEmails } = this.packageViewModel;
+    const lines = [selectedPackage.packageName, `Branch: ${branchName}`, `Price: RM ${selectedPackage.price}`];
     if (isPartner) lines.push(`Partner: [${partnerEmails.join(', ')}]`);
     return lines;
   }

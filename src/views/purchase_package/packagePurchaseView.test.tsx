@@ -35,8 +35,8 @@ async function openPurchase(packageType: KnownType) {
 }
 
 function handOver() {
-  const { isPartner, partnerEmails, packageId, branchId } = getViewModel(PackageViewModel);
-  return { isPartner, partnerEmails, packageId, branchId };
+  const { isPartner, partnerEmails, packageId, branchId, branchName } = getViewModel(PackageViewModel);
+  return { isPartner, partnerEmails, packageId, branchId, branchName };
 }
 
 describe('partner fields', () => {
@@ -102,6 +102,7 @@ describe('the hand-over at checkout', () => {
       partnerEmails: ['bee@x.test', 'a@x.test', 'c@x.test'],
       packageId: '620000000000000000000002',
       branchId: '610000000000000000000001',
+      branchName: 'Tarnhollow Larkspur',
     });
 
     // Back on the purchase screen, everything is as it was; the last field goes with its e-mail.
@@ -119,7 +120,13 @@ describe('the hand-over at checkout', () => {
     const app = await openPurchase('STANDARD');
     press('purchase-checkout');
     expect(app.currentRoute()).toBe('/package_purchase_payment_method');
-    expect(handOver()).toEqual({ isPartner: false, partnerEmails: [], packageId: '620000000000000000000001', branchId: '610000000000000000000001' });
+    expect(handOver()).toEqual({
+      isPartner: false,
+      partnerEmails: [],
+      packageId: '620000000000000000000001',
+      branchId: '610000000000000000000001',
+      branchName: 'Tarnhollow Larkspur',
+    });
   });
 
   it('hands over a standard package with its partner, from the keyboard too', async () => {
@@ -187,7 +194,8 @@ describe('the checkout checks, in their order', () => {
   it('ends without a word for a plan of a type it does not know when no partner is named', async () => {
     const app = await renderApp();
     await waitFor(() => expect(getViewModel(PackageViewModel).selectedBranch).not.toBeNull());
-    act(() => getViewModel(PackageViewModel).changeSelectedPackage(new Package('620000000000000000000009', 'Trial', '1', '7', '0', 'TRIAL')));
+    const viewModel = getViewModel(PackageViewModel);
+    act(() => viewModel.changeSelectedPackage(new Package('620000000000000000000009', 'Trial', '1', '7', '0', 'TRIAL'), viewModel.branchesList[0]));
     navigateTo('/package_purchase_view');
     expect(fieldCount()).toBe(2);
     press('purchase-checkout');

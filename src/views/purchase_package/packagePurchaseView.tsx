@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Package } from '../../models/branch';
+import type { Branch, Package } from '../../models/branch';
 import type { User } from '../../models/user';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
@@ -59,10 +59,9 @@ export class _PackagePurchaseViewState extends ScreenState {
   partnerErrors: (string | null)[] = [];
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly packageViewModel = getViewModel(PackageViewModel);
-
-  get selectedPackage(): Package {
-    return this.packageViewModel.selectedPackage;
-  }
+  /** The plan as chosen, with the branch whose card it was on. */
+  readonly selectedPackage: Package = this.packageViewModel.selectedPackage;
+  readonly branch: Branch = this.packageViewModel.selectedPackageBranch;
 
   get packageType(): string {
     return this.selectedPackage.packageType;
@@ -160,7 +159,8 @@ export class _PackagePurchaseViewState extends ScreenState {
       this.purchaseType === 'partner',
       partners,
       this.selectedPackage.id,
-      this.packageViewModel.selectedBranch?.id ?? '',
+      this.branch.id,
+      this.branch.branchName,
     );
     new RouterUtils().navigateTo(PAYMENT_METHOD_ROUTE);
   }

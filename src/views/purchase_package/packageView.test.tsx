@@ -140,7 +140,7 @@ describe('PackageView', () => {
     expect(screen.getByTestId('package-view')).toBeTruthy();
     press('package-card-1-choose');
     expect(viewModel().selectedPackage.packageName).toBe('Duo 20');
-    expect(viewModel().selectedBranch?.branchName).toBe('Tarnhollow Larkspur');
+    expect(viewModel().selectedPackageBranch.branchName).toBe('Tarnhollow Larkspur');
     expect(app.currentRoute()).toBe('/package_purchase_view');
   });
 });
