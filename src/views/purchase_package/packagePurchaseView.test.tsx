@@ -160,6 +160,12 @@ describe('the checkout checks, in their order', () => {
     ["the member's own e-mail", 'GROUP PRIVATE', ['a@x.test', OWN_EMAIL], 'Duplicate email found!', [null, null]],
     ['an invalid partner of a standard package', 'STANDARD', ['nora'], null, ['Please enter a valid email']],
     ["the member's own e-mail on a standard package", 'STANDARD', [OWN_EMAIL], 'Duplicate email found!', [null]],
+    // One address per field: the partners travel joined by "," and the back end splits them again.
+    ['two addresses joined by ","', 'STANDARD', ['p1@example.com,p2@example.com'], null, ['Please enter a valid email']],
+    ['addresses joined by ";"', 'GROUP PRIVATE', ['a@x.test;b@x.test;c@x.test;d@x.test', 'e@x.test'], null, ['Please enter a valid email', null]],
+    ['addresses parted by a blank', 'GROUP', ['a@x.test', 'b@x.test c@x.test'], null, [null, 'Please enter a valid email']],
+    ['an address and a blank after it', 'GROUP', ['a@x.test ', 'b@x.test'], null, ['Please enter a valid email', null]],
+    ['an address over two lines', 'STANDARD', ['a@x.test\nb@x.test'], null, ['Please enter a valid email']],
   ])('%s: stays, with %j and %j', async (_case, packageType, emails, message, errors) => {
     const app = await openPurchase(packageType);
     if (packageType === 'STANDARD') press('purchase-add');

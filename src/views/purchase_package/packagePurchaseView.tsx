@@ -37,6 +37,14 @@ export type PurchaseType = 'private' | 'partner';
 
 const isGroupType = (type: string) => type === 'GROUP' || type === 'GROUP PRIVATE';
 
+/** The partners travel as one text joined by ",", which the back end splits again. */
+const ADDRESS_SEPARATOR = /[,;\s]/;
+
+/** One e-mail address per partner field: the e-mail check, and no separator or blank in it. */
+export function partnerEmailValidator(text: string): string | null {
+  return InputValidator.emailValidator(text) ?? (ADDRESS_SEPARATOR.test(text) ? 'Please enter a valid email' : null);
+}
+
 /**
  * The price line of a "GROUP PRIVATE" package: its price for each member of
  * the group, the buyer included, as a bare number. A price that is not a
@@ -127,7 +135,7 @@ export class _PackagePurchaseViewState extends ScreenState {
   }
 
   private validatePartners(): boolean {
-    this.setState(() => (this.partnerErrors = this.partnerControllers.map((controller) => InputValidator.emailValidator(controller.text))));
+    this.setState(() => (this.partnerErrors = this.partnerControllers.map((controller) => partnerEmailValidator(controller.text))));
     return this.partnerErrors.every((error) => error === null);
   }
 
