@@ -1,12 +1,14 @@
 import { startTestApp } from '../../jest/app';
 import { waitFor } from '../../jest/backend';
 import { DEMO_MEMBER } from '../../jest/demoAccounts';
-import { envelope, heldAppPerTest, type HeldReplies } from '../../jest/heldReplies';
+import { envelope, heldAppPerTest, type HeldReplies, type HeldRequest } from '../../jest/heldReplies';
 import { listening } from '../../jest/listening';
 import { localBackend } from '../../jest/localBackend';
-import { Package } from '../models/branch';
+import { Branch, Package } from '../models/branch';
 import { SessionBranchData } from '../models/sessionBranchData';
 import { getViewModel } from '../utils/base/viewModels';
+import { HiveUtils } from '../utils/helper/hiveUtils';
+import { forgetReadsInFlight } from '../utils/services/httpApiService';
 import { PackageViewModel } from './packageViewModel';
 
 const BRANCHES = 'api/mobile/branch/list';
@@ -34,10 +36,80 @@ describe('PackageViewModel with replies released by the test', () => {
     expect(notified).toHaveBeenCalledTimes(2);
 
     vm.doGetBranches(DEMO_MEMBER);
-    await held.take(BRANCHES).reply(envelope(null, 400));
+    await held.take(BRANCHES).reply(branchesReply([]));
     expect(vm.branchesList).toEqual([]);
     expect(vm.selectedBranch?.id).toBe('b1');
     expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, (request: HeldRequest) => Promise<void>]>([
+    ['refused', (request) => request.reply(envelope(null, 403, false, 'Forbidden'), 403)],
+    ['unreadable', (request) => request.reply('<html><body>Bad gateway</body></html>')],
+    ['not answered', (request) => request.fail()],
+  ])('keeps the branches and the pick when a reload is %s, until a reload succeeds', async (_how, answer) => {
+    const vm = getViewModel(PackageViewModel);
+    vm.doGetAllData();
+    await held.take(BRANCHES).reply(branchesReply(['b1', 'b2']));
+    vm.changeSelectedBranch(vm.branchesList[1]);
+    const shown = vm.branchesList;
+    const notified = listening(vm);
+
+    vm.doGetAllData();
+    await answer(held.take(BRANCHES));
+    expect(vm.branchesList).toBe(shown);
+    expect(vm.selectedBranch?.id).toBe('b2');
+    expect(notified).not.toHaveBeenCalled();
+
+    vm.doGetAllData();
+    await held.take(BRANCHES).reply(branchesReply(['b3', 'b1']));
+    expect(names(vm.branchesList)).toEqual(['b3', 'b1']);
+    expect(vm.selectedBranch?.id).toBe('b3');
+  });
+
+  it.each([
+    ['still listed', ['b3', 'b2'], 'b2'],
+    ['no longer listed', ['b3', 'b1'], 'b3'],
+  ])('a reload where the chosen branch is %s (%j) picks %j: the chosen one by its id, else the first', async (_how, reloaded, picked) => {
+    const vm = getViewModel(PackageViewModel);
+    vm.doGetAllData();
+    await held.take(BRANCHES).reply(branchesReply(['b1', 'b2']));
+    vm.changeSelectedBranch(vm.branchesList[1]);
+    vm.doGetAllData();
+    await held.take(BRANCHES).reply(branchesReply(reloaded));
+    expect(vm.selectedBranch?.id).toBe(picked);
+    // The record of the new list, with its packages.
+    expect(vm.branchesList).toContain(vm.selectedBranch);
+  });
+
+  it('drops a reply older than one already taken, yet takes it when the newer load failed', async () => {
+    const vm = getViewModel(PackageViewModel);
+    // Each load goes out on its own, as after a change sent between them.
+    const twoLoads = () => {
+      vm.doGetAllData();
+      forgetReadsInFlight();
+      vm.doGetAllData();
+    };
+    twoLoads();
+    const [older, newer] = held.to(BRANCHES);
+    await newer.reply(branchesReply(['new']));
+    await older.reply(branchesReply(['old']));
+    expect(names(vm.branchesList)).toEqual(['new']);
+
+    twoLoads();
+    const [earlier, later] = held.to(BRANCHES).slice(2);
+    await later.fail();
+    await earlier.reply(branchesReply(['earlier']));
+    expect(names(vm.branchesList)).toEqual(['earlier']);
+  });
+
+  it('drops the branches of a reply that comes after the member signed out', async () => {
+    const vm = getViewModel(PackageViewModel);
+    vm.doGetAllData();
+    await held.take(BRANCHES).reply(branchesReply(['b1']));
+    vm.doGetAllData();
+    HiveUtils.removeLoggedInUser();
+    await held.take(BRANCHES).reply(branchesReply(['b2']));
+    expect(names(vm.branchesList)).toEqual(['b1']);
   });
 
   it('shows loading with no branch chosen until the reply, silently', () => {
@@ -123,20 +195,23 @@ describe('PackageViewModel choices and hand-over', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('refuses to give a package before one was chosen', () => {
+  it('refuses to give a package or its branch before one was chosen', () => {
     const vm = getViewModel(PackageViewModel);
     expect(() => vm.selectedPackage).toThrow('No package has been chosen yet');
+    expect(() => vm.selectedPackageBranch).toThrow('No package has been chosen yet');
     const plan = new Package('pk1', 'Ten Sessions', '10', '900', '90', 'STANDARD');
-    vm.changeSelectedPackage(plan);
+    const branch = new Branch('b2', 'Second Outlet', [plan]);
+    vm.changeSelectedPackage(plan, branch);
     expect(vm.selectedPackage).toBe(plan);
+    expect(vm.selectedPackageBranch).toBe(branch);
   });
 
   it('keeps the partner e-mails it was given, not a copy', () => {
     const vm = getViewModel(PackageViewModel);
     const notified = listening(vm);
     const emails = ['nora@x.test'];
-    vm.setPackagePurchaseData(true, emails, 'pk1', 'b1');
-    expect([vm.isPartner, vm.partnerEmails, vm.packageId, vm.branchId]).toEqual([true, ['nora@x.test'], 'pk1', 'b1']);
+    vm.setPackagePurchaseData(true, emails, 'pk1', 'b1', 'First Outlet');
+    expect([vm.isPartner, vm.partnerEmails, vm.packageId, vm.branchId, vm.branchName]).toEqual([true, ['nora@x.test'], 'pk1', 'b1', 'First Outlet']);
     expect(vm.partnerEmails).toBe(emails);
     expect(notified).toHaveBeenCalledTimes(1);
   });

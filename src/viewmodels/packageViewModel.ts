@@ -18,9 +18,15 @@ export class PackageViewModel extends BaseModel {
   partnerEmails: string[] = [];
   packageId = '';
   branchId = '';
+  /** The name of the branch handed over with `branchId`, for the order's summary. */
+  branchName = '';
   private _selectedPackage: Package | null = null;
+  private _selectedPackageBranch: Branch | null = null;
   /** Counts the credit-branch requests; only the reply of the latest one is taken. */
   private sessionBranchRequests = 0;
+  /** Numbers the branch loads; a reply older than one already taken is dropped. */
+  private branchRequests = 0;
+  private branchReplyTaken = 0;
 
   /** The package chosen on the package list; only screens reached after that choice read it. */
   get selectedPackage(): Package {
@@ -28,20 +34,39 @@ export class PackageViewModel extends BaseModel {
     return this._selectedPackage;
   }
 
+  /** The branch whose card the package was chosen on: the order is for that branch, at its price. */
+  get selectedPackageBranch(): Branch {
+    if (this._selectedPackageBranch === null) throw new Error('No package has been chosen yet');
+    return this._selectedPackageBranch;
+  }
+
   doGetAllData(): void {
     this.doGetBranches(HiveUtils.getCurrentLoggedInUserModel());
   }
 
+  /** Replies for another sign-in, and replies older than one already taken, are dropped. */
   doGetBranches(user: User): void {
-    BranchService.doGetBranch(user.token, user.userType, (success, list) => this.doGetBranchesCB(success, list));
+    const signIn = HiveUtils.signInNumber();
+    const request = ++this.branchRequests;
+    BranchService.doGetBranch(user.token, user.userType, (success, list) => {
+      if (!HiveUtils.isSignInCurrent(signIn) || request < this.branchReplyTaken) return;
+      if (success) this.branchReplyTaken = request;
+      this.doGetBranchesCB(success, list);
+    });
   }
 
-  /** An empty reply keeps the branch chosen before. */
-  doGetBranchesCB(_success: boolean, list: Branch[]): void {
+  /**
+   * A load that failed (refused, unreadable, no reply) keeps the branches
+   * shown. A new list keeps the member's branch, by its id, while it is still
+   * listed, else takes the first; an empty one keeps the branch chosen before.
+   */
+  doGetBranchesCB(success: boolean, list: Branch[]): void {
+    if (!success) return;
     this.branchesList = list;
     this.notifyListeners();
     if (list.length > 0) {
-      this.selectedBranch = list[0];
+      const chosenId = this.selectedBranch?.id;
+      this.selectedBranch = list.find((branch) => branch.id === chosenId) ?? list[0];
       this.notifyListeners();
     }
   }
@@ -99,8 +124,10 @@ export class PackageViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  changeSelectedPackage(value: Package): void {
+  /** The plan and the branch whose card it was chosen on. */
+  changeSelectedPackage(value: Package, branch: Branch): void {
     this._selectedPackage = value;
+    this._selectedPackageBranch = branch;
     this.notifyListeners();
   }
 
@@ -110,11 +137,12 @@ export class PackageViewModel extends BaseModel {
   }
 
   /** Keeps the e-mail list itself, which the payment screens send with the order. */
-  setPackagePurchaseData(isPartner: boolean, partnerEmails: string[], packageId: string, branchId: string): void {
+  setPackagePurchaseData(isPartner: boolean, partnerEmails: string[], packageId: string, branchId: string, branchName: string): void {
     this.isPartner = isPartner;
     this.partnerEmails = partnerEmails;
     this.packageId = packageId;
     this.branchId = branchId;
+    this.branchName = branchName;
     this.notifyListeners();
   }
 }

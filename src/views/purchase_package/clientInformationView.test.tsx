@@ -206,6 +206,14 @@ describe('ClientInformationView', () => {
     expect(second?.officeHome).toBe('0311112222');
   });
 
+  it('gives the IC row a keyboard of letters, digits and dashes, and the phone rows the numeric one', async () => {
+    await openClientInformation(FULL_INFO);
+    const keyboard = (key: string) => screen.getByTestId(`client-${key}`).props.keyboardType;
+    // An NRIC as "940312-14-5678", or a passport number.
+    expect(keyboard('ic')).toBe('default');
+    expect(['mobile', 'officeHome', 'emergencyMobile', 'physicianMobile'].map(keyboard)).toEqual(['numeric', 'numeric', 'numeric', 'numeric']);
+  });
+
   it('takes any e-mail with an "@" and refuses one without', async () => {
     await openClientInformation(FULL_INFO);
     type('email', 'someone');

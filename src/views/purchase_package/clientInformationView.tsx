@@ -208,7 +208,8 @@ const row = (key: TextKey, hint: string, icon: number, keyboard: KeyboardTypeOpt
   rechecks,
 });
 
-const PERSONAL: Row[] = [row('name', 'Name *', ICON.name, 'email-address', true), row('ic', 'IC Number *', ICON.identity, 'numeric', true)];
+// An NRIC is written with dashes and a passport number holds letters: the plain keyboard takes both.
+const PERSONAL: Row[] = [row('name', 'Name *', ICON.name, 'email-address', true), row('ic', 'IC Number *', ICON.identity, 'default', true)];
 const PERSONAL_AFTER_AGE: Row[] = [
   row('address', 'Home Address *', ICON.home, 'email-address', true),
   row('mobile', 'Mobile *', ICON.phone, 'numeric', true),

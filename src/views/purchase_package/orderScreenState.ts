@@ -3,6 +3,7 @@ import { OrderService, type OrderType } from '../../services/orderService';
 import { ScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { logger } from '../../utils/helper/logger';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import type { FileSource } from '../../utils/services/multipart';
@@ -18,13 +19,25 @@ export interface OrderReceipt {
 
 export const NO_RECEIPT: OrderReceipt = { source: '', name: '' };
 
+/*
+ * One flag for the whole app, not one per screen: while an order is out,
+ * "Submit" does nothing on either order screen, also on one opened again
+ * after leaving the screen that sent it.
+ */
+let isOrdering = false;
+
+/** Whether an order is on its way now. */
+export function isOrderOut(): boolean {
+  return isOrdering;
+}
+
 /**
  * A screen that places the package order handed over by the purchase screens,
- * after the member confirms it in a dialog. One order is out at a time: a
- * tap on "Submit" while it is out sends nothing. A refusal leaves the dialog
- * open to submit again or cancel; an accepted order pushes a new layout over
- * the purchase screens. A reply after the screen closed shows nothing and
- * navigates nowhere.
+ * after the member confirms it in a dialog. One order is out at a time in the
+ * whole app: a tap on "Submit" while any is out sends nothing. A refusal
+ * leaves the dialog open to submit again or cancel; an accepted order pushes
+ * a new layout over the purchase screens. A reply after the screen closed
+ * shows nothing and navigates nowhere.
  */
 export abstract class OrderScreenState extends ScreenState {
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
@@ -42,10 +55,10 @@ export abstract class OrderScreenState extends ScreenState {
   /** Runs for every accepted order, also one whose screen has closed. */
   protected onOrderPlaced(): void {}
 
-  /** The package name, the branch, the price and, for a partner purchase, the partners' e-mails. */
+  /** The package name, the branch the order is for, the price and, for a partner purchase, the partners' e-mails. */
   getPackageDetails(): string[] {
-    const { selectedPackage, selectedBranch, isPartner, partnerEmails } = this.packageViewModel;
-    const lines = [selectedPackage.packageName, `Branch: ${selectedBranch?.branchName ?? ''}`, `Price: RM ${selectedPackage.price}`];
+    const { selectedPackage, branchName, isPartner, partnerEmails } = this.packageViewModel;
+    const lines = [selectedPackage.packageName, `Branch: ${branchName}`, `Price: RM ${selectedPackage.price}`];
     if (isPartner) lines.push(`Partner: [${partnerEmails.join(', ')}]`);
     return lines;
   }
@@ -63,29 +76,45 @@ export abstract class OrderScreenState extends ScreenState {
     this.setState(() => (this.confirmationOpen = false));
   }
 
-  /** "Submit". The price is the package's own, whatever the number of partners. */
+  /**
+   * "Submit". The price is the package's own, whatever the number of partners.
+   * An order that cannot be sent at all ends as one that got no reply.
+   */
   _createOrder(): void {
-    if (this.isBusy) return;
+    if (this.isBusy || isOrdering) return;
+    isOrdering = true;
     this.setState(() => (this.isBusy = true));
-    const { selectedPackage, branchId, packageId, partnerEmails, isPartner } = this.packageViewModel;
-    const receipt = this.receipt();
-    new OrderService().createOrder(
-      this.user.userType,
-      this.user.token,
-      selectedPackage.price,
-      this.user.customerId,
-      branchId,
-      packageId,
-      partnerEmails,
-      this.orderType,
-      isPartner,
-      receipt.source,
-      receipt.name,
-      (success, message) => this._createOrderCallback(success, message),
-    );
+    let answered = false;
+    const answer = (success: boolean, message: string) => {
+      if (answered) return;
+      answered = true;
+      this._createOrderCallback(success, message);
+    };
+    try {
+      const { selectedPackage, branchId, packageId, partnerEmails, isPartner } = this.packageViewModel;
+      const receipt = this.receipt();
+      new OrderService().createOrder(
+        this.user.userType,
+        this.user.token,
+        selectedPackage.price,
+        this.user.customerId,
+        branchId,
+        packageId,
+        partnerEmails,
+        this.orderType,
+        isPartner,
+        receipt.source,
+        receipt.name,
+        answer,
+      );
+    } catch (error) {
+      logger.warn('The order was not sent:', error);
+      answer(false, '');
+    }
   }
 
   _createOrderCallback(success: boolean, message: string): void {
+    isOrdering = false;
     this.setState(() => (this.isBusy = false));
     if (success) this.onOrderPlaced();
     if (!this.mounted) return;

@@ -14,6 +14,7 @@ import { press, snack } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
+import { isOrderOut } from './orderScreenState';
 import { shortFileName } from './packagePaymentBankTransferView';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -36,6 +37,10 @@ const picked = (name: string, uri: string): DocumentPickerResult => ({
 const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 beforeEach(() => chooser.mockReset());
+afterEach(() => {
+  // No test leaves an order on its way for the next one.
+  expect(isOrderOut()).toBe(false);
+});
 
 const receiptText = () => screen.getByTestId('transfer-receipt-text').props.children;
 const placed = async () => ((await backend.control('__control/orders')) as { data: Record<string, unknown>[] }).data;

@@ -11,6 +11,7 @@ import { getViewModel } from '../../utils/base/viewModels';
 import { NO_PATH_PAGE } from '../../utils/init/routes';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
+import { isOrderOut } from './orderScreenState';
 
 const ORDER = 'api/mobile/orders/create';
 const PARTNER = 'partner@tarnhollow.test';
@@ -19,6 +20,10 @@ const BRANCH = '610000000000000000000001';
 const CARD = { STANDARD: 0, GROUP: 1, 'GROUP PRIVATE': 2 } as const;
 
 const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
+afterEach(() => {
+  // No test leaves an order on its way for the next one.
+  expect(isOrderOut()).toBe(false);
+});
 
 const orders = async () => await backend.requestsTo(ORDER);
 const dialogLines = () => screen.queryAllByTestId(/^order-pao-line-/).map((line) => line.props.children);
@@ -171,6 +176,7 @@ describe('PackagePaymentPaoView', () => {
     expect(snack()).toBe('Fail to create order. ');
     press('order-pao-submit');
     expect(held).toHaveLength(2);
+    await act(() => held[1].fail());
   });
 
   it('closes the dialog by "Cancel" or the system back while the order is out; the reply still lands', async () => {

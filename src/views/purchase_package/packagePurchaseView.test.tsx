@@ -35,8 +35,8 @@ async function openPurchase(packageType: KnownType) {
 }
 
 function handOver() {
-  const { isPartner, partnerEmails, packageId, branchId } = getViewModel(PackageViewModel);
-  return { isPartner, partnerEmails, packageId, branchId };
+  const { isPartner, partnerEmails, packageId, branchId, branchName } = getViewModel(PackageViewModel);
+  return { isPartner, partnerEmails, packageId, branchId, branchName };
 }
 
 describe('partner fields', () => {
@@ -102,6 +102,7 @@ describe('the hand-over at checkout', () => {
       partnerEmails: ['bee@x.test', 'a@x.test', 'c@x.test'],
       packageId: '620000000000000000000002',
       branchId: '610000000000000000000001',
+      branchName: 'Tarnhollow Larkspur',
     });
 
     // Back on the purchase screen, everything is as it was; the last field goes with its e-mail.
@@ -119,7 +120,13 @@ describe('the hand-over at checkout', () => {
     const app = await openPurchase('STANDARD');
     press('purchase-checkout');
     expect(app.currentRoute()).toBe('/package_purchase_payment_method');
-    expect(handOver()).toEqual({ isPartner: false, partnerEmails: [], packageId: '620000000000000000000001', branchId: '610000000000000000000001' });
+    expect(handOver()).toEqual({
+      isPartner: false,
+      partnerEmails: [],
+      packageId: '620000000000000000000001',
+      branchId: '610000000000000000000001',
+      branchName: 'Tarnhollow Larkspur',
+    });
   });
 
   it('hands over a standard package with its partner, from the keyboard too', async () => {
@@ -153,6 +160,12 @@ describe('the checkout checks, in their order', () => {
     ["the member's own e-mail", 'GROUP PRIVATE', ['a@x.test', OWN_EMAIL], 'Duplicate email found!', [null, null]],
     ['an invalid partner of a standard package', 'STANDARD', ['nora'], null, ['Please enter a valid email']],
     ["the member's own e-mail on a standard package", 'STANDARD', [OWN_EMAIL], 'Duplicate email found!', [null]],
+    // One address per field: the partners travel joined by "," and the back end splits them again.
+    ['two addresses joined by ","', 'STANDARD', ['p1@example.com,p2@example.com'], null, ['Please enter a valid email']],
+    ['addresses joined by ";"', 'GROUP PRIVATE', ['a@x.test;b@x.test;c@x.test;d@x.test', 'e@x.test'], null, ['Please enter a valid email', null]],
+    ['addresses parted by a blank', 'GROUP', ['a@x.test', 'b@x.test c@x.test'], null, [null, 'Please enter a valid email']],
+    ['an address and a blank after it', 'GROUP', ['a@x.test ', 'b@x.test'], null, ['Please enter a valid email', null]],
+    ['an address over two lines', 'STANDARD', ['a@x.test\nb@x.test'], null, ['Please enter a valid email']],
   ])('%s: stays, with %j and %j', async (_case, packageType, emails, message, errors) => {
     const app = await openPurchase(packageType);
     if (packageType === 'STANDARD') press('purchase-add');
@@ -187,7 +200,8 @@ describe('the checkout checks, in their order', () => {
   it('ends without a word for a plan of a type it does not know when no partner is named', async () => {
     const app = await renderApp();
     await waitFor(() => expect(getViewModel(PackageViewModel).selectedBranch).not.toBeNull());
-    act(() => getViewModel(PackageViewModel).changeSelectedPackage(new Package('620000000000000000000009', 'Trial', '1', '7', '0', 'TRIAL')));
+    const viewModel = getViewModel(PackageViewModel);
+    act(() => viewModel.changeSelectedPackage(new Package('620000000000000000000009', 'Trial', '1', '7', '0', 'TRIAL'), viewModel.branchesList[0]));
     navigateTo('/package_purchase_view');
     expect(fieldCount()).toBe(2);
     press('purchase-checkout');

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Package } from '../../models/branch';
+import type { Branch, Package } from '../../models/branch';
 import type { User } from '../../models/user';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
@@ -37,6 +37,14 @@ export type PurchaseType = 'private' | 'partner';
 
 const isGroupType = (type: string) => type === 'GROUP' || type === 'GROUP PRIVATE';
 
+/** The partners travel as one text joined by ",", which the back end splits again. */
+const ADDRESS_SEPARATOR = /[,;\s]/;
+
+/** One e-mail address per partner field: the e-mail check, and no separator or blank in it. */
+export function partnerEmailValidator(text: string): string | null {
+  return InputValidator.emailValidator(text) ?? (ADDRESS_SEPARATOR.test(text) ? 'Please enter a valid email' : null);
+}
+
 /**
  * The price line of a "GROUP PRIVATE" package: its price for each member of
  * the group, the buyer included, as a bare number. A price that is not a
@@ -59,10 +67,9 @@ export class _PackagePurchaseViewState extends ScreenState {
   partnerErrors: (string | null)[] = [];
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly packageViewModel = getViewModel(PackageViewModel);
-
-  get selectedPackage(): Package {
-    return this.packageViewModel.selectedPackage;
-  }
+  /** The plan as chosen, with the branch whose card it was on. */
+  readonly selectedPackage: Package = this.packageViewModel.selectedPackage;
+  readonly branch: Branch = this.packageViewModel.selectedPackageBranch;
 
   get packageType(): string {
     return this.selectedPackage.packageType;
@@ -128,7 +135,7 @@ export class _PackagePurchaseViewState extends ScreenState {
   }
 
   private validatePartners(): boolean {
-    this.setState(() => (this.partnerErrors = this.partnerControllers.map((controller) => InputValidator.emailValidator(controller.text))));
+    this.setState(() => (this.partnerErrors = this.partnerControllers.map((controller) => partnerEmailValidator(controller.text))));
     return this.partnerErrors.every((error) => error === null);
   }
 
@@ -160,7 +167,8 @@ export class _PackagePurchaseViewState extends ScreenState {
       this.purchaseType === 'partner',
       partners,
       this.selectedPackage.id,
-      this.packageViewModel.selectedBranch?.id ?? '',
+      this.branch.id,
+      this.branch.branchName,
     );
     new RouterUtils().navigateTo(PAYMENT_METHOD_ROUTE);
   }

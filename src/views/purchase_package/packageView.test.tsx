@@ -3,8 +3,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
+import { envelope, holdReplies } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
+import type { Misbehaviour } from '../../../server';
 import { press } from '../../../jest/ui';
 import { Branch, Package } from '../../models/branch';
 import { getViewModel } from '../../utils/base/viewModels';
@@ -12,6 +14,8 @@ import { Palette } from '../../utils/themes/palette';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 
 const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
+const BRANCHES = 'api/mobile/branch/list';
+const NO_DETAILS = { address: '', email: '', phoneNumber: '', desc: '', mapURL: '' };
 
 const viewModel = () => getViewModel(PackageViewModel);
 const textOf = (id: string) => screen.getByTestId(id).props.children;
@@ -54,15 +58,21 @@ describe('PackageView', () => {
     expect(textOf('package-card-0-price')).toBe('RM1100.00');
   });
 
-  it('highlights the chosen branch by its id, so a reloaded list keeps the highlight, and picks the first again on reload', async () => {
+  it("highlights the chosen branch by its id, and a reload keeps the member's branch while it is listed", async () => {
     await openPackageTab();
     const branches = viewModel().branchesList;
     press('package-branch-2');
     act(() => viewModel().changeSelectedBranch(replyList(branches)[2]));
     expect(chipColour(2)).toBe(Palette.redText);
     showBranches(replyList(branches), null);
+    expect(viewModel().selectedBranch?.id).toBe(branches[2].id);
+    expect([0, 1, 2].map(chipColour)).toEqual([Palette.blackBadge, Palette.blackBadge, Palette.redText]);
+    expect(textOf('package-card-0-price')).toBe('RM1000.00');
+
+    // Once the back end no longer lists it, the first branch is chosen.
+    showBranches(replyList(branches.slice(0, 2)), null);
     expect(viewModel().selectedBranch?.id).toBe(branches[0].id);
-    expect([0, 1, 2].map(chipColour)).toEqual([Palette.redText, Palette.blackBadge, Palette.blackBadge]);
+    expect([0, 1].map(chipColour)).toEqual([Palette.redText, Palette.blackBadge]);
   });
 
   it.each([
@@ -101,14 +111,26 @@ describe('PackageView', () => {
     expect(screen.getByTestId('package-empty')).toBeTruthy();
   });
 
-  it('keeps the cards of the chosen branch when a reload fails', async () => {
+  it.each<[string, Misbehaviour]>([
+    ['refused', { mode: 'status500', path: BRANCHES }],
+    ['unreadable', { mode: 'nonJson', path: BRANCHES }],
+    ['not answered', { mode: 'refuse', path: BRANCHES }],
+  ])('keeps the chips and the cards of the chosen branch when a reload is %s, until one succeeds', async (_how, fault) => {
     await openPackageTab();
     press('package-branch-1');
-    await backend.misbehave({ mode: 'status500', path: 'api/mobile/branch/list' });
+    const loaded = jest.spyOn(viewModel(), 'doGetBranchesCB');
+    await backend.misbehave(fault);
     act(() => viewModel().doGetAllData());
-    await waitFor(() => expect(chipNames()).toEqual([]));
+    await waitFor(() => expect(loaded).toHaveBeenCalledWith(false, []));
+    expect(chipNames()).toEqual(['Tarnhollow Larkspur', 'Tarnhollow Emberhill', 'Tarnhollow Saltmarsh']);
+    expect(chipColour(1)).toBe(Palette.redText);
     expect(cardNames()).toEqual(['Starter 10', 'Duo 20', 'Private Circle 10']);
-    expect(screen.queryByTestId('package-empty')).toBeNull();
+
+    const held = holdReplies();
+    act(() => viewModel().doGetAllData());
+    await held.take(BRANCHES).reply(envelope({ doc: [{ _id: '610000000000000000000009', branchName: 'NEW OUTLET', ...NO_DETAILS, packages: [] }] }));
+    expect(chipNames()).toEqual(['New Outlet']);
+    expect(screen.getByTestId('package-empty')).toBeTruthy();
   });
 
   it('hands the plan over and opens the purchase screen; the system back stays on the tab', async () => {
@@ -118,7 +140,7 @@ describe('PackageView', () => {
     expect(screen.getByTestId('package-view')).toBeTruthy();
     press('package-card-1-choose');
     expect(viewModel().selectedPackage.packageName).toBe('Duo 20');
-    expect(viewModel().selectedBranch?.branchName).toBe('Tarnhollow Larkspur');
+    expect(viewModel().selectedPackageBranch.branchName).toBe('Tarnhollow Larkspur');
     expect(app.currentRoute()).toBe('/package_purchase_view');
   });
 });

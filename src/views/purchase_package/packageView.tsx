@@ -30,9 +30,9 @@ export class _PackageViewState extends ScreenState {
     this.packageViewModel.changeSelectedBranch(branch);
   }
 
-  /** "CHOOSE THIS PLAN": the branch stays chosen for the screens that follow. */
-  choosePlan(pkg: Package): void {
-    this.packageViewModel.changeSelectedPackage(pkg);
+  /** "CHOOSE THIS PLAN": the plan goes on with the branch whose card it is, whatever the branch list does meanwhile. */
+  choosePlan(pkg: Package, branch: Branch): void {
+    this.packageViewModel.changeSelectedPackage(pkg, branch);
     new RouterUtils().navigateTo(PURCHASE_ROUTE);
   }
 }
@@ -97,7 +97,9 @@ function _ui(state: _PackageViewState, branches: Branch[], selected: Branch | nu
           keyExtractor={(pkg, index) => `${pkg.id}-${index}`}
           contentContainerStyle={styles.cards}
           testID="package-cards"
-          renderItem={({ item, index }) => <PackageCard pkg={item} onChoose={() => state.choosePlan(item)} testID={`package-card-${index}`} />}
+          renderItem={({ item, index }) => (
+            <PackageCard pkg={item} onChoose={() => state.choosePlan(item, selected)} testID={`package-card-${index}`} />
+          )}
         />
       ) : null}
     </>

@@ -29,7 +29,7 @@ async function openTrial({ withBranches = true } = {}) {
   const app = await renderApp();
   const packageViewModel = getViewModel(PackageViewModel);
   await waitFor(() => expect(packageViewModel.branchesList).toHaveLength(3));
-  if (!withBranches) packageViewModel.doGetBranchesCB(false, []);
+  if (!withBranches) packageViewModel.doGetBranchesCB(true, []);
   navigateTo('/trial_view');
   return app;
 }
