@@ -98,6 +98,24 @@ export class PackageViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /**
+   * At sign-out: the branches of the account's credit (a reply still out for
+   * them is dropped), its readiness answers and its purchase hand-over are
+   * emptied. The studio's branches and the package last chosen stay.
+   */
+  forgetAccount(): void {
+    this.sessionBranchRequests++;
+    this.sessionBranchList = [];
+    this.selectedSessionBranch = null;
+    this.isSessionBranchLoading = false;
+    this.parList = [];
+    this.isPartner = false;
+    this.partnerEmails = [];
+    this.packageId = '';
+    this.branchId = '';
+    this.notifyListeners();
+  }
+
   /** Keeps the e-mail list itself, which the payment screens send with the order. */
   setPackagePurchaseData(isPartner: boolean, partnerEmails: string[], packageId: string, branchId: string): void {
     this.isPartner = isPartner;
