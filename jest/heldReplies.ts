@@ -163,22 +163,26 @@ export interface HeldOnTheWay {
   release(): Promise<void>;
 }
 
-/** Holds every JSON request on its way to the local back end until the test releases it, in any order. */
-export function holdOnTheWay(): HeldOnTheWay[] {
+/**
+ * Holds every JSON request on its way to the local back end (or those to the
+ * paths `holds` picks; the others go straight on) until the test releases it, in any order.
+ */
+export function holdOnTheWay(holds: (path: string) => boolean = () => true): HeldOnTheWay[] {
   const held: HeldOnTheWay[] = [];
-  setFetch(
-    (url, init) =>
-      new Promise((resolve) => {
-        held.push({
-          path: url.slice(getBaseUrl().length + 1),
-          body: JSON.parse(init.body) as Record<string, unknown>,
-          release: () =>
-            meanwhile(async () => {
-              resolve(await nodeFetch(url, init));
-              await settle();
-            }),
-        });
-      }),
-  );
+  setFetch((url, init) => {
+    const path = url.slice(getBaseUrl().length + 1);
+    if (!holds(path)) return nodeFetch(url, init);
+    return new Promise((resolve) => {
+      held.push({
+        path,
+        body: JSON.parse(init.body) as Record<string, unknown>,
+        release: () =>
+          meanwhile(async () => {
+            resolve(await nodeFetch(url, init));
+            await settle();
+          }),
+      });
+    });
+  });
   return held;
 }

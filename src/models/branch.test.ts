@@ -58,7 +58,12 @@ describe('Branch.fromJson', () => {
     ][]),
     ['a "mapURL" that is null', { mapURL: null }, 'fails'],
     ['no package list', { packages: undefined }, 'fails'],
-    ['a package without branch prices', { packages: [pkg, { ...pkg, branchPrice: [] }] }, 'fails'],
+    [
+      'a package without branch prices among good ones: it is skipped',
+      { packages: [{ ...pkg, branchPrice: [] }, pkg] },
+      { packages: [{ id: 'p1' }] },
+    ],
+    ['no package that can be read', { packages: [{ ...pkg, branchPrice: [{ price: 1200 }] }] }, 'fails'],
   ])('%s', (_case, patch, expected) => {
     const map = patched(branch, patch);
     if (expected === 'fails') expect(() => Branch.fromJson(map)).toThrow(ParseError);

@@ -1,4 +1,4 @@
-import { type JsonMap, ParseError, asMap, listOf, reqList, reqString } from './json';
+import { type JsonMap, ParseError, asMap, entriesOf, listOf, reqList, reqString } from './json';
 
 /** A plan on sale at the branch that lists it. */
 export class Package {
@@ -48,9 +48,10 @@ export class Branch {
     public packages: Package[],
   ) {}
 
+  /** A package that cannot be read is skipped: the branch's other plans stay on sale. */
   static fromJson(map: JsonMap): Branch {
     for (const key of ['address', 'email', 'phoneNumber', 'desc', 'mapURL']) reqString(map, key);
-    return new Branch(reqString(map, '_id'), reqString(map, 'branchName'), Package.getListFromJson(reqList(map, 'packages')));
+    return new Branch(reqString(map, '_id'), reqString(map, 'branchName'), entriesOf(reqList(map, 'packages'), Package.fromJson, 'packages'));
   }
 
   static getListFromJson(list: unknown): Branch[] {

@@ -7,11 +7,11 @@ export class Category {
     public name: string,
   ) {}
 
-  static getListFromJson(list: unknown): Category[] {
-    return listOf(list, readCategory, 'categories');
+  static fromJson(map: JsonMap): Category {
+    return new Category(reqString(map, '_id'), reqString(map, 'categories'));
   }
-}
 
-function readCategory(map: JsonMap): Category {
-  return new Category(reqString(map, '_id'), reqString(map, 'categories'));
+  static getListFromJson(list: unknown): Category[] {
+    return listOf(list, Category.fromJson, 'categories');
+  }
 }

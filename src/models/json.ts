@@ -1,3 +1,5 @@
+import { logger } from '../utils/helper/logger';
+
 /**
  * Strict readers for the back end's JSON. A record that breaks its rules
  * fails with a ParseError, which fails the list and the reply that carried it.
@@ -122,4 +124,31 @@ export function stringList(list: unknown[], what = 'list'): string[] {
 /** Builds one record per item; one item that is not an object or fails its parse fails the list. */
 export function listOf<T>(value: unknown, fromJson: (map: JsonMap) => T, what = 'list'): T[] {
   return asList(value, what).map((item, index) => fromJson(asMap(item, `${what}[${index}]`)));
+}
+
+/**
+ * The records of a list that a reply carries for a screen to show: an item
+ * that is not an object or fails its parse is skipped and logged by its id
+ * (never its content), so one broken record leaves the others shown. A list
+ * none of whose items can be read fails like a broken reply.
+ */
+export function entriesOf<T>(value: unknown, fromJson: (map: JsonMap) => T, what = 'list'): T[] {
+  const items = asList(value, what);
+  const records: T[] = [];
+  items.forEach((item, index) => {
+    try {
+      records.push(fromJson(asMap(item, `${what}[${index}]`)));
+    } catch (error) {
+      if (!(error instanceof ParseError)) throw error;
+      logger.warn(`Skipped an entry of ${what} (${entryName(item, index)}): ${error.message}`);
+    }
+  });
+  if (items.length > 0 && records.length === 0) throw new ParseError(`no entry of ${what} can be read`);
+  return records;
+}
+
+/** An entry as the log names it: its id when it has one, else its place in the list. */
+function entryName(item: unknown, index: number): string {
+  const id = isMap(item) ? item._id : undefined;
+  return typeof id === 'string' ? `id ${id}` : `item ${index}`;
 }

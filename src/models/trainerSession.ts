@@ -1,4 +1,4 @@
-import { dd, monthAbbreviation, weekdayAbbreviation } from '../utils/helper/dateText';
+import { dd, monthAbbreviation, shownDate, weekdayAbbreviation } from '../utils/helper/dateText';
 import { dateTimeText } from '../utils/helper/timeTexts';
 import { firstImage } from './classes';
 import { type JsonMap, listOf, mapOrNull, optBool, optString, reqBool, reqInt, reqList, reqMap, reqString } from './json';
@@ -59,10 +59,10 @@ export class TrainerSession {
     return dateTimeText(ms);
   }
 
-  /** "FRI, 05 Jan 2024" in local time; "" for 0. */
+  /** "FRI, 05 Jan 2024" in local time; "" for 0 and for a moment that cannot be a date. */
   static formatDate(ms: number): string {
-    if (ms === 0) return '';
-    const d = new Date(ms);
+    const d = shownDate(ms);
+    if (d === null) return '';
     return `${weekdayAbbreviation(d).toUpperCase()}, ${dd(d)} ${monthAbbreviation(d)} ${d.getFullYear()}`;
   }
 }

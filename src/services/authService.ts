@@ -1,4 +1,4 @@
-import { type JsonMap, mapOrNull, reqBool, reqMap } from '../models/json';
+import { type JsonMap, ParseError, mapOrNull, reqBool, reqMap } from '../models/json';
 import { User, UserInfo } from '../models/user';
 import { postAndRead } from '../utils/services/httpApiService';
 import { type MessageCallback, readMessage } from './replies';
@@ -8,11 +8,16 @@ export type LoginSuccessCallback = (success: boolean, user: User, info: UserInfo
 /** `unanswered`: no reply came, or none that could be read, so the credentials were never judged. */
 export type LoginFailureCallback = (flag: boolean, unanswered?: boolean) => void;
 
-/** A sign-in reply: a refusal reads nothing else; an acceptance carries the user and the client information. */
+/**
+ * A sign-in reply: a refusal reads nothing else; an acceptance carries the
+ * user and the client information. An acceptance without a token cannot be
+ * read: signed in with it, every request would go out without one.
+ */
 function readLogin(reply: JsonMap, onSuccess: LoginSuccessCallback, onFailure: () => void): () => void {
   if (!reqBool(reply, 'success')) return onFailure;
   const data = reqMap(reply, 'data');
   const user = User.fromJson(data);
+  if (user.token === '') throw new ParseError('"token" is empty');
   const profileInfo = mapOrNull(data, 'profileInfo');
   const info = profileInfo === null ? UserInfo.empty() : UserInfo.fromJson(profileInfo);
   return () => onSuccess(true, user, info);

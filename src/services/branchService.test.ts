@@ -10,9 +10,9 @@ import { BranchService } from './branchService';
 const backend = localBackend();
 afterEach(() => jest.restoreAllMocks());
 
-const all = (token = MEMBER_TOKEN) => outcome<[boolean, Branch[]]>((cb) => BranchService.doGetBranch(token, 'user', cb));
+const all = (token = MEMBER_TOKEN) => outcome<[boolean, Branch[], boolean]>((cb) => BranchService.doGetBranch(token, 'user', cb));
 const byCredit = (creditId: string, token = MEMBER_TOKEN) =>
-  outcome<[boolean, SessionBranchData[]]>((cb) => BranchService.doGetPackageBranchBasedCredit(token, creditId, cb));
+  outcome<[boolean, SessionBranchData[], boolean]>((cb) => BranchService.doGetPackageBranchBasedCredit(token, creditId, cb));
 
 const pkg = {
   _id: 'p1',
@@ -66,35 +66,40 @@ describe('seeded branches', () => {
     ['a credit the member does not share', CREDIT.usedUp, 'token-partner'],
     ['an unknown token', CREDIT.standard, 'bad-token'],
   ])('refuses the branches of %s', async (_case, creditId, token) => {
-    expect(await byCredit(creditId, token)).toEqual([false, []]);
+    expect(await byCredit(creditId, token)).toEqual([false, [], true]);
   });
 });
 
 describe('BranchService canned replies', () => {
-  it.each<[string, object | string, [boolean, number]]>([
-    ['code 200', { code: 200, success: true, message: '', data: { doc: [branch] } }, [true, 1]],
-    ['code 500 with a list', { code: 500, success: true, message: '', data: { doc: [branch] } }, [true, 0]],
+  it.each<[string, object | string, [boolean, number, boolean]]>([
+    ['code 200', { code: 200, success: true, message: '', data: { doc: [branch] } }, [true, 1, true]],
+    ['code 500 with a list', { code: 500, success: true, message: '', data: { doc: [branch] } }, [true, 0, true]],
     [
       'a package without prices',
       { code: 200, success: true, message: '', data: { doc: [{ ...branch, packages: [{ ...pkg, branchPrice: [] }] }] } },
-      [false, 0],
+      [false, 0, false],
     ],
-    ['a branch without "mapURL"', { code: 200, success: true, message: '', data: { doc: [{ ...branch, mapURL: undefined }] } }, [false, 0]],
-    ['a page that is not JSON', '<html/>', [false, 0]],
-  ])('all branches from %s', async (_case, reply, [success, count]) => {
+    ['a branch without "mapURL"', { code: 200, success: true, message: '', data: { doc: [{ ...branch, mapURL: undefined }] } }, [false, 0, false]],
+    [
+      'a branch without "mapURL" before a sound one',
+      { code: 200, success: true, message: '', data: { doc: [{ ...branch, mapURL: undefined }, branch] } },
+      [true, 1, true],
+    ],
+    ['a page that is not JSON', '<html/>', [false, 0, false]],
+  ])('all branches from %s', async (_case, reply, [success, count, replied]) => {
     canned(reply);
-    const [gotSuccess, branches] = await all();
-    expect([gotSuccess, branches.length]).toEqual([success, count]);
+    const [gotSuccess, branches, gotReplied] = await all();
+    expect([gotSuccess, branches.length, gotReplied]).toEqual([success, count, replied]);
   });
 
-  it.each<[string, object, [boolean, number]]>([
-    ['code 200', { code: 200, success: true, message: '', data: [{ image: [] }] }, [true, 1]],
-    ['code 404', { code: 404, success: false, message: 'Credit not found', data: [{ image: [] }] }, [false, 0]],
-    ['a branch without a picture list', { code: 200, success: true, message: '', data: [{ _id: 'b1' }] }, [false, 0]],
-  ])('branches of a credit from %s', async (_case, reply, [success, count]) => {
+  it.each<[string, object, [boolean, number, boolean]]>([
+    ['code 200', { code: 200, success: true, message: '', data: [{ image: [] }] }, [true, 1, true]],
+    ['code 404', { code: 404, success: false, message: 'Credit not found', data: [{ image: [] }] }, [false, 0, true]],
+    ['a branch without a picture list', { code: 200, success: true, message: '', data: [{ _id: 'b1' }] }, [false, 0, false]],
+  ])('branches of a credit from %s', async (_case, reply, [success, count, replied]) => {
     canned(reply);
-    const [gotSuccess, branches] = await byCredit('cr1');
-    expect([gotSuccess, branches.length]).toEqual([success, count]);
+    const [gotSuccess, branches, gotReplied] = await byCredit('cr1');
+    expect([gotSuccess, branches.length, gotReplied]).toEqual([success, count, replied]);
   });
 
   it.each([
@@ -102,6 +107,6 @@ describe('BranchService canned replies', () => {
     ['branches of a credit', () => byCredit(CREDIT.standard)],
   ])('%s with no reply', async (_case, send) => {
     await backend.misbehave({ mode: 'refuse' });
-    expect(await send()).toEqual([false, []]);
+    expect(await send()).toEqual([false, [], false]);
   });
 });

@@ -1,17 +1,19 @@
 import { Branch } from '../models/branch';
 import { SessionBranchData } from '../models/sessionBranchData';
 import { postAndRead } from '../utils/services/httpApiService';
-import { readDocs, readList } from './replies';
+import { type ListCallback, entries, readDocs, readList } from './replies';
+
+const readBranches = entries(Branch.fromJson, 'branches');
 
 /** The studio's branches with their packages, and the branches usable with one credit. */
 export class BranchService {
-  static doGetBranch(token: string, userType: string, callback: (success: boolean, branches: Branch[]) => void): void {
-    postAndRead('api/mobile/branch/list', { userType, token }, readDocs(Branch.getListFromJson, callback), () => callback(false, []));
+  static doGetBranch(token: string, userType: string, callback: ListCallback<Branch>): void {
+    postAndRead('api/mobile/branch/list', { userType, token }, readDocs(readBranches, callback), () => callback(false, [], false));
   }
 
-  static doGetPackageBranchBasedCredit(token: string, creditId: string, callback: (success: boolean, branches: SessionBranchData[]) => void): void {
+  static doGetPackageBranchBasedCredit(token: string, creditId: string, callback: ListCallback<SessionBranchData>): void {
     postAndRead('api/mobile/branch/listBranchByCredit', { creditId, token }, readList(SessionBranchData.getListFromJson, callback), () =>
-      callback(false, []),
+      callback(false, [], false),
     );
   }
 }

@@ -1,19 +1,19 @@
 import { Category } from '../models/category';
-import { reqBool, reqList, reqMap } from '../models/json';
+import { entriesOf, reqBool, reqList, reqMap } from '../models/json';
 import { postAndRead } from '../utils/services/httpApiService';
 
 /** The workout categories. */
 export class CategoryService {
   /** Unlike the other lists, this one is taken when "success" is true, whatever the code. */
-  static doGetCategories(token: string, userType: string, callback: (categories: Category[]) => void): void {
+  static doGetCategories(token: string, userType: string, callback: (categories: Category[], replied: boolean) => void): void {
     postAndRead(
       'api/mobile/category/list',
       { userType, token },
       (reply) => {
-        const categories = reqBool(reply, 'success') ? Category.getListFromJson(reqList(reqMap(reply, 'data'), 'doc')) : [];
-        return () => callback(categories);
+        const categories = reqBool(reply, 'success') ? entriesOf(reqList(reqMap(reply, 'data'), 'doc'), Category.fromJson, 'categories') : [];
+        return () => callback(categories, true);
       },
-      () => callback([]),
+      () => callback([], false),
     );
   }
 }

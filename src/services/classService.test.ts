@@ -70,9 +70,9 @@ describe('ClassService replies from the seeded back end', () => {
   });
 
   it.each<[string, () => Promise<unknown[]>, unknown[]]>([
-    ['workouts', () => listAll('bad-token', 'PRIVATE'), [false, []]],
-    ['session-list classes', () => outcome((cb) => ClassService.doGetTrainerSessions('', 'trainer', cb)), [[]]],
-    ['free slots', () => slots(COACH.ravi, BRANCH.larkspur, 'bad-token'), [false, []]],
+    ['workouts', () => listAll('bad-token', 'PRIVATE'), [false, [], true]],
+    ['session-list classes', () => outcome((cb) => ClassService.doGetTrainerSessions('', 'trainer', cb)), [[], true]],
+    ['free slots', () => slots(COACH.ravi, BRANCH.larkspur, 'bad-token'), [false, [], true]],
     ['a new public class', () => create(1_800_000_000_000, 1_800_003_600_000, 'bad-token'), [false, 'Unauthorized']],
   ])('%s with an unknown token are refused', async (_case, send, expected) => {
     expect(await send()).toEqual(expected);
@@ -83,7 +83,7 @@ describe('ClassService replies from the seeded back end', () => {
     expect(ok).toBe(true);
     expect(offered.length).toBeGreaterThan(0);
     expect(offered.every((s) => s.end - s.start === 3_600_000 && s.start > Date.now())).toBe(true);
-    expect(await slots(COACH.ravi, BRANCH.saltmarsh)).toEqual([true, []]);
+    expect(await slots(COACH.ravi, BRANCH.saltmarsh)).toEqual([true, [], true]);
   });
 
   it('takes a slot once a public class is opened in it', async () => {
@@ -115,7 +115,13 @@ describe('ClassService canned replies', () => {
     ['code 200 whatever "success" says', { code: 200, success: false, message: '', data: [cls] }, 200, [false, ['c1']]],
     ['code 500 with a list', { code: 500, success: true, message: '', data: [cls] }, 500, [true, []]],
     ['a list under "doc"', { code: 200, success: true, message: '', data: { doc: [cls] } }, 200, [false, []]],
-    ['one broken class', { code: 200, success: true, message: '', data: [cls, { ...cls, levelObj: null }] }, 200, [false, []]],
+    [
+      'one broken class among sound ones: it is skipped',
+      { code: 200, success: true, message: '', data: [{ ...cls, levelObj: null }, cls] },
+      200,
+      [true, ['c1']],
+    ],
+    ['no class that can be read', { code: 200, success: true, message: '', data: [{ ...cls, levelObj: null }] }, 200, [false, []]],
     ['no "success"', { code: 200, message: '', data: [cls] }, 200, [false, []]],
     ['a page that is not JSON', '<html></html>', 200, [false, []]],
   ])('a class list reply with %s', async (_case, reply, status, [success, classIds]) => {
@@ -155,9 +161,9 @@ describe('ClassService canned replies', () => {
   });
 
   it.each([
-    ['workouts', () => listAll('token-member', 'PRIVATE'), [false, []]],
-    ['session-list classes', sessionList, [[]]],
-    ['free slots', () => slots(COACH.ravi, BRANCH.larkspur), [false, []]],
+    ['workouts', () => listAll('token-member', 'PRIVATE'), [false, [], false]],
+    ['session-list classes', sessionList, [[], false]],
+    ['free slots', () => slots(COACH.ravi, BRANCH.larkspur), [false, [], false]],
     ['a new public class', () => create(1_800_000_000_000, 1_800_003_600_000), [false, '']],
   ] as const)('%s with no reply', async (_case, send, expected) => {
     await backend.misbehave({ mode: 'refuse' });

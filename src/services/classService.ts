@@ -2,45 +2,43 @@ import { Classes } from '../models/classes';
 import { reqBool } from '../models/json';
 import { TrainersAvailableSlots } from '../models/trainersAvailableSlots';
 import { postAndRead } from '../utils/services/httpApiService';
-import { type MessageCallback, docsOn200, readList, readMessage } from './replies';
+import { type ListCallback, type MessageCallback, docsOn200, entries, readList, readMessage } from './replies';
 
-export type ClassListCallback = (success: boolean, classes: Classes[]) => void;
+export type ClassListCallback = ListCallback<Classes>;
+
+/** The classes of a list reply; a class that cannot be read is skipped. */
+const readClasses = entries(Classes.fromJson, 'classes');
 
 /** Workouts, public classes, and a trainer's public-class slots. */
 export class ClassService {
   /** type "PRIVATE" gives the workouts, "PUBLIC" every public class. */
   static doGetClasses(token: string, userType: string, type: string, callback: ClassListCallback): void {
-    postAndRead('api/class/listAll', { userType, type, token }, readList(Classes.getListFromJson, callback), () => callback(false, []));
+    postAndRead('api/class/listAll', { userType, type, token }, readList(readClasses, callback), () => callback(false, [], false));
   }
 
   /** The public classes open now. */
   static doGetValidPublicClasses(token: string, callback: ClassListCallback): void {
-    postAndRead('api/publicClass/class/listValid', { token }, readList(Classes.getListFromJson, callback), () => callback(false, []));
+    postAndRead('api/publicClass/class/listValid', { token }, readList(readClasses, callback), () => callback(false, [], false));
   }
 
-  /** The classes of the session-list endpoint; the callback gets the list alone. */
-  static doGetTrainerSessions(token: string, userType: string, callback: (classes: Classes[]) => void): void {
+  /** The classes of the session-list endpoint; the callback gets the list alone, and whether a reply was read. */
+  static doGetTrainerSessions(token: string, userType: string, callback: (classes: Classes[], replied: boolean) => void): void {
     postAndRead(
       'api/mobile/session/list',
       { userType, token },
       (reply) => {
         reqBool(reply, 'success');
-        const classes = docsOn200(reply, Classes.getListFromJson);
-        return () => callback(classes);
+        const classes = docsOn200(reply, readClasses);
+        return () => callback(classes, true);
       },
-      () => callback([]),
+      () => callback([], false),
     );
   }
 
   /** The trainer's free one-hour slots at a branch, offered when opening a public class. */
-  static doGetTrainerAvailableSlots(
-    trainerId: string,
-    branchId: string,
-    token: string,
-    callback: (success: boolean, slots: TrainersAvailableSlots[]) => void,
-  ): void {
+  static doGetTrainerAvailableSlots(trainerId: string, branchId: string, token: string, callback: ListCallback<TrainersAvailableSlots>): void {
     postAndRead('api/publicClass/getAvailableSlot', { trainerId, branchId, token }, readList(TrainersAvailableSlots.getListFromJson, callback), () =>
-      callback(false, []),
+      callback(false, [], false),
     );
   }
 

@@ -97,8 +97,8 @@ describe("the member's seeded credits", () => {
   it("lets a trainer look up a customer's valid credits, but not a member", async () => {
     const [, forTrainer] = await valid('token-trainer', 'member@tarnhollow.test');
     expect(forTrainer).toHaveLength(4);
-    expect(await valid('token-partner', 'member@tarnhollow.test')).toEqual([false, []]);
-    expect(await valid('token-trainer', 'nobody@tarnhollow.test')).toEqual([false, []]);
+    expect(await valid('token-partner', 'member@tarnhollow.test')).toEqual([false, [], true]);
+    expect(await valid('token-trainer', 'nobody@tarnhollow.test')).toEqual([false, [], true]);
   });
 
   it('lowers a credit by the sessions a booking used', async () => {
@@ -124,7 +124,7 @@ describe("the member's seeded credits", () => {
     ['summary credits', () => summaries('bad-token')],
     ['valid credits', () => valid('bad-token', null)],
   ])('%s with an unknown token are refused', async (_case, send) => {
-    expect(await send()).toEqual([false, []]);
+    expect(await send()).toEqual([false, [], true]);
   });
 });
 
@@ -133,6 +133,12 @@ describe('CreditService canned replies', () => {
     ['code 200', { code: 200, success: true, message: '', data: { doc: [summary] } }, 200, [true, [3]]],
     ['code 500 with a list', { code: 500, success: false, message: '', data: { doc: [summary] } }, 500, [false, []]],
     ['an empty customer list', { code: 200, success: true, message: '', data: { doc: [{ ...summary, customerId: [] }] } }, 200, [false, []]],
+    [
+      'one credit without customers among sound ones: it is skipped',
+      { code: 200, success: true, message: '', data: { doc: [summary, { ...summary, customerId: [] }] } },
+      200,
+      [true, [3]],
+    ],
     ['a list that is not under "doc"', { code: 200, success: true, message: '', data: [summary] }, 200, [false, []]],
     ['a page that is not JSON', 'Bad gateway', 502, [false, []]],
   ])('summary credits from %s', async (_case, reply, status, [success, sessions]) => {
@@ -146,9 +152,9 @@ describe('CreditService canned replies', () => {
     ['code 200 and "success" false', { code: 200, success: false, message: '', data: [full] }, [false, 1]],
     ['code 401', { code: 401, success: false, message: 'Unauthorized', data: [full] }, [false, 0]],
     [
-      'a package whose admin fee is text',
+      'a package whose admin fee is text after a sound one: it is skipped',
       { code: 200, success: true, message: '', data: [full, { ...full, packageObj: { adminFee: '50' } }] },
-      [false, 0],
+      [true, 1],
     ],
     ['"data" null', { code: 200, success: true, message: '', data: null }, [false, 0]],
   ])('valid credits from %s', async (_case, reply, [success, count]) => {
@@ -162,6 +168,6 @@ describe('CreditService canned replies', () => {
     ['valid credits', () => valid('token-member', null)],
   ])('%s with no reply', async (_case, send) => {
     await backend.misbehave({ mode: 'refuse' });
-    expect(await send()).toEqual([false, []]);
+    expect(await send()).toEqual([false, [], false]);
   });
 });

@@ -114,8 +114,19 @@ const withMessage = (o: Operation & { call: Reporting['call'] }): Reporting => (
   fails500: [false, SERVER_ERROR],
 });
 const withFlag = (o: Operation & { call: Reporting['call'] }): Reporting => ({ ...o, succeeds: [true], fails: [false] });
-const withList = (o: Operation & { call: Reporting['call'] }): Reporting => ({ ...o, succeeds: [true, some], fails: [false, []] });
-const listAlone = (o: Operation & { call: Reporting['call'] }): Reporting => ({ ...o, succeeds: [some], fails: [[]] });
+// A load's last value says whether a reply was read: a read refusal comes with true, no reply or an unreadable one with false.
+const withList = (o: Operation & { call: Reporting['call'] }): Reporting => ({
+  ...o,
+  succeeds: [true, some, true],
+  fails: [false, [], false],
+  fails500: [false, [], true],
+});
+const listAlone = (o: Operation & { call: Reporting['call'] }, fails500: Args = [[], true]): Reporting => ({
+  ...o,
+  succeeds: [some, true],
+  fails: [[], false],
+  fails500,
+});
 const freeTimes = (o: Operation & { call: Reporting['call'] }): Reporting => ({
   ...o,
   succeeds: [true, expect.any(String), some, expect.any(Number)],
@@ -323,8 +334,9 @@ const ROWS: Row[] = [
     op: 'MiscService.doGetMisc',
     drop: 'data.version',
     call: (cb) => MiscService.doGetMisc(cb),
-    succeeds: [true, expect.objectContaining({ tnc: expect.stringMatching(/\S/) })],
-    fails: [false, Misc.empty()],
+    succeeds: [true, expect.objectContaining({ tnc: expect.stringMatching(/\S/) }), true],
+    fails: [false, Misc.empty(), false],
+    fails500: [false, Misc.empty(), true],
   },
   withList({
     path: 'api/mobile/notification/list',
@@ -513,15 +525,20 @@ const ROWS: Row[] = [
     op: 'TrainerService.doGetTrainers',
     drop: 'data.doc.*.mobile',
     call: (cb) => TrainerService.doGetTrainers(MEMBER, 'user', cb),
-    succeeds: [true, some],
-    fails: [false, []],
+    succeeds: [true, some, true],
+    fails: [false, [], false],
+    fails500: [false, [], true],
   },
-  listAlone({
-    path: 'api/trainer/favourite/list',
-    op: 'TrainerService.doGetTrainerFavouriteList',
-    drop: 'data',
-    call: (cb) => TrainerService.doGetTrainerFavouriteList(TRAINER, cb),
-  }),
+  listAlone(
+    {
+      path: 'api/trainer/favourite/list',
+      op: 'TrainerService.doGetTrainerFavouriteList',
+      drop: 'data',
+      call: (cb) => TrainerService.doGetTrainerFavouriteList(TRAINER, cb),
+    },
+    // Read whatever the code: a refusal without its list cannot be read.
+    [[], false],
+  ),
   withMessage({
     path: 'api/trainer/favourite/create',
     op: 'TrainerService.doAddFavouriteCust',
@@ -553,16 +570,16 @@ const ROWS: Row[] = [
     op: 'TrainerServiceKPI.doGetTrainerKPI',
     drop: 'data.numOfSessionCancelled',
     call: (cb) => TrainerServiceKPI.doGetTrainerKPI(TRAINER, THIS_MONTH, THIS_YEAR, cb),
-    succeeds: [true, expect.any(Number), expect.any(Number)],
-    fails: [false, 0, 0],
+    succeeds: [true, expect.any(Number), expect.any(Number), true],
+    fails: [false, 0, 0, false],
   },
   {
     path: 'api/mobile/commission/listTrainerCommissionDetails',
     op: 'TrainerServiceKPI.doGetTrainerComm',
     drop: 'data.total',
     call: (cb) => TrainerServiceKPI.doGetTrainerComm(TRAINER, THIS_MONTH, THIS_YEAR, cb),
-    succeeds: [true, some, expect.stringMatching(/^\d+\.\d\d$/)],
-    fails: [false, [], ''],
+    succeeds: [true, some, expect.stringMatching(/^\d+\.\d\d$/), true],
+    fails: [false, [], '', false],
   },
   withFlag({
     path: 'api/mobile/user/session/trial',

@@ -9,7 +9,7 @@ const backend = localBackend();
 const TRAINER = TRAINER_TOKEN;
 const TRAINER_ID = '650000000000000000000003';
 
-const listLeaves = (token = TRAINER) => outcome<[boolean, Leave[]]>((cb) => LeaveService.doGetTrainerLeaves(token, cb));
+const listLeaves = (token = TRAINER) => outcome<[boolean, Leave[], boolean]>((cb) => LeaveService.doGetTrainerLeaves(token, cb));
 const create = (token: string, trainerId: string, from: number, to: number) =>
   outcome<[boolean]>((cb) => LeaveService.doCreateLeave(token, ' Dental visit ', 'MEDICAL', trainerId, from, to, cb));
 
@@ -26,19 +26,22 @@ describe('leave list and cancellation', () => {
   });
 
   it.each([
-    ['refused (code 401)', 'token-unknown', null],
-    ['unanswered', TRAINER, 'refuse'],
-    ['unreadable', TRAINER, 'nonJson'],
-  ] as const)('a %s list gives (false, [])', async (_case, token, mode) => {
+    ['refused (code 401)', 'token-unknown', null, true],
+    ['unanswered', TRAINER, 'refuse', false],
+    ['unreadable', TRAINER, 'nonJson', false],
+  ] as const)('a %s list gives (false, []), saying whether a reply was read', async (_case, token, mode, replied) => {
     if (mode) await backend.misbehave({ mode });
-    expect(await listLeaves(token)).toEqual([false, []]);
+    expect(await listLeaves(token)).toEqual([false, [], replied]);
   });
 
-  it('a list with one broken leave is a failed reply', async () => {
+  it('a list with one broken leave gives the others', async () => {
+    const [, seeded] = await listLeaves();
     await backend.control('__control/leave/put', {
       leave: { _id: 'x', trainerId: TRAINER_ID, leaveType: 'ANNUAL', status: 'PENDING', fromDate: 1, toDate: 2 },
     });
-    expect(await listLeaves()).toEqual([false, []]);
+    const [success, leaves, replied] = await listLeaves();
+    expect([success, replied]).toEqual([true, true]);
+    expect(leaves.map((l) => l.id)).toEqual(seeded.map((l) => l.id));
   });
 
   it.each([

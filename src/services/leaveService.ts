@@ -1,13 +1,15 @@
 import { Leave } from '../models/leave';
 import { isCode200, postAndRead } from '../utils/services/httpApiService';
 import { MultipartForm, postFormAndRead } from '../utils/services/multipart';
-import { type SuccessCallback, readDocs, readSuccess } from './replies';
+import { type ListCallback, type SuccessCallback, entries, readDocs, readSuccess } from './replies';
+
+const readLeaves = entries(Leave.fromJson, 'leaves');
 
 /** A trainer's leave applications. */
 export class LeaveService {
   /** All of the trainer's applications; the list is read only for code 200. */
-  static doGetTrainerLeaves(token: string, callback: (success: boolean, leaves: Leave[]) => void): void {
-    postAndRead('api/mobile/user/leave/listAll', { token, status: '' }, readDocs(Leave.getListFromJson, callback), () => callback(false, []));
+  static doGetTrainerLeaves(token: string, callback: ListCallback<Leave>): void {
+    postAndRead('api/mobile/user/leave/listAll', { token, status: '' }, readDocs(readLeaves, callback), () => callback(false, [], false));
   }
 
   static doCancelLeave(leaveId: string, token: string, callback: SuccessCallback): void {

@@ -11,7 +11,7 @@ const backend = localBackend();
 const MEMBER = MEMBER_TOKEN;
 const TRAINER = TRAINER_TOKEN;
 
-const list = (token: string) => outcome<[boolean, UserNotification[]]>((cb) => NotificationService.doGetUserNotification(token, cb));
+const list = (token: string) => outcome<[boolean, UserNotification[], boolean]>((cb) => NotificationService.doGetUserNotification(token, cb));
 const order = (id: string, token = MEMBER) => outcome((cb) => NotificationService.doGetOrderDetails(id, token, cb));
 const credit = (id: string, token = MEMBER) => outcome((cb) => NotificationService.doGetCreditDetails(id, token, cb));
 const session = (id: string, token = MEMBER) => outcome((cb) => NotificationService.doGetSessionsDetails(id, token, cb));
@@ -39,10 +39,10 @@ describe('notification list', () => {
   });
 
   it.each([
-    ['refused (code 401)', null, [false, []]],
-    ['unanswered', 'refuse', [false, []]],
-    ['unreadable', 'nonJson', [false, []]],
-  ] as const)('%s gives an empty list', async (_case, mode, expected) => {
+    ['refused (code 401)', null, [false, [], true]],
+    ['unanswered', 'refuse', [false, [], false]],
+    ['unreadable', 'nonJson', [false, [], false]],
+  ] as const)('%s gives an empty list, saying whether a reply was read', async (_case, mode, expected) => {
     if (mode) await backend.misbehave({ mode });
     expect(await list(mode ? MEMBER : 'token-unknown')).toEqual(expected);
   });

@@ -6,7 +6,7 @@ import { pushMessaging } from '../platform/pushMessaging';
 import { devicePushToken } from '../utils/helper/pushToken';
 import { dateText, dateTimeText, weekdayDateTimeText } from '../utils/helper/timeTexts';
 import { HttpApiService, postAndRead } from '../utils/services/httpApiService';
-import { type SuccessCallback, readDocs, readSuccess } from './replies';
+import { type ListCallback, type SuccessCallback, entries, readDocs, readSuccess } from './replies';
 import { logger } from '../utils/helper/logger';
 
 /** Push set-up and the in-app notifications. */
@@ -25,7 +25,7 @@ export class NotificationService {
 
   /** The signed-in user's notifications; the list is read only for code 200. */
   static doGetUserNotification(token: string, callback: NotificationListCallback): void {
-    postAndRead('api/mobile/notification/list', { token }, readDocs(UserNotification.getListFromJson, callback), () => callback(false, []));
+    postAndRead('api/mobile/notification/list', { token }, readDocs(readNotifications, callback), () => callback(false, [], false));
   }
 
   static doUpdateNotificationStatus(id: string, token: string, callback: SuccessCallback): void {
@@ -151,7 +151,10 @@ export class NotificationService {
   }
 }
 
-export type NotificationListCallback = (success: boolean, list: UserNotification[]) => void;
+export type NotificationListCallback = ListCallback<UserNotification>;
+
+/** The notifications that can be read; one that cannot is skipped. */
+const readNotifications = entries(UserNotification.fromJson, 'notifications');
 
 export type OrderDetailsCallback = (
   success: boolean,

@@ -1,8 +1,24 @@
-import { type JsonMap, reqBool, reqList, reqMap, reqString } from '../models/json';
+import { type JsonMap, entriesOf, reqBool, reqList, reqMap, reqString } from '../models/json';
 import { type ReplyReader, isCode200 } from '../utils/services/httpApiService';
 
 export type SuccessCallback = (success: boolean) => void;
 export type MessageCallback = (success: boolean, message: string) => void;
+/**
+ * A load's callback: the reply's success flag, its records, and whether a
+ * reply was read at all. `replied` is false when no reply came or it could not
+ * be read: the list is then empty only for want of one, and what a screen
+ * shows stays as it was. A refusal that was read (a code other than 200)
+ * comes with `replied` true and the list its rule gives, as a rule empty.
+ */
+export type ListCallback<T> = (success: boolean, list: T[], replied: boolean) => void;
+
+/**
+ * A reader for the list a reply carries, record by record (see entriesOf):
+ * made once per kind of record, so that callers sharing a reply share its records.
+ */
+export function entries<T>(fromJson: (map: JsonMap) => T, what: string): (list: unknown) => T[] {
+  return (list) => entriesOf(list, fromJson, what);
+}
 
 /** Replies that only say whether they succeeded. */
 export function readSuccess(callback: SuccessCallback): ReplyReader {
@@ -46,19 +62,19 @@ export function docsOn200<T>(reply: JsonMap, read: (list: unknown) => T[]): T[] 
 }
 
 /** Replies of the form {"success", "data"}: the success flag and the records of {@link listOn200}. */
-export function readList<T>(read: (list: unknown) => T[], callback: (success: boolean, list: T[]) => void): ReplyReader {
+export function readList<T>(read: (list: unknown) => T[], callback: ListCallback<T>): ReplyReader {
   return (reply) => {
     const success = reqBool(reply, 'success');
     const list = listOn200(reply, read);
-    return () => callback(success, list);
+    return () => callback(success, list, true);
   };
 }
 
 /** Replies of the form {"success", "data": {"doc"}}: the success flag and the records of {@link docsOn200}. */
-export function readDocs<T>(read: (list: unknown) => T[], callback: (success: boolean, list: T[]) => void): ReplyReader {
+export function readDocs<T>(read: (list: unknown) => T[], callback: ListCallback<T>): ReplyReader {
   return (reply) => {
     const success = reqBool(reply, 'success');
     const list = docsOn200(reply, read);
-    return () => callback(success, list);
+    return () => callback(success, list, true);
   };
 }

@@ -162,7 +162,7 @@ describe('member requests: replies of the seeded back end', () => {
   });
 
   it('refuses the sessions of another customer', async () => {
-    expect(await callOf((cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', PARTNER_CUSTOMER, cb))).toEqual([[]]);
+    expect(await callOf((cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', PARTNER_CUSTOMER, cb))).toEqual([[], true]);
   });
 
   it('books a free time and its weekly repeats, then lists them and no longer offers them', async () => {
@@ -338,13 +338,13 @@ describe('member requests: canned replies', () => {
       'own sessions with another code give an empty list',
       { code: 400, success: false, message: '', data: [{ broken: true }] },
       (cb) => SessionService.doGetUserSession('t', 'user', 'c', cb),
-      [[]],
+      [[], true],
     ],
     [
-      'own sessions with one broken item give an empty list',
+      'own sessions none of which can be read are a broken reply',
       { code: 200, success: true, message: '', data: [{ _id: 's' }] },
       (cb) => SessionService.doGetUserSession('t', 'user', 'c', cb),
-      [[]],
+      [[], false],
     ],
     [
       'a reply whose success is not a flag is a broken reply',
@@ -414,7 +414,7 @@ describe('trainer requests', () => {
   });
 
   it("refuses another trainer's sessions", async () => {
-    expect(await callOf((cb) => SessionService.doGetTrainerSession(TRAINER_TOKEN, COACH.aisha, cb))).toEqual([false, []]);
+    expect(await callOf((cb) => SessionService.doGetTrainerSession(TRAINER_TOKEN, COACH.aisha, cb))).toEqual([false, [], true]);
   });
 
   it('reads a pending request and approves it once', async () => {
@@ -497,11 +497,11 @@ describe('trainer requests', () => {
   });
 
   it.each<[string, unknown, unknown[]]>([
-    ['another code gives an empty list', { code: 500, success: false, message: '', data: [{ start: 1 }] }, [false, []]],
+    ['another code gives an empty list', { code: 500, success: false, message: '', data: [{ start: 1 }] }, [false, [], true]],
     [
-      'one broken session gives the empty result',
+      'a list of only broken sessions is a broken reply',
       { code: 200, success: true, message: '', data: [{ start: 1, end: 2, isBooked: false }] },
-      [false, []],
+      [false, [], false],
     ],
   ])('trainer sessions: %s', async (_name, reply, expected) => {
     cannedReply(reply);
@@ -519,15 +519,15 @@ describe('no reply and unreadable replies', () => {
       [false, '', [], THIS_YEAR],
     ],
     ['booking', (cb) => SessionService.doBookSessionMultiple(MEMBER_TOKEN, 'user', [], '', '', '', '', [], cb), [false, '']],
-    ['own sessions', (cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', MEMBER_CUSTOMER, cb), [[]]],
-    ['workouts', (cb) => SessionService.doGetWorkoutList(MEMBER_TOKEN, cb), [[]]],
-    ['coaches', (cb) => SessionService.doGetTrainerList(MEMBER_TOKEN, cb), [[]]],
+    ['own sessions', (cb) => SessionService.doGetUserSession(MEMBER_TOKEN, 'user', MEMBER_CUSTOMER, cb), [[], false]],
+    ['workouts', (cb) => SessionService.doGetWorkoutList(MEMBER_TOKEN, cb), [[], false]],
+    ['coaches', (cb) => SessionService.doGetTrainerList(MEMBER_TOKEN, cb), [[], false]],
     ['public-class times', (cb) => SessionService.doGetTrainerPublicClass('', '', '', MEMBER_TOKEN, cb), [false, '', [], THIS_YEAR]],
     ['registration', (cb) => SessionService.doRegisterPublicClass('', '', MEMBER_TOKEN, cb), [false, '']],
     ['unregistration', (cb) => SessionService.doUnRegisterPublicClass('', '', MEMBER_TOKEN, cb), [false]],
     ['cancellation request', (cb) => SessionService.requestCancelSession(MEMBER_TOKEN, '', cb), [false]],
     ['rating', (cb) => SessionService.rateSession(MEMBER_TOKEN, '', 1, '', '', cb), [false]],
-    ['trainer sessions', (cb) => SessionService.doGetTrainerSession(TRAINER_TOKEN, COACH.ravi, cb), [false, []]],
+    ['trainer sessions', (cb) => SessionService.doGetTrainerSession(TRAINER_TOKEN, COACH.ravi, cb), [false, [], false]],
     ['trainer cancel', (cb) => SessionService.doCancelSession(TRAINER_TOKEN, '', cb), [false]],
     ['request detail', (cb) => SessionService.getCancelSessionDetails(TRAINER_TOKEN, '', cb), [false, '', '', '', '', '', [], '', 0, 0, '', '']],
     ['request decision', (cb) => SessionService.updateCancelSession('', 'APPROVED', TRAINER_TOKEN, cb), [false]],

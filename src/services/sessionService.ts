@@ -6,7 +6,7 @@ import { FullTrainers } from '../models/trainers';
 import { UserSession } from '../models/userSession';
 import { dateTimeText, weekdayDateTimeText } from '../utils/helper/timeTexts';
 import { isCode200, postAndRead } from '../utils/services/httpApiService';
-import { type MessageCallback, type SuccessCallback, listOn200, readList, readMessage, readSuccess } from './replies';
+import { type ListCallback, type MessageCallback, type SuccessCallback, entries, listOn200, readList, readMessage, readSuccess } from './replies';
 
 export type FreeTimesCallback<T> = (success: boolean, message: string, months: T[], year: number) => void;
 
@@ -58,6 +58,15 @@ function freeTimes<T>(path: string, body: JsonMap, read: (list: unknown) => T[],
     () => callback(false, '', [], currentYear),
   );
 }
+
+/** A list alone, and whether a reply was read at all (see ListCallback). */
+export type ListAloneCallback<T> = (list: T[], replied: boolean) => void;
+
+// The records of the list replies; an entry that cannot be read is skipped.
+const readUserSessions = entries(UserSession.fromJson, 'sessions');
+const readWorkouts = entries(Classes.fromJson, 'workouts');
+const readTrainers = entries(FullTrainers.fromJson, 'trainers');
+const readTrainerSessions = entries(TrainerSession.fromJson, 'trainer sessions');
 
 /** The member's and the trainer's requests about sessions. */
 export class SessionService {
@@ -135,42 +144,42 @@ export class SessionService {
   }
 
   /** The first page of 50 of the member's sessions. */
-  static doGetUserSession(token: string, userType: string, customerId: string, callback: (sessions: UserSession[]) => void): void {
+  static doGetUserSession(token: string, userType: string, customerId: string, callback: ListAloneCallback<UserSession>): void {
     postAndRead(
       'api/mobile/user/session/own',
       { userType, token, customerId, sizePerPage: 50, currentIndex: 0 },
       (reply) => {
         success(reply);
-        const sessions = listOn200(reply, UserSession.getListFromJson);
-        return () => callback(sessions);
+        const sessions = listOn200(reply, readUserSessions);
+        return () => callback(sessions, true);
       },
-      () => callback([]),
+      () => callback([], false),
     );
   }
 
-  static doGetWorkoutList(token: string, callback: (workouts: Classes[]) => void): void {
+  static doGetWorkoutList(token: string, callback: ListAloneCallback<Classes>): void {
     postAndRead(
       'api/class/listAll',
       { type: 'PRIVATE', token },
       (reply) => {
         success(reply);
-        const workouts = listOn200(reply, Classes.getListFromJson);
-        return () => callback(workouts);
+        const workouts = listOn200(reply, readWorkouts);
+        return () => callback(workouts, true);
       },
-      () => callback([]),
+      () => callback([], false),
     );
   }
 
-  static doGetTrainerList(token: string, callback: (trainers: FullTrainers[]) => void): void {
+  static doGetTrainerList(token: string, callback: ListAloneCallback<FullTrainers>): void {
     postAndRead(
       'api/trainer/listAll',
       { token },
       (reply) => {
         success(reply);
-        const trainers = listOn200(reply, FullTrainers.getListFromJson);
-        return () => callback(trainers);
+        const trainers = listOn200(reply, readTrainers);
+        return () => callback(trainers, true);
       },
-      () => callback([]),
+      () => callback([], false),
     );
   }
 
@@ -206,12 +215,9 @@ export class SessionService {
   }
 
   /** The trainer's sessions and free slots of every status. */
-  static doGetTrainerSession(token: string, trainerId: string, callback: (success: boolean, sessions: TrainerSession[]) => void): void {
-    postAndRead(
-      'api/mobile/user/session/trainer/index_1',
-      { trainerId, status: 'none', token },
-      readList(TrainerSession.getListFromJson, callback),
-      () => callback(false, []),
+  static doGetTrainerSession(token: string, trainerId: string, callback: ListCallback<TrainerSession>): void {
+    postAndRead('api/mobile/user/session/trainer/index_1', { trainerId, status: 'none', token }, readList(readTrainerSessions, callback), () =>
+      callback(false, [], false),
     );
   }
 

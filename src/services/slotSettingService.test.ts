@@ -1,9 +1,11 @@
-import { TRAINER_TOKEN } from '../../jest/demoAccounts';
+import { DEMO_TRAINER, TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../jest/heldReplies';
 import { localBackend } from '../../jest/localBackend';
 import { wipePhone } from '../../jest/platformFakes';
 import { forgetReadsInFlight } from '../utils/services/httpApiService';
 import type { SlotSetting } from '../models/slotSetting';
+import { UserInfo } from '../models/user';
+import { HiveUtils } from '../utils/helper/hiveUtils';
 import { hiveBox, openHiveBox } from '../utils/init/hive';
 import { SlotSettingService } from './slotSettingService';
 
@@ -146,6 +148,18 @@ describe('slot settings update', () => {
 describe('slot settings fetches overtaken by a later one', () => {
   const settingsOf = (maxDayBook: number) => ({ maxDayBook, minHourBook: 2, generalSlot: {}, slot: [] });
   const kept = () => (hiveBox().get('slotSettingResultMap') as { reply: { data: { maxDayBook: number } } } | undefined)?.reply.data.maxDayBook;
+
+  it('a fetch answered after its trainer signed out keeps nothing and reports a failure', async () => {
+    HiveUtils.storeLoggedInUserInHiveDB(DEMO_TRAINER, UserInfo.empty());
+    const held = holdReplies();
+    const answered = jest.fn();
+    new SlotSettingService().doGetTrainerSlotSettings(TOKEN, TRAINER_ID, answered);
+    HiveUtils.removeLoggedInUser();
+    SlotSettingService.removeStoredSettings();
+    await held.requests[0].reply(envelope(settingsOf(30)));
+    expect(answered).toHaveBeenCalledWith(false, null);
+    expect(hiveBox().get('slotSettingResultMap')).toBeUndefined();
+  });
 
   it.each([
     ['answered', (r: { reply(body: object): Promise<void> }) => r.reply(envelope(settingsOf(30)))],

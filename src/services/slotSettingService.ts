@@ -1,5 +1,6 @@
 import { type JsonMap, isMap, reqBool, reqMap, reqString } from '../models/json';
 import { SlotSetting } from '../models/slotSetting';
+import { HiveUtils } from '../utils/helper/hiveUtils';
 import { hiveBox } from '../utils/init/hive';
 import { isCode200, postAndRead } from '../utils/services/httpApiService';
 
@@ -28,10 +29,12 @@ export class SlotSettingService {
    * send settings older than what the trainer was last shown. A reply to a
    * fetch that a later one has overtaken is reported as a failure and
    * changes nothing kept: the later fetch's reply is the one to send back.
+   * So is a reply that comes after its trainer signed out.
    */
   doGetTrainerSlotSettings(token: string, trainerId: string, callback: (success: boolean, settings: SlotSetting | null) => void): void {
     const sent = ++fetchesSent;
-    const overtaken = () => sent !== fetchesSent;
+    const signIn = HiveUtils.signInNumber();
+    const overtaken = () => sent !== fetchesSent || !HiveUtils.isSignInCurrent(signIn);
     postAndRead(
       'api/setting/slotSetting',
       { token, trainerId },

@@ -147,9 +147,9 @@ describe('trainer requests: the seeded back end', () => {
   });
 
   it.each<[string, Run, unknown[]]>([
-    ['a member asking for favourites', (cb) => TrainerService.doGetTrainerFavouriteList('token-member', cb), [[]]],
-    ['an unknown token asking for figures', (cb) => TrainerServiceKPI.doGetTrainerKPI('nobody', 1, 2024, cb), [false, 0, 0]],
-    ['month 13', (cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, 13, 2024, cb), [false, [], '']],
+    ['a member asking for favourites', (cb) => TrainerService.doGetTrainerFavouriteList('token-member', cb), [[], false]],
+    ['an unknown token asking for figures', (cb) => TrainerServiceKPI.doGetTrainerKPI('nobody', 1, 2024, cb), [false, 0, 0, false]],
+    ['month 13', (cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, 13, 2024, cb), [false, [], '', false]],
     ["blocking another trainer's slot", (cb) => TrainerService.doBlockSession(1000, 3601000, COACH.aisha, TOKEN, cb), [false]],
   ])('refuses %s', async (_name, run, expected) => {
     expect(await callOf(run)).toEqual(expected);
@@ -163,13 +163,13 @@ describe('trainer requests: canned replies', () => {
       'coaches with code 500 give an empty list',
       { code: 500, success: false, message: '', data: { doc } },
       (cb) => TrainerService.doGetTrainers('t', 'u', cb),
-      [false, []],
+      [false, [], true],
     ],
     [
       'coaches without "doc" are a broken reply',
       { code: 200, success: true, message: '', data: {} },
       (cb) => TrainerService.doGetTrainers('t', 'u', cb),
-      [false, []],
+      [false, [], false],
     ],
     [
       'favourites are read whatever the reply says',
@@ -181,7 +181,7 @@ describe('trainer requests: canned replies', () => {
       'favourites with "data" null are a broken reply',
       { code: 200, success: true, message: '', data: null },
       (cb) => TrainerService.doGetTrainerFavouriteList('t', cb),
-      [[]],
+      [[], false],
     ],
     [
       'an added favourite passes the message on',
@@ -199,31 +199,31 @@ describe('trainer requests: canned replies', () => {
       'working hours add general and specific slots, each cut to whole',
       { code: 200, success: true, message: '', data: { numOfSessionCancelled: 2, numOfGeneralSlotOpened: 3.9, numOfSpecificSlotOpened: 2 } },
       (cb) => TrainerServiceKPI.doGetTrainerKPI('t', 1, 2024, cb),
-      [true, 2, 5],
+      [true, 2, 5, true],
     ],
     [
       'a cancelled count that is not whole is a broken reply',
       { code: 200, success: true, message: '', data: { numOfSessionCancelled: 1.5, numOfGeneralSlotOpened: 3, numOfSpecificSlotOpened: 2 } },
       (cb) => TrainerServiceKPI.doGetTrainerKPI('t', 1, 2024, cb),
-      [false, 0, 0],
+      [false, 0, 0, false],
     ],
     [
       'a slot figure as text is a broken reply',
       { code: 200, success: true, message: '', data: { numOfSessionCancelled: 1, numOfGeneralSlotOpened: '3', numOfSpecificSlotOpened: 2 } },
       (cb) => TrainerServiceKPI.doGetTrainerKPI('t', 1, 2024, cb),
-      [false, 0, 0],
+      [false, 0, 0, false],
     ],
     [
       'no commission rows and a total of "0.00"',
       { code: 200, success: true, message: '', data: { doc: [], total: { comm: '0.00' } } },
       (cb) => TrainerServiceKPI.doGetTrainerComm('t', 1, 2024, cb),
-      [true, [], '0.00'],
+      [true, [], '0.00', true],
     ],
     [
       'a commission total as a number is a broken reply',
       { code: 200, success: true, message: '', data: { doc: [{}], total: { comm: 12 } } },
       (cb) => TrainerServiceKPI.doGetTrainerComm('t', 1, 2024, cb),
-      [false, [], ''],
+      [false, [], '', false],
     ],
   ])('%s', async (_name, reply, run, expected) => {
     cannedReply(reply);
@@ -233,13 +233,13 @@ describe('trainer requests: canned replies', () => {
 
 describe('no reply and unreadable replies', () => {
   const all: [string, Run, unknown[]][] = [
-    ['coaches', (cb) => TrainerService.doGetTrainers(TOKEN, 'trainer', cb), [false, []]],
-    ['favourites', (cb) => TrainerService.doGetTrainerFavouriteList(TOKEN, cb), [[]]],
+    ['coaches', (cb) => TrainerService.doGetTrainers(TOKEN, 'trainer', cb), [false, [], false]],
+    ['favourites', (cb) => TrainerService.doGetTrainerFavouriteList(TOKEN, cb), [[], false]],
     ['add favourite', (cb) => TrainerService.doAddFavouriteCust('e', TOKEN, cb), [false, '']],
     ['availability', (cb) => TrainerService.doCheckCustAvailability('e', 1, 2, TOKEN, cb), [false, false]],
     ['block', (cb) => TrainerService.doBlockSession(1, 2, COACH.ravi, TOKEN, cb), [false]],
-    ['working hours', (cb) => TrainerServiceKPI.doGetTrainerKPI(TOKEN, 1, 2024, cb), [false, 0, 0]],
-    ['commission', (cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, 1, 2024, cb), [false, [], '']],
+    ['working hours', (cb) => TrainerServiceKPI.doGetTrainerKPI(TOKEN, 1, 2024, cb), [false, 0, 0, false]],
+    ['commission', (cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, 1, 2024, cb), [false, [], '', false]],
   ];
 
   it.each(all)('%s without a reply', async (_name, run, expected) => {

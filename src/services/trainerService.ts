@@ -1,7 +1,7 @@
-import { reqBool, reqList, reqMap } from '../models/json';
+import { entriesOf, reqBool, reqList, reqMap } from '../models/json';
 import { Trainee, Trainers } from '../models/trainers';
 import { postAndRead } from '../utils/services/httpApiService';
-import { type MessageCallback, type SuccessCallback, docsOn200, readMessage, readSuccess } from './replies';
+import { type ListCallback, type MessageCallback, type SuccessCallback, docsOn200, entries, readMessage, readSuccess } from './replies';
 
 /** The first record of each e-mail address, in the reply's order; addresses compare exactly. */
 export function firstPerEmail(trainers: Trainers[]): Trainers[] {
@@ -13,35 +13,38 @@ export function firstPerEmail(trainers: Trainers[]): Trainers[] {
   });
 }
 
-/** The coach list's records, one per e-mail address. */
-const readCoachList = (list: unknown): Trainers[] => firstPerEmail(Trainers.getListFromJson(list));
+/** The coach list's records that can be read, one per e-mail address. */
+const readCoachList = (list: unknown): Trainers[] => firstPerEmail(entriesOf(list, Trainers.fromJson, 'coaches'));
+
+/** The favourite customers that can be read. */
+const readFavourites = entries(Trainee.fromJson, 'favourites');
 
 /** The coach list shown to members, and a trainer's favourite customers and free slots. */
 export class TrainerService {
-  static doGetTrainers(token: string, userType: string, callback: (success: boolean, trainers: Trainers[]) => void): void {
+  static doGetTrainers(token: string, userType: string, callback: ListCallback<Trainers>): void {
     postAndRead(
       'api/mobile/trainer/list',
       { userType, token },
       (reply) => {
         const ok = reqBool(reply, 'success');
         const trainers = docsOn200(reply, readCoachList);
-        return () => callback(ok, trainers);
+        return () => callback(ok, trainers, true);
       },
-      () => callback(false, []),
+      () => callback(false, [], false),
     );
   }
 
   /** The list is read whatever the reply's code. */
-  static doGetTrainerFavouriteList(token: string, callback: (favourites: Trainee[]) => void): void {
+  static doGetTrainerFavouriteList(token: string, callback: (favourites: Trainee[], replied: boolean) => void): void {
     postAndRead(
       'api/trainer/favourite/list',
       { token },
       (reply) => {
         reqBool(reply, 'success');
-        const favourites = Trainee.getListFromJson(reqList(reply, 'data'));
-        return () => callback(favourites);
+        const favourites = readFavourites(reqList(reply, 'data'));
+        return () => callback(favourites, true);
       },
-      () => callback([]),
+      () => callback([], false),
     );
   }
 

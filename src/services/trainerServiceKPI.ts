@@ -4,11 +4,12 @@ import { postAndRead } from '../utils/services/httpApiService';
 
 /** A trainer's monthly figures; month 1 to 12. */
 export class TrainerServiceKPI {
+  /** `replied` is false when no reply came or it lacked the figures: the caller keeps the ones it shows. */
   static doGetTrainerKPI(
     token: string,
     month: number,
     year: number,
-    callback: (success: boolean, sessionsCancelled: number, slotsOpened: number) => void,
+    callback: (success: boolean, sessionsCancelled: number, slotsOpened: number, replied: boolean) => void,
   ): void {
     postAndRead(
       'api/mobile/kpi/listTrainerWorkingHourDetails',
@@ -18,18 +19,18 @@ export class TrainerServiceKPI {
         const data = reqMap(reply, 'data');
         const cancelled = reqInt(data, 'numOfSessionCancelled');
         const opened = Math.trunc(reqNum(data, 'numOfGeneralSlotOpened')) + Math.trunc(reqNum(data, 'numOfSpecificSlotOpened'));
-        return () => callback(ok, cancelled, opened);
+        return () => callback(ok, cancelled, opened, true);
       },
-      () => callback(false, 0, 0),
+      () => callback(false, 0, 0, false),
     );
   }
 
-  /** The commission rows and the month's total, as the back end writes it. */
+  /** The commission rows and the month's total, as the back end writes it. `replied` as for the working hours. */
   static doGetTrainerComm(
     token: string,
     month: number,
     year: number,
-    callback: (success: boolean, rows: TrainersKPI[], totalCommission: string) => void,
+    callback: (success: boolean, rows: TrainersKPI[], totalCommission: string, replied: boolean) => void,
   ): void {
     postAndRead(
       'api/mobile/commission/listTrainerCommissionDetails',
@@ -39,9 +40,9 @@ export class TrainerServiceKPI {
         const data = reqMap(reply, 'data');
         const rows = TrainersKPI.getListFromJson(reqList(data, 'doc'));
         const total = reqString(reqMap(data, 'total'), 'comm');
-        return () => callback(ok, rows, total);
+        return () => callback(ok, rows, total, true);
       },
-      () => callback(false, [], ''),
+      () => callback(false, [], '', false),
     );
   }
 }

@@ -8,7 +8,16 @@ import { HiveUtils } from '../utils/helper/hiveUtils';
 import { locator } from '../utils/helper/locator';
 import { NavigationService } from '../utils/init/navigationService';
 import { getViewModel } from '../utils/base/viewModels';
+import { DEMO_TRAINER, storeSignedIn } from '../../jest/demoAccounts';
+import { Credits } from '../models/credits';
+import { Par } from '../models/par';
+import { GeneralSlotPeriod, SlotSetting } from '../models/slotSetting';
+import { UserSession } from '../models/userSession';
 import { AuthViewModel } from './authViewModel';
+import { HomeViewModel } from './homeViewModel';
+import { PackageViewModel } from './packageViewModel';
+import { SlotSettingViewModel } from './slotSettingViewModel';
+import { UserViewModel } from './userViewModel';
 
 let pushed: string[];
 let snacks: string[];
@@ -57,9 +66,10 @@ describe('AuthViewModel sign-in', () => {
 
   it('shows nothing and moves nowhere when its screen closed before the reply', async () => {
     const closing = { mounted: true };
-    await getViewModel(AuthViewModel).doSystemLogin('member@tarnhollow.test', 'Demo@1234', closing);
+    const signingIn = getViewModel(AuthViewModel).doSystemLogin('member@tarnhollow.test', 'Demo@1234', closing);
     closing.mounted = false;
-    await waitFor(() => HiveUtils.isLoggedIn());
+    await signingIn;
+    expect(HiveUtils.isLoggedIn()).toBe(true);
     expect(pushed).toEqual([]);
     expect(snacks).toEqual([]);
   });
@@ -130,6 +140,44 @@ describe('AuthViewModel sign-out', () => {
     getViewModel(AuthViewModel).doLogout();
     expect(HiveUtils.isLoggedIn()).toBe(false);
     expect(pushed[pushed.length - 1]).toBe('/login_view');
+  });
+
+  it("empties what was loaded for the account, in every view model, and keeps the studio's catalogue", async () => {
+    storeSignedIn(DEMO_TRAINER);
+    const home = getViewModel(HomeViewModel);
+    const user = getViewModel(UserViewModel);
+    const slots = getViewModel(SlotSettingViewModel);
+    home.doGetAllDataForTrainer();
+    await waitFor(
+      () =>
+        home.trainerSessionList.length > 0 && home.trainerFavouriteList.length > 0 && home.totalSlotsOpenedText !== '0' && home.misc.aboutUs !== '',
+    );
+    await waitFor(() => home.privateClassesList.length > 0 && home.branchNamesList.length > 0);
+    // The member side, as a member's loads would have left it.
+    user.doGetUserSessionCB([new UserSession('s1', 'Ravi', 'Kumar', 'Larkspur', 'HIIT', 'PRIVATE', 1, '', 24, true, false, null)]);
+    user.doGetCreditsCB(true, [new Credits('', '', 'Starter 10', 1200, 5, 30, 600, Date.now() + 86_400_000)]);
+    getViewModel(PackageViewModel).setParList(Par.getPar());
+    slots.setSlotSetting(new SlotSetting(7, 2, [], [new GeneralSlotPeriod(1, 2, 'Larkspur')], [], [], [], [], [], []));
+    slots.setGeneralAppointment();
+    expect([user.totalCredit, slots.generalAppointments.length]).toEqual([600, 10]);
+    const catalogue = [home.privateClassesList, home.branchNamesList, home.misc];
+
+    getViewModel(AuthViewModel).doLogout();
+    expect([home.trainerSessionList, home.upcomingTrainerSessionList, home.trainerFavouriteList, home.trainerCommissionList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect([home.totalSlotsOpenedText, home.totalSessionsBookedText, home.todayUpcomingCount, home.selectedTrainerSession]).toEqual([
+      '0',
+      '0',
+      '0',
+      null,
+    ]);
+    expect([user.userSessionList, user.creditsList, user.totalCredit, getViewModel(PackageViewModel).parList]).toEqual([[], [], 0, []]);
+    expect([slots.generalAppointments, slots.slotSetting.monday]).toEqual([[], []]);
+    expect([home.privateClassesList, home.branchNamesList, home.misc]).toEqual(catalogue);
   });
 
   it('signs out a second time without a stored user and sends nothing', async () => {

@@ -4,11 +4,19 @@ import { GoogleAuthentication } from '../services/googleAuthentication';
 import { NotificationService } from '../services/notificationService';
 import { SlotSettingService } from '../services/slotSettingService';
 import { BaseModel } from '../utils/base/baseModel';
+import { getViewModel, hasViewModel } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 import { FALLBACK_MESSAGE, showSnackBar } from '../utils/helper/prompt';
 import { devicePushToken } from '../utils/helper/pushToken';
 import { RouterUtils } from '../utils/helper/routerUtils';
 import { logger } from '../utils/helper/logger';
+import { HomeViewModel } from './homeViewModel';
+import { PackageViewModel } from './packageViewModel';
+import { SlotSettingViewModel } from './slotSettingViewModel';
+import { UserViewModel } from './userViewModel';
+
+/** The view models that hold what was loaded for the signed-in account. */
+const ACCOUNT_MODELS: (new () => BaseModel & { forgetAccount(): void })[] = [HomeViewModel, UserViewModel, PackageViewModel, SlotSettingViewModel];
 
 /** The screen that started a sign-in; a reply after it has closed shows nothing and moves nowhere. */
 export interface LoginContext {
@@ -26,15 +34,18 @@ export class AuthViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** Completes once the sign-in has ended: the back end's reply handled, or none that came. */
   async doSystemLogin(email: string, password: string, context: LoginContext): Promise<void> {
     this.loginContext = context;
     const fcmToken = await devicePushToken();
-    AuthService.doSystemLogin(
-      email,
-      password,
-      fcmToken,
-      (success, user, info) => this.doSystemLoginCBSuccess(success, user, info),
-      (flag, unanswered) => this.doSystemLoginCBfailed(flag, unanswered),
+    await new Promise<void>((ended) =>
+      AuthService.doSystemLogin(
+        email,
+        password,
+        fcmToken,
+        (success, user, info) => endedAfter(ended, () => this.doSystemLoginCBSuccess(success, user, info)),
+        (flag, unanswered) => endedAfter(ended, () => this.doSystemLoginCBfailed(flag, unanswered)),
+      ),
     );
   }
 
@@ -63,20 +74,8 @@ export class AuthViewModel extends BaseModel {
         email,
         token,
         fcmToken,
-        (success, signedIn, info) => {
-          try {
-            this.doGoogleLoginCBSuccess(success, signedIn, info);
-          } finally {
-            ended();
-          }
-        },
-        (flag, unanswered) => {
-          try {
-            this.doGoogleLoginCBFailed(flag, unanswered);
-          } finally {
-            ended();
-          }
-        },
+        (success, signedIn, info) => endedAfter(ended, () => this.doGoogleLoginCBSuccess(success, signedIn, info)),
+        (flag, unanswered) => endedAfter(ended, () => this.doGoogleLoginCBFailed(flag, unanswered)),
       ),
     );
   }
@@ -118,8 +117,19 @@ export class AuthViewModel extends BaseModel {
     HiveUtils.removeLoggedInUser();
     // A trainer's cached slot settings never outlive the sign-in they belong to.
     SlotSettingService.removeStoredSettings();
+    // Nor does anything loaded for the account; replies still out for it are dropped on arrival.
+    for (const type of ACCOUNT_MODELS) if (hasViewModel(type)) getViewModel(type).forgetAccount();
     new RouterUtils().navigateTo('/login_view');
     return true;
+  }
+}
+
+/** Handles a sign-in's outcome, then ends it, whatever the handling does. */
+function endedAfter(ended: () => void, handle: () => void): void {
+  try {
+    handle();
+  } finally {
+    ended();
   }
 }
 

@@ -109,11 +109,11 @@ describe('HomeViewModel with replies released by the test', () => {
     expect(notified).toHaveBeenCalledTimes(5);
   });
 
-  it.each<[string, (request: HeldRequest) => Promise<void>]>([
-    ['refused', (r) => r.reply(envelope(null, 400))],
-    ['not answered', (r) => r.fail()],
-    ['not readable', (r) => r.reply('<html>Bad gateway</html>')],
-  ])('empties a filled list when the reload is %s, and replaces the list rather than changing it', async (_how, answer) => {
+  it.each<[string, (request: HeldRequest) => Promise<void>, string[], number]>([
+    ['refused, which empties it', (r) => r.reply(envelope(null, 400)), [], 1],
+    ['not answered, which keeps it', (r) => r.fail(), ['k1', 'k2'], 0],
+    ['not readable, which keeps it', (r) => r.reply('<html>Bad gateway</html>'), ['k1', 'k2'], 0],
+  ])('a reload of a filled list %s; a list is replaced rather than changed', async (_how, answer, kept, notifications) => {
     storeSignedIn(DEMO_MEMBER);
     const vm = getViewModel(HomeViewModel);
     vm.doGetCategories(DEMO_MEMBER);
@@ -123,9 +123,122 @@ describe('HomeViewModel with replies released by the test', () => {
     const notified = listening(vm);
     vm.doGetCategories(DEMO_MEMBER);
     await answer(held.take('api/mobile/category/list'));
-    expect(vm.categoryList).toEqual([]);
+    expect(vm.categoryList.map((c) => c.id)).toEqual(kept);
     expect(shown.map((c) => c.id)).toEqual(['k1', 'k2']);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalledTimes(notifications);
+  });
+
+  it.each<[string, string, (vm: HomeViewModel) => void, (id: string) => object, (vm: HomeViewModel) => string[]]>([
+    [
+      'workouts',
+      'api/class/listAll',
+      (vm) => vm.doGetClasses(DEMO_TRAINER),
+      (id) => envelope([classJson(id)]),
+      (vm) => vm.privateClassesList.map((c) => c.id),
+    ],
+    [
+      'valid public classes',
+      'api/publicClass/class/listValid',
+      (vm) => vm.doGetPublicClasses(DEMO_TRAINER),
+      (id) => envelope([classJson(id)]),
+      (vm) => vm.publicClassesList.map((c) => c.id),
+    ],
+    [
+      'coaches',
+      'api/mobile/trainer/list',
+      (vm) => vm.doGetTrainers(DEMO_TRAINER),
+      (id) => envelope({ doc: [coachJson(id)] }),
+      (vm) => vm.trainersList.map((t) => t.id),
+    ],
+    [
+      'categories',
+      'api/mobile/category/list',
+      (vm) => vm.doGetCategories(DEMO_TRAINER),
+      (id) => envelope({ doc: [categoryJson(id)] }),
+      (vm) => vm.categoryList.map((c) => c.id),
+    ],
+    [
+      "trainer's sessions and their split",
+      'api/mobile/user/session/trainer/index_1',
+      (vm) => vm.doGetTrainersSession(DEMO_TRAINER),
+      (id) => sessionsReply([{ id, start: local(2024, 3, 13, 15), branch: id }]),
+      (vm) => [...ids(vm.trainerSessionList), ...ids(vm.upcomingTrainerSessionList), vm.todayUpcomingCount, ...vm.sessionBranchFilterList],
+    ],
+    [
+      'branches',
+      'api/mobile/branch/list',
+      (vm) => vm.doGetBranchName(DEMO_TRAINER),
+      (id) => envelope({ doc: [branchJson(id)] }),
+      (vm) => vm.branchNamesList.map((b) => b.id),
+    ],
+    [
+      'public classes to open',
+      'api/class/listAll',
+      (vm) => vm.doGetAllPublicClass(DEMO_TRAINER),
+      (id) => envelope([classJson(id)]),
+      (vm) => vm.fullPublicClassList.map((c) => c.id),
+    ],
+    [
+      'favourite customers',
+      'api/trainer/favourite/list',
+      (vm) => vm.doGetTrainerFavouriteList(DEMO_TRAINER),
+      (id) => envelope([{ firstName: 'Ann', email: id, mobile: '1' }]),
+      (vm) => vm.trainerFavouriteList.map((t) => t.email),
+    ],
+    [
+      'information texts',
+      'api/mobile/misc',
+      (vm) => vm.doGetMisc(),
+      (id) => envelope({ version: 1, aboutUs: id, tnc: '', disclaimer: '' }),
+      (vm) => [vm.misc.aboutUs],
+    ],
+  ])('takes the %s of the reload sent last, dropping an older reply that comes after it', async (_list, path, load, reply, read) => {
+    storeSignedIn(DEMO_TRAINER);
+    const vm = getViewModel(HomeViewModel);
+    load(vm);
+    // The second load goes out on its own, as after a change sent in between.
+    forgetReadsInFlight();
+    load(vm);
+    const [older, newer] = held.to(path);
+    await newer.reply(reply('new'));
+    const shown = read(vm);
+    await older.reply(reply('old'));
+    expect(read(vm)).toEqual(shown);
+    expect(shown[0]).toBe('new');
+  });
+
+  it.each<[string, (vm: HomeViewModel) => void, string, object, (vm: HomeViewModel) => unknown]>([
+    [
+      "trainer's sessions",
+      (vm) => vm.doGetTrainersSession(DEMO_TRAINER),
+      'api/mobile/user/session/trainer/index_1',
+      sessionsReply([{ id: 'first', start: local(2024, 3, 13, 15), branch: 'A' }]),
+      (vm) => ids(vm.trainerSessionList),
+    ],
+    [
+      'favourite customers',
+      (vm) => vm.doGetTrainerFavouriteList(DEMO_TRAINER),
+      'api/trainer/favourite/list',
+      envelope([]),
+      (vm) => vm.trainerFavouriteList,
+    ],
+    [
+      'monthly commission',
+      (vm) => vm.doGetTrainersKPI(DEMO_TRAINER),
+      'api/mobile/commission/listTrainerCommissionDetails',
+      commissionReply(2),
+      (vm) => vm.totalSessionsConductedText,
+    ],
+  ])('drops the %s of the account signed in before: another one is signed in when it comes', async (_list, load, path, reply, read) => {
+    storeSignedIn(DEMO_TRAINER);
+    const vm = getViewModel(HomeViewModel);
+    const before = read(vm);
+    load(vm);
+    storeSignedIn(DEMO_MEMBER);
+    const notified = listening(vm);
+    await held.take(path).reply(reply);
+    expect(read(vm)).toEqual(before);
+    expect(notified).not.toHaveBeenCalled();
   });
 
   it("sends the trainer's eight requests at once, with the trainer's id and this month", () => {
@@ -273,7 +386,7 @@ describe("HomeViewModel's split of the trainer's sessions", () => {
       expect(notified).toHaveBeenCalledTimes(2);
     });
 
-    it('adds up the booked figure within one load when two loads overlap', async () => {
+    it('adds up the booked figure within one load when two loads overlap, the later load winning', async () => {
       const vm = getViewModel(HomeViewModel);
       vm.doGetTrainersKPI(DEMO_TRAINER);
       // The second load's requests go out on their own, as they do after a change sent in between.
@@ -283,25 +396,48 @@ describe("HomeViewModel's split of the trainer's sessions", () => {
       const [firstKpi, secondKpi] = held.to(KPI);
 
       await firstComm.reply(commissionReply(3));
-      await secondKpi.reply(kpiReply(7));
-      expect(vm.totalSessionsBookedText).toBe('0');
-      await firstKpi.reply(kpiReply(2));
-      expect(vm.totalSessionsBookedText).toBe('5');
+      await secondKpi.reply(kpiReply(7, 4, 4));
+      expect([vm.totalSessionsConductedText, vm.totalSlotsOpenedText, vm.totalSessionsBookedText]).toEqual(['3', '8', '0']);
+      // Older than the working hours shown: dropped, and its load never has both halves.
+      await firstKpi.reply(kpiReply(2, 1, 1));
+      expect([vm.totalSlotsOpenedText, vm.totalSessionsBookedText]).toEqual(['8', '0']);
       await secondComm.reply(commissionReply(1));
-      expect(vm.totalSessionsBookedText).toBe('8');
+      expect([vm.totalSessionsConductedText, vm.totalSessionsBookedText]).toEqual(['1', '8']);
     });
 
-    it('stores the empty figures of an unanswered load', async () => {
+    it.each<[string, (comm: HeldRequest, kpi: HeldRequest) => Promise<void>, string[]]>([
+      [
+        'neither reply comes',
+        async (comm, kpi) => {
+          await comm.fail();
+          await kpi.fail();
+        },
+        ['3', '150.00', '13', '5'],
+      ],
+      [
+        'the working hours cannot be read: commission and conducted change, slots and booked stay',
+        async (comm, kpi) => {
+          await comm.reply(commissionReply(1, '50.00'));
+          await kpi.reply(envelope({ numOfSessionCancelled: 9 }));
+        },
+        ['1', '50.00', '13', '5'],
+      ],
+      [
+        'the commission does not come: slots change, conducted, commission and booked stay',
+        async (comm, kpi) => {
+          await kpi.reply(kpiReply(9, 1, 1));
+          await comm.fail();
+        },
+        ['3', '150.00', '2', '5'],
+      ],
+    ])('keeps each figure its reply does not bring when %s', async (_case, answer, figures) => {
       const vm = getViewModel(HomeViewModel);
       vm.doGetTrainersKPI(DEMO_TRAINER);
-      await held.take(COMM).fail();
-      await held.take(KPI).fail();
-      expect([vm.totalSessionsConductedText, vm.totalCommissionText, vm.totalSlotsOpenedText, vm.totalSessionsBookedText]).toEqual([
-        '0',
-        '',
-        '0',
-        '0',
-      ]);
+      await held.take(COMM).reply(commissionReply(3, '150.00'));
+      await held.take(KPI).reply(kpiReply(2, 10, 3));
+      vm.doGetTrainersKPI(DEMO_TRAINER);
+      await answer(held.take(COMM), held.take(KPI));
+      expect([vm.totalSessionsConductedText, vm.totalCommissionText, vm.totalSlotsOpenedText, vm.totalSessionsBookedText]).toEqual(figures);
     });
   });
 

@@ -16,6 +16,7 @@ import { SessionService } from '../services/sessionService';
 import { TrainerService } from '../services/trainerService';
 import { TrainerServiceKPI } from '../services/trainerServiceKPI';
 import { BaseModel } from '../utils/base/baseModel';
+import { LatestReply, replyCheck } from '../utils/base/latestReply';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 
 export const ALL_BRANCH = 'ALL BRANCH';
@@ -24,6 +25,8 @@ export const ALL_BRANCH = 'ALL BRANCH';
 interface MonthlyLoad {
   commissionRows: number | null;
   sessionsCancelled: number | null;
+  /** Whether this load's booked figure may replace the one shown: no later load's has been. */
+  bookedIsLatest: () => boolean;
 }
 
 /**
@@ -138,6 +141,22 @@ export class HomeViewModel extends BaseModel {
   selectedTrainerSession: TrainerSession | null = null;
   selectedSessionStatus = '';
 
+  // The order of each kind of reply: a reply older than one already taken is dropped.
+  private readonly replies = {
+    classes: new LatestReply(),
+    publicClasses: new LatestReply(),
+    trainers: new LatestReply(),
+    categories: new LatestReply(),
+    trainerSessions: new LatestReply(),
+    commission: new LatestReply(),
+    workingHours: new LatestReply(),
+    booked: new LatestReply(),
+    branches: new LatestReply(),
+    allPublicClasses: new LatestReply(),
+    favourites: new LatestReply(),
+    misc: new LatestReply(),
+  };
+
   constructor() {
     super();
     const now = Date.now();
@@ -157,8 +176,17 @@ export class HomeViewModel extends BaseModel {
     this.doGetTrainerSessions(user);
   }
 
+  /*
+   * Each load's reply replaces what is held only when a reply was read, for
+   * the sign-in it was sent under, and no newer reply of its kind came first:
+   * a load that got no reply keeps what the screens show.
+   */
+
   doGetClasses(user: User): void {
-    ClassService.doGetClasses(user.token, user.userType, 'PRIVATE', (success, list) => this.doGetClassessCB(success, list));
+    const check = replyCheck(this.replies.classes);
+    ClassService.doGetClasses(user.token, user.userType, 'PRIVATE', (success, list, replied) => {
+      if (replied && check()) this.doGetClassessCB(success, list);
+    });
   }
 
   doGetClassessCB(_success: boolean, list: Classes[]): void {
@@ -167,7 +195,10 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetPublicClasses(user: User): void {
-    ClassService.doGetValidPublicClasses(user.token, (success, list) => this.doGetPublicClassesCB(success, list));
+    const check = replyCheck(this.replies.publicClasses);
+    ClassService.doGetValidPublicClasses(user.token, (success, list, replied) => {
+      if (replied && check()) this.doGetPublicClassesCB(success, list);
+    });
   }
 
   doGetPublicClassesCB(_success: boolean, list: Classes[]): void {
@@ -176,7 +207,10 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetTrainers(user: User): void {
-    TrainerService.doGetTrainers(user.token, user.userType, (success, list) => this.doGetTrainersCB(success, list));
+    const check = replyCheck(this.replies.trainers);
+    TrainerService.doGetTrainers(user.token, user.userType, (success, list, replied) => {
+      if (replied && check()) this.doGetTrainersCB(success, list);
+    });
   }
 
   doGetTrainersCB(_success: boolean, list: Trainers[]): void {
@@ -185,7 +219,10 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetCategories(user: User): void {
-    CategoryService.doGetCategories(user.token, user.userType, (list) => this.doGetCategoriesCB(list));
+    const check = replyCheck(this.replies.categories);
+    CategoryService.doGetCategories(user.token, user.userType, (list, replied) => {
+      if (replied && check()) this.doGetCategoriesCB(list);
+    });
   }
 
   doGetCategoriesCB(list: Category[]): void {
@@ -423,7 +460,10 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetTrainersSession(user: User): void {
-    SessionService.doGetTrainerSession(user.token, user.userId, (success, list) => this.doGetTrainersSessionCB(success, list));
+    const check = replyCheck(this.replies.trainerSessions);
+    SessionService.doGetTrainerSession(user.token, user.userId, (success, list, replied) => {
+      if (replied && check()) this.doGetTrainersSessionCB(success, list);
+    });
   }
 
   doGetTrainersSessionCB(_success: boolean, list: TrainerSession[]): void {
@@ -476,16 +516,24 @@ export class HomeViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** This month's figures: two requests, whose replies may come in either order. */
+  /**
+   * This month's figures: two requests, whose replies may come in either
+   * order. Each figure keeps its value until a reply brings it: a reply that
+   * fails leaves its own figures, and the booked figure, as they were.
+   */
   doGetTrainersKPI(user: User): void {
     const today = new Date(Date.now());
     const month = today.getMonth() + 1;
     const year = today.getFullYear();
-    const load: MonthlyLoad = { commissionRows: null, sessionsCancelled: null };
-    TrainerServiceKPI.doGetTrainerComm(user.token, month, year, (_success, rows, commission) => this._setTrainerComm(load, rows, commission));
-    TrainerServiceKPI.doGetTrainerKPI(user.token, month, year, (_success, sessionsCancelled, slotsOpened) =>
-      this._setTrainerKPI(load, sessionsCancelled, slotsOpened),
-    );
+    const load: MonthlyLoad = { commissionRows: null, sessionsCancelled: null, bookedIsLatest: replyCheck(this.replies.booked) };
+    const commissionCheck = replyCheck(this.replies.commission);
+    const workingHoursCheck = replyCheck(this.replies.workingHours);
+    TrainerServiceKPI.doGetTrainerComm(user.token, month, year, (_success, rows, commission, replied) => {
+      if (replied && commissionCheck()) this._setTrainerComm(load, rows, commission);
+    });
+    TrainerServiceKPI.doGetTrainerKPI(user.token, month, year, (_success, sessionsCancelled, slotsOpened, replied) => {
+      if (replied && workingHoursCheck()) this._setTrainerKPI(load, sessionsCancelled, slotsOpened);
+    });
   }
 
   private _setTrainerComm(load: MonthlyLoad, rows: TrainersKPI[], commission: string): void {
@@ -506,12 +554,15 @@ export class HomeViewModel extends BaseModel {
 
   /** Booked = cancelled + conducted, from the two replies of the same load once both are in. */
   private _setSessionsBooked(load: MonthlyLoad): void {
-    if (load.commissionRows === null || load.sessionsCancelled === null) return;
+    if (load.commissionRows === null || load.sessionsCancelled === null || !load.bookedIsLatest()) return;
     this.totalSessionsBookedText = String(load.sessionsCancelled + load.commissionRows);
   }
 
   doGetBranchName(user: User): void {
-    BranchService.doGetBranch(user.token, user.userType, (success, list) => this.doGetBranchNameCB(success, list));
+    const check = replyCheck(this.replies.branches);
+    BranchService.doGetBranch(user.token, user.userType, (success, list, replied) => {
+      if (replied && check()) this.doGetBranchNameCB(success, list);
+    });
   }
 
   doGetBranchNameCB(_success: boolean, list: Branch[]): void {
@@ -520,7 +571,10 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetAllPublicClass(user: User): void {
-    ClassService.doGetClasses(user.token, user.userType, 'PUBLIC', (success, list) => this.doGetAllPublicClassCB(success, list));
+    const check = replyCheck(this.replies.allPublicClasses);
+    ClassService.doGetClasses(user.token, user.userType, 'PUBLIC', (success, list, replied) => {
+      if (replied && check()) this.doGetAllPublicClassCB(success, list);
+    });
   }
 
   doGetAllPublicClassCB(_success: boolean, list: Classes[]): void {
@@ -529,7 +583,10 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetTrainerFavouriteList(user: User): void {
-    TrainerService.doGetTrainerFavouriteList(user.token, (list) => this.doGetTrainerFavouriteListCB(list));
+    const check = replyCheck(this.replies.favourites);
+    TrainerService.doGetTrainerFavouriteList(user.token, (list, replied) => {
+      if (replied && check()) this.doGetTrainerFavouriteListCB(list);
+    });
   }
 
   doGetTrainerFavouriteListCB(list: Trainee[]): void {
@@ -538,7 +595,10 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetMisc(): void {
-    MiscService.doGetMisc((success, misc) => this.doGetMiscCB(success, misc));
+    const check = replyCheck(this.replies.misc);
+    MiscService.doGetMisc((success, misc, replied) => {
+      if (replied && check()) this.doGetMiscCB(success, misc);
+    });
   }
 
   doGetMiscCB(_success: boolean, misc: Misc): void {
@@ -554,7 +614,10 @@ export class HomeViewModel extends BaseModel {
   doGetCustValidCredit(token: string, email: string): void {
     this._creditLookupEmail = email;
     this.userValidCreditEmail = '';
-    CreditService.doGetUserValidCredit(token, email, (success, list) => this.doGetCustValidCreditCB(success, list, email));
+    const check = replyCheck();
+    CreditService.doGetUserValidCredit(token, email, (success, list) => {
+      if (check()) this.doGetCustValidCreditCB(success, list, email);
+    });
   }
 
   /** A late reply for a customer looked up before the latest one is dropped. */
@@ -573,6 +636,39 @@ export class HomeViewModel extends BaseModel {
 
   setDefaultBranch(branchName: string): void {
     this.defaultBranch = branchName;
+    this.notifyListeners();
+  }
+
+  /**
+   * At sign-out: what was loaded for the account (the trainer's sessions and
+   * what is worked out from them, the figures, the favourites, a customer's
+   * credits, the session handed to a detail) is emptied, so the next account
+   * never sees it. The studio's catalogue stays.
+   */
+  forgetAccount(): void {
+    this.trainerSessionList = [];
+    this.upcomingTrainerSessionList = [];
+    this.finishedTrainerSessionList = [];
+    this.cancelledTrainerSessionList = [];
+    this.todayUpcomingTrainerSessionList = [];
+    this.todayFinishedTrainerSessionList = [];
+    this.todayCancelledTrainerSessionList = [];
+    this.todayUpcomingCount = '0';
+    this.todayFinishedCount = '0';
+    this.todayCancelledCount = '0';
+    this.trainerCommissionList = [];
+    this.totalSessionsConductedText = '0';
+    this.totalCommissionText = '0';
+    this.totalSessionsBookedText = '0';
+    this.totalSlotsOpenedText = '0';
+    this.sessionBranchFilterList = [];
+    this.defaultBranch = ALL_BRANCH;
+    this.trainerFavouriteList = [];
+    this.userValidCreditList = [];
+    this.userValidCreditEmail = '';
+    this._creditLookupEmail = '';
+    this.selectedTrainerSession = null;
+    this.selectedSessionStatus = '';
     this.notifyListeners();
   }
 }

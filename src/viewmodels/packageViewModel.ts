@@ -4,6 +4,7 @@ import type { SessionBranchData } from '../models/sessionBranchData';
 import type { User } from '../models/user';
 import { BranchService } from '../services/branchService';
 import { BaseModel } from '../utils/base/baseModel';
+import { LatestReply, replyCheck } from '../utils/base/latestReply';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 
 /** The studio's branches and packages, the branches of a chosen credit, and a purchase in progress. */
@@ -24,9 +25,7 @@ export class PackageViewModel extends BaseModel {
   private _selectedPackageBranch: Branch | null = null;
   /** Counts the credit-branch requests; only the reply of the latest one is taken. */
   private sessionBranchRequests = 0;
-  /** Numbers the branch loads; a reply older than one already taken is dropped. */
-  private branchRequests = 0;
-  private branchReplyTaken = 0;
+  private readonly branchReplies = new LatestReply();
 
   /** The package chosen on the package list; only screens reached after that choice read it. */
   get selectedPackage(): Package {
@@ -46,12 +45,9 @@ export class PackageViewModel extends BaseModel {
 
   /** Replies for another sign-in, and replies older than one already taken, are dropped. */
   doGetBranches(user: User): void {
-    const signIn = HiveUtils.signInNumber();
-    const request = ++this.branchRequests;
+    const check = replyCheck(this.branchReplies);
     BranchService.doGetBranch(user.token, user.userType, (success, list) => {
-      if (!HiveUtils.isSignInCurrent(signIn) || request < this.branchReplyTaken) return;
-      if (success) this.branchReplyTaken = request;
-      this.doGetBranchesCB(success, list);
+      if (!success || check()) this.doGetBranchesCB(success, list);
     });
   }
 
@@ -133,6 +129,25 @@ export class PackageViewModel extends BaseModel {
 
   setParList(list: Par[]): void {
     this.parList = list;
+    this.notifyListeners();
+  }
+
+  /**
+   * At sign-out: the branches of the account's credit (a reply still out for
+   * them is dropped), its readiness answers and its purchase hand-over are
+   * emptied. The studio's branches and the package last chosen stay.
+   */
+  forgetAccount(): void {
+    this.sessionBranchRequests++;
+    this.sessionBranchList = [];
+    this.selectedSessionBranch = null;
+    this.isSessionBranchLoading = false;
+    this.parList = [];
+    this.isPartner = false;
+    this.partnerEmails = [];
+    this.packageId = '';
+    this.branchId = '';
+    this.branchName = '';
     this.notifyListeners();
   }
 

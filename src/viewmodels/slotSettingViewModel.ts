@@ -106,6 +106,12 @@ export class SlotSettingViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** At sign-out: the trainer's settings and both calendars are emptied, so the next account never sees them. */
+  forgetAccount(): void {
+    this.slotSetting = new SlotSetting(0, 0, [], [], [], [], [], [], [], []);
+    this.clearAppointments();
+  }
+
   clearAppointments(): void {
     this.generalAppointments = [];
     this.appointments = [];

@@ -7,6 +7,7 @@ import { localBackend } from '../../jest/localBackend';
 import { Classes } from '../models/classes';
 import { FullTrainers } from '../models/trainers';
 import { getViewModel } from '../utils/base/viewModels';
+import { forgetReadsInFlight } from '../utils/services/httpApiService';
 import { UserViewModel } from './userViewModel';
 
 const HOUR = 3600_000;
@@ -141,6 +142,64 @@ describe('UserViewModel with replies released by the test', () => {
     vm.doGetCredits(DEMO_MEMBER);
     await held.take('api/mobile/user/credit/list').reply(envelope(null, 401, false, 'Unauthorized'));
     expect([vm.creditsList, vm.totalCredit]).toEqual([[], 0]);
+  });
+
+  it.each<[string, string, (vm: UserViewModel) => void, (id: string) => object, (vm: UserViewModel) => string[]]>([
+    [
+      'credits and their total',
+      'api/mobile/user/credit/list',
+      (vm) => vm.doGetCredits(DEMO_MEMBER),
+      (id) => creditsReply([{ ...creditJson(id === 'new' ? 7 : 3, NOW + HOUR), packageName: id }]),
+      (vm) => [...vm.creditsList.map((c) => c.packageName), String(vm.totalCredit)],
+    ],
+    [
+      'valid credits',
+      'api/mobile/user/credit/listValidCredit',
+      (vm) => vm.doGetCredits(DEMO_MEMBER),
+      (id) => envelope([validCreditJson(id)]),
+      (vm) => vm.userCreditDataList.map((c) => String(c.id)),
+    ],
+    [
+      'coaches',
+      'api/trainer/listAll',
+      (vm) => vm.doGetTrainersList(),
+      (id) => envelope([coachJson(id, [], [])]),
+      (vm) => vm.fullTrainerList.map((c) => c.id),
+    ],
+    ['workouts', 'api/class/listAll', (vm) => vm.doGetWorkoutList(), (id) => envelope([classJson(id)]), (vm) => vm.workoutList.map((c) => c.id)],
+    [
+      'public classes',
+      'api/publicClass/class/listValid',
+      (vm) => vm.doGetPublicClassList(),
+      (id) => envelope([classJson(id)]),
+      (vm) => vm.publicClassList.map((c) => c.id),
+    ],
+    [
+      'sessions',
+      'api/mobile/user/session/own',
+      (vm) => vm.doGetUserSession(DEMO_MEMBER),
+      (id) => envelope([sessionJson(id)]),
+      (vm) => vm.userSessionList.map((c) => c.id),
+    ],
+    [
+      'information texts',
+      'api/mobile/misc',
+      (vm) => vm.doGetMisc(),
+      (id) => envelope({ version: 1, aboutUs: id, tnc: '', disclaimer: '' }),
+      (vm) => [vm.misc.aboutUs],
+    ],
+  ])('takes the %s of the reload sent last, dropping an older reply that comes after it', async (_list, path, load, reply, read) => {
+    const vm = getViewModel(UserViewModel);
+    load(vm);
+    // The second load goes out on its own, as after a change sent in between.
+    forgetReadsInFlight();
+    load(vm);
+    const [older, newer] = held.to(path);
+    await newer.reply(reply('new'));
+    const shown = read(vm);
+    await older.reply(reply('old'));
+    expect(read(vm)).toEqual(shown);
+    expect(shown[0]).toBe('new');
   });
 
   it('offers every coach right after the coach reply', async () => {

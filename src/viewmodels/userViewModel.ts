@@ -10,6 +10,7 @@ import { CreditService } from '../services/creditService';
 import { MiscService } from '../services/miscService';
 import { SessionService } from '../services/sessionService';
 import { BaseModel } from '../utils/base/baseModel';
+import { LatestReply, replyCheck } from '../utils/base/latestReply';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 
 /** The signed-in member's credits, sessions and bookable choices, and the booking in progress. */
@@ -35,6 +36,23 @@ export class UserViewModel extends BaseModel {
   userInfo: UserInfo | null = null;
   misc: Misc = Misc.empty();
 
+  // The order of each kind of reply: a reply older than one already taken is dropped.
+  private readonly replies = {
+    credits: new LatestReply(),
+    validCredits: new LatestReply(),
+    trainers: new LatestReply(),
+    workouts: new LatestReply(),
+    publicClasses: new LatestReply(),
+    sessions: new LatestReply(),
+    misc: new LatestReply(),
+  };
+
+  /*
+   * Each load's reply replaces what is held only when a reply was read, for
+   * the sign-in it was sent under, and no newer reply of its kind came first:
+   * a load that got no reply keeps what the screens show.
+   */
+
   /** The member's load-all: seven requests out at once, each reply writing only its own fields. */
   doGetAllData(): void {
     const user = HiveUtils.getCurrentLoggedInUserModel();
@@ -48,8 +66,14 @@ export class UserViewModel extends BaseModel {
 
   /** The credits with their total, and the valid credits booking offers. */
   doGetCredits(user: User): void {
-    CreditService.doGetCredits(user.token, user.userType, (success, list) => this.doGetCreditsCB(success, list));
-    CreditService.doGetUserValidCredit(user.token, null, (success, list) => this.doGetUserValidCreditCB(success, list));
+    const creditsCheck = replyCheck(this.replies.credits);
+    CreditService.doGetCredits(user.token, user.userType, (success, list, replied) => {
+      if (replied && creditsCheck()) this.doGetCreditsCB(success, list);
+    });
+    const validCheck = replyCheck(this.replies.validCredits);
+    CreditService.doGetUserValidCredit(user.token, null, (success, list, replied) => {
+      if (replied && validCheck()) this.doGetUserValidCreditCB(success, list);
+    });
   }
 
   doGetCreditsCB(_success: boolean, list: Credits[]): void {
@@ -69,7 +93,10 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetTrainersList(): void {
-    SessionService.doGetTrainerList(storedToken(), (list) => this.doGetTrainersListCB(list));
+    const check = replyCheck(this.replies.trainers);
+    SessionService.doGetTrainerList(storedToken(), (list, replied) => {
+      if (replied && check()) this.doGetTrainersListCB(list);
+    });
   }
 
   /** Every coach is offered until a class is chosen. */
@@ -80,7 +107,10 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetWorkoutList(): void {
-    SessionService.doGetWorkoutList(storedToken(), (list) => this.doGetWorkoutListCB(list));
+    const check = replyCheck(this.replies.workouts);
+    SessionService.doGetWorkoutList(storedToken(), (list, replied) => {
+      if (replied && check()) this.doGetWorkoutListCB(list);
+    });
   }
 
   doGetWorkoutListCB(list: Classes[]): void {
@@ -89,7 +119,10 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetPublicClassList(): void {
-    ClassService.doGetValidPublicClasses(storedToken(), (success, list) => this.doGetPublicClassListCB(success, list));
+    const check = replyCheck(this.replies.publicClasses);
+    ClassService.doGetValidPublicClasses(storedToken(), (success, list, replied) => {
+      if (replied && check()) this.doGetPublicClassListCB(success, list);
+    });
   }
 
   doGetPublicClassListCB(_success: boolean, list: Classes[]): void {
@@ -98,7 +131,10 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetUserSession(user: User): void {
-    SessionService.doGetUserSession(user.token, user.userType, user.customerId, (list) => this.doGetUserSessionCB(list));
+    const check = replyCheck(this.replies.sessions);
+    SessionService.doGetUserSession(user.token, user.userType, user.customerId, (list, replied) => {
+      if (replied && check()) this.doGetUserSessionCB(list);
+    });
   }
 
   doGetUserSessionCB(list: UserSession[]): void {
@@ -107,7 +143,10 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetMisc(): void {
-    MiscService.doGetMisc((success, misc) => this.doGetMiscCB(success, misc));
+    const check = replyCheck(this.replies.misc);
+    MiscService.doGetMisc((success, misc, replied) => {
+      if (replied && check()) this.doGetMiscCB(success, misc);
+    });
   }
 
   doGetMiscCB(_success: boolean, misc: Misc): void {
@@ -163,6 +202,24 @@ export class UserViewModel extends BaseModel {
     this.notifyListeners();
     this.selectedPartners = [];
     this.selectedCreditData = null;
+  }
+
+  /**
+   * At sign-out: the member's credits, sessions and the booking or agreement
+   * in progress are emptied, so the next account never sees them. The
+   * studio's workouts, classes and coaches stay.
+   */
+  forgetAccount(): void {
+    this.creditsList = [];
+    this.totalCredit = 0;
+    this.userCreditDataList = [];
+    this.userSessionList = [];
+    this.selectedSession = null;
+    this.selectedCreditData = null;
+    this.selectedPartners = [];
+    this.numberOfSessionAllowBook = 0;
+    this.userInfo = null;
+    this.notifyListeners();
   }
 
   /** The coaches who teach the class and work at the branch, each once, in the full list's order. */

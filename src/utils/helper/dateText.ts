@@ -22,6 +22,17 @@ export const MONTH_NAMES = [
 /** Indexed by Date#getDay: Sunday first. */
 export const WEEKDAY_ABBREVIATIONS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
+/**
+ * The moment as a date to write, or null for one that gives no text: 0 (a
+ * moment the reply lacked), and one that cannot be a date at all (not a
+ * number, or beyond the calendar's range of ±8.64e15 ms).
+ */
+export function shownDate(ms: number): Date | null {
+  if (ms === 0) return null;
+  const d = new Date(ms);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
 export function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }

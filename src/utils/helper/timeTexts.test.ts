@@ -1,3 +1,5 @@
+import { TrainerSession } from '../../models/trainerSession';
+import { TimeConverter } from './timeConverter';
 import { dateText, dateTimeText, shortDateTimeText, weekdayDateTimeText } from './timeTexts';
 
 describe('time texts at UTC+8', () => {
@@ -18,5 +20,23 @@ describe('time texts at UTC+8', () => {
 
   it.each([weekdayDateTimeText, dateTimeText, shortDateTimeText, dateText])('%p gives "" for a missing moment', (format) => {
     expect(format(0)).toBe('');
+  });
+
+  const undatable: [string, number][] = [
+    ['past the last date', 8.64e15 + 1],
+    ['before the first date', -8.64e15 - 1],
+    ['far beyond the calendar', 1e20],
+    ['not a number', Number.NaN],
+  ];
+  it.each(
+    [weekdayDateTimeText, dateTimeText, shortDateTimeText, dateText, TimeConverter.convertToSystemDateFormat, TrainerSession.formatDate].flatMap(
+      (format) => undatable.map(([what, ms]) => [format.name, what, format, ms] as const),
+    ),
+  )('%s gives "" for a moment %s', (_name, _what, format, ms) => {
+    expect(format(ms)).toBe('');
+  });
+
+  it('still writes the last moment the calendar holds', () => {
+    expect(dateText(8.64e15)).toBe('13 SEP 275760');
   });
 });

@@ -1,34 +1,31 @@
-import { dd, hhmm, monthAbbreviation, weekdayAbbreviation } from './dateText';
+import { dd, hhmm, monthAbbreviation, shownDate, weekdayAbbreviation } from './dateText';
 
 /*
  * The short time texts that records carry ready for display, in local time
- * from fixed English tables. A moment of 0 (one the reply lacked) gives "".
+ * from fixed English tables. A moment of 0 (one the reply lacked), or one
+ * that cannot be a date, gives "".
  */
 
 /** "FRI, 05 JAN 2024 09:30" */
 export function weekdayDateTimeText(ms: number): string {
-  if (ms === 0) return '';
-  const d = new Date(ms);
-  return `${weekdayAbbreviation(d).toUpperCase()}, ${dd(d)} ${monthAbbreviation(d).toUpperCase()} ${d.getFullYear()} ${hhmm(d)}`;
+  const d = shownDate(ms);
+  return d === null ? '' : `${weekdayAbbreviation(d).toUpperCase()}, ${dd(d)} ${monthAbbreviation(d).toUpperCase()} ${d.getFullYear()} ${hhmm(d)}`;
 }
 
 /** "05 JAN 2024 09:30" */
 export function dateTimeText(ms: number): string {
-  if (ms === 0) return '';
-  const d = new Date(ms);
-  return `${dd(d)} ${monthAbbreviation(d).toUpperCase()} ${d.getFullYear()} ${hhmm(d)}`;
+  const d = shownDate(ms);
+  return d === null ? '' : `${dd(d)} ${monthAbbreviation(d).toUpperCase()} ${d.getFullYear()} ${hhmm(d)}`;
 }
 
 /** "05 Jan 09:30" */
 export function shortDateTimeText(ms: number): string {
-  if (ms === 0) return '';
-  const d = new Date(ms);
-  return `${dd(d)} ${monthAbbreviation(d)} ${hhmm(d)}`;
+  const d = shownDate(ms);
+  return d === null ? '' : `${dd(d)} ${monthAbbreviation(d)} ${hhmm(d)}`;
 }
 
 /** "05 JAN 2024" */
 export function dateText(ms: number): string {
-  if (ms === 0) return '';
-  const d = new Date(ms);
-  return `${dd(d)} ${monthAbbreviation(d).toUpperCase()} ${d.getFullYear()}`;
+  const d = shownDate(ms);
+  return d === null ? '' : `${dd(d)} ${monthAbbreviation(d).toUpperCase()} ${d.getFullYear()}`;
 }

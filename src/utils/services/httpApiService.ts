@@ -122,9 +122,12 @@ function sharedRead(path: string, body: JsonMap): Promise<HttpReply | null> {
 
 /** Hands the reply a request completes with to `read`, or ends in `failed`, as postAndRead says. */
 export function readWhenReplied(path: string, replied: Promise<HttpReply | null>, read: ReplyReader, failed: () => void): void {
-  // A read sent after a change must see it, so it never joins one sent before.
-  if (!SHARED_READS.has(path)) forgetReadsInFlight();
+  // A read sent after a change was sent or answered must see it, so it never joins one sent before:
+  // the back end may have answered that one before it made the change.
+  const change = !SHARED_READS.has(path);
+  if (change) forgetReadsInFlight();
   void replied.then((reply) => {
+    if (change) forgetReadsInFlight();
     const deliver = readReply(path, reply, read) ?? failed;
     try {
       deliver();

@@ -75,6 +75,24 @@ describe('identical reads in flight', () => {
   });
 });
 
+describe('a read sent while a change is out', () => {
+  it.each<[string, (request: { reply(body: object): Promise<void>; fail(): Promise<void> }) => Promise<void>]>([
+    ['accepted', (request) => request.reply(envelope('booked'))],
+    ['left without a reply', (request) => request.fail()],
+  ])('is not shared by a read sent once the change is %s: the back end may have read before it wrote', async (_, answer) => {
+    const held = holdReplies();
+    const log: string[] = [];
+    ask(log, 'change', CHANGE, { token: 't' });
+    ask(log, 'during', READ);
+    await answer(held.take(CHANGE));
+    ask(log, 'after', READ);
+    expect(held.to(READ)).toHaveLength(2);
+    await held.to(READ)[1].reply(envelope('fresh'));
+    await held.to(READ)[0].reply(envelope('stale'));
+    expect(log.slice(1)).toEqual(['after: fresh', 'during: stale']);
+  });
+});
+
 describe('changes', () => {
   it('always go out, however alike', async () => {
     const held = holdReplies();

@@ -6,6 +6,7 @@ import type { UserNotification } from '../../models/userNotification';
 import { NotificationService } from '../../services/notificationService';
 import { SessionService } from '../../services/sessionService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { LatestReply, replyCheck } from '../../utils/base/latestReply';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -72,18 +73,29 @@ export class _NotificationViewState extends ScreenState {
   notifications: UserNotification[] = [];
   /** Counts the taps; each detail operation runs for one. */
   private taps = 0;
+  private readonly listReplies = new LatestReply();
 
   override initState(): void {
     this.getNotification();
   }
 
+  /**
+   * The reply to the latest request wins; one for an earlier sign-in, or
+   * after the tab was left, is dropped.
+   */
   getNotification(): void {
-    NotificationService.doGetUserNotification(this.user.token, (success, list) => this.getNotificationCallback(success, list));
+    const check = replyCheck(this.listReplies);
+    NotificationService.doGetUserNotification(this.user.token, (success, list, replied) => {
+      if (replied && this.mounted && check()) this.getNotificationCallback(success, list);
+    });
   }
 
-  /** A failed load keeps the list on screen as it was. */
-  getNotificationCallback(success: boolean, list: UserNotification[]): void {
-    if (!success || !this.mounted) return;
+  /**
+   * Whatever the success flag: a refusal (a code other than 200) gives the
+   * empty list. A load that got no reply never comes here, and the list on
+   * screen stays as it was.
+   */
+  getNotificationCallback(_success: boolean, list: UserNotification[]): void {
     this.setState(() => (this.notifications = list));
   }
 

@@ -117,16 +117,19 @@ export abstract class UserPinState extends AccountScreenState {
     this.setState(() => (this.dialogOpen = false));
   }
 
-  /** Asks for a PIN for the stored user; nothing without one. */
+  /** Asks for a PIN for the stored user; nothing without one. A reply after that user signed out says nothing. */
   protected requestUserPin(
     request: (email: string, userType: string, answer: MessageCallback) => void,
     answered: (success: boolean, message: string, user: User) => void,
   ): void {
     const user = this.user;
     if (user === null) return;
+    const signIn = HiveUtils.signInNumber();
     this.pinRequests.send(
       (answer) => request(user.email, user.userType, answer),
-      (success, message) => answered(success, message, user),
+      (success, message) => {
+        if (HiveUtils.isSignInCurrent(signIn)) answered(success, message, user);
+      },
     );
   }
 }

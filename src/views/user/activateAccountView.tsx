@@ -37,12 +37,18 @@ export class _ActivateAccountViewState extends UserPinState {
       this.isBusy = false;
       return;
     }
-    PinService.doPinVerify(user.email, user.userType, this.pin, (success, message) => this._verifyPinCB(success, message, user));
+    const signIn = HiveUtils.signInNumber();
+    PinService.doPinVerify(user.email, user.userType, this.pin, (success, message) => this._verifyPinCB(success, message, user, signIn));
   }
 
-  _verifyPinCB(success: boolean, message: string, user: User): void {
+  /**
+   * A reply after the back control signed the account out (another account
+   * may be signed in since) stores nothing, shows nothing and opens nothing:
+   * it would sign the account in again.
+   */
+  _verifyPinCB(success: boolean, message: string, user: User, signIn: number): void {
     this.isBusy = false;
-    if (!this.mounted) return;
+    if (!this.mounted || !HiveUtils.isSignInCurrent(signIn)) return;
     if (success) this._syncUserActiveStatus(user);
     else showSnackBar(failureMessage(message));
   }

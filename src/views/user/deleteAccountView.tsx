@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import type { User } from '../../models/user';
 import { PinService } from '../../services/pinService';
 import { useScreenState } from '../../utils/base/screenState';
 import { FormState } from '../../utils/helper/form';
@@ -52,14 +53,25 @@ export class _DeleteAccountViewState extends UserPinState {
         this.isBusy = false;
         return;
       }
-      PinService.doAccountRemovalPinVerify(user.email, user.userType, this.pin, (success, message) => this._removeAccountCB(success, message));
+      const signIn = HiveUtils.signInNumber();
+      PinService.doAccountRemovalPinVerify(user.email, user.userType, this.pin, (success, message) =>
+        this._removeAccountCB(success, message, user, signIn),
+      );
     });
   }
 
-  _removeAccountCB(success: boolean, message: string): void {
+  /**
+   * An accepted deletion signs its account out even after the screen has
+   * closed, but only while that account is the one stored: after a sign-out,
+   * or with another account signed in, it touches nothing on the phone.
+   */
+  _removeAccountCB(success: boolean, message: string, deleted: User, signIn: number): void {
     this.isBusy = false;
-    if (success) {
-      // Even when its screen has closed: no page may go on reading a user that is gone.
+    const stored = HiveUtils.storedUserOrNull();
+    const signsOut = success && stored !== null && stored.userId === deleted.userId && stored.email === deleted.email;
+    if (!signsOut && !HiveUtils.isSignInCurrent(signIn)) return;
+    if (signsOut) {
+      // No page may go on reading a user that is gone.
       this.authViewModel.doLogout();
       // Nothing of a deleted account stays on the phone.
       HiveUtils.removeLoggedInUserInfo();

@@ -35,12 +35,11 @@ export class _LoginViewState extends AccountFormState {
     password: [InputValidator.defaultValidator, this.passwordController.text],
   }));
   private keyboardSubscriptions: EmitterSubscription[] = [];
+  /** A Google sign-in is out, from the chooser to the back end's answer; `isBusy` is the e-mail sign-in's. */
   private googleSignInOut = false;
 
-  /** Every outcome of a sign-in (refused, unanswered, accepted) makes the button usable again. */
-  private readonly onAuthChanged = () => {
-    this.setState(() => (this.isBusy = false));
-  };
+  /** The sign-in-failed flag shows under the password; each busy flag ends with its own sign-in, not here. */
+  private readonly onAuthChanged = () => this.setState();
 
   override initState(): void {
     this.keyboardSubscriptions = [
@@ -86,16 +85,26 @@ export class _LoginViewState extends AccountFormState {
     );
   }
 
-  /** "SIGN IN" and the keyboard's action key: one sign-in at a time. */
-  _loginSystem(): void {
-    if (this.isBusy) return;
-    this.actionRemeberMe(this.rememberMe);
-    this.submit(() => void this.authViewModel.doSystemLogin(this.emailController.text.trim(), this.passwordController.text, this));
+  /** One sign-in at a time, whichever control starts it: two would push two pages and mix two accounts. */
+  private get signInOut(): boolean {
+    return this.isBusy || this.googleSignInOut;
   }
 
-  /** The Google button: one Google sign-in at a time, from the chooser to the back end's answer (two would push two pages). */
+  /** "SIGN IN" and the keyboard's action key. */
+  _loginSystem(): void {
+    if (this.signInOut) return;
+    this.actionRemeberMe(this.rememberMe);
+    this.submit(() => {
+      this.authViewModel
+        .doSystemLogin(this.emailController.text.trim(), this.passwordController.text, this)
+        .catch((error: unknown) => logger.warn('Sign-in failed:', error))
+        .finally(() => this.setState(() => (this.isBusy = false)));
+    });
+  }
+
+  /** The Google button, from the chooser to the back end's answer. */
   _loginGoogle(): void {
-    if (this.googleSignInOut) return;
+    if (this.signInOut) return;
     this.googleSignInOut = true;
     this.authViewModel
       .doGoogleLogin(this)

@@ -10,7 +10,7 @@ import { useLayoutOverlay } from '../../utils/base/overlayHost';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { dd, monthAbbreviation } from '../../utils/helper/dateText';
+import { dd, monthAbbreviation, shownDate } from '../../utils/helper/dateText';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppIcon } from '../../utils/themes/appIcon';
@@ -62,15 +62,16 @@ export class _TrainerHomeViewState extends ScreenState {
     this.homeViewModel.doGetAllDataForTrainer();
   }
 
-  /** "05 Mar 2023" in local time; "" for 0. */
+  /** "05 Mar 2023" in local time; "" for 0 and for a moment that cannot be a date. */
   formatTimestamp(ms: number): string {
-    if (ms === 0) return '';
-    const d = new Date(ms);
+    const d = shownDate(ms);
+    if (d === null) return '';
     return `${dd(d)} ${monthAbbreviation(d)} ${d.getFullYear()}`;
   }
 
   joinedText(): string {
-    return this.user.actionOn === 0 ? '' : `Joined on ${this.formatTimestamp(this.user.actionOn)}`;
+    const joined = this.formatTimestamp(this.user.actionOn);
+    return joined === '' ? '' : `Joined on ${joined}`;
   }
 
   onDaySelected(day: Date): void {

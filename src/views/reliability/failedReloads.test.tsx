@@ -1,0 +1,385 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { pinClock } from '../../../jest/clock';
+import { DEMO_MEMBER, DEMO_TRAINER, storeSignedIn } from '../../../jest/demoAccounts';
+import { type HeldReplies, envelope, heldAppPerTest, settle } from '../../../jest/heldReplies';
+import { renderApp } from '../../../jest/renderApp';
+import { navigateTo, press } from '../../../jest/ui';
+import type { User } from '../../models/user';
+import { RequestTimeouts } from '../../utils/config/settings';
+
+/*
+ * What a screen shows stays true. Each load below is done once, then reloaded
+ * under a fault: the texts on screen stay as they were. A later reload that
+ * succeeds replaces them. The replies are held and answered by the test.
+ */
+
+const OWN_SESSIONS = 'api/mobile/user/session/own';
+const CREDITS = 'api/mobile/user/credit/list';
+const NOTIFICATIONS = 'api/mobile/notification/list';
+const MARK_READ = 'api/notification/read';
+const TRAINER_SESSIONS = 'api/mobile/user/session/trainer/index_1';
+const COMMISSION = 'api/mobile/commission/listTrainerCommissionDetails';
+const WORKING_HOURS = 'api/mobile/kpi/listTrainerWorkingHourDetails';
+const FAVOURITES = 'api/trainer/favourite/list';
+
+/** Local time of the test phone (UTC+8). */
+const local = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();
+/** Wednesday 13 March 2024, 12:00 local. */
+const NOW = local(2024, 3, 13, 12);
+const DAY = 86_400_000;
+
+const ownSession = (id: string, upcoming: boolean, start = NOW + (upcoming ? DAY : -DAY)) => ({
+  _id: id,
+  trainerFirstName: 'Ravi',
+  trainerLastName: `Coach ${id}`,
+  branchName: 'larkspur',
+  className: 'HIIT',
+  classType: 'PRIVATE',
+  start,
+  maxHourAllowCancellation: 24,
+  upcoming,
+  cancellationRequesting: false,
+  sessionRating: null,
+});
+const credit = (name: string, creditRemain: number) => ({
+  _id: `c-${name}`,
+  customerId: ['660000000000000000000001'],
+  branchId: 'b',
+  packageId: 'p',
+  creditPerSessionBeforePartnerDivide: 100,
+  packageName: name,
+  price: 1000,
+  purchaseAt: NOW - 10 * DAY,
+  expiredAt: NOW + 30 * DAY,
+  daysRemain: 30,
+  creditRemain,
+});
+const notification = (id: string, fields: Record<string, unknown> = {}) => ({
+  _id: id,
+  message: `Notice ${id}`,
+  ts: local(2024, 3, 12, 9, 30),
+  userType: 'customer',
+  type: 'NOTE',
+  seen: false,
+  ...fields,
+});
+const trainerSession = (id: string, hour: number, booked: boolean, fields: Record<string, unknown> = {}) => ({
+  _id: id,
+  start: local(2024, 3, 13, hour),
+  end: local(2024, 3, 13, hour + 1),
+  branchObj: { _id: 'b-larkspur', branchName: 'Larkspur' },
+  classObj: { className: `Class ${id}`, type: 'PRIVATE', image: [] },
+  cancelled: false,
+  isBooked: booked,
+  ...(booked ? { customerObj: [{ firstName: `Customer ${id}`, email: `${id}@x.test`, mobile: '012' }] } : {}),
+  ...fields,
+});
+const commission = (rows: number, total: string) =>
+  envelope({ doc: Array.from({ length: rows }, (_, i) => ({ no: i + 1, comm: '45.00' })), total: { comm: total } });
+const workingHours = (cancelled: number, general: number, specific: number) =>
+  envelope({ numOfSessionCancelled: cancelled, numOfGeneralSlotOpened: general, numOfSpecificSlotOpened: specific });
+const favourite = (email: string) => ({ firstName: 'Maya', email, mobile: '012' });
+
+/** Every text drawn inside the element with the test id, in order. */
+function textsIn(id: string): string[] {
+  return screen
+    .getByTestId(id)
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => [node.props.children].flat().join(''));
+}
+
+interface Load {
+  name: string;
+  user: User;
+  /** The replies of a first and of a later load, by path. */
+  first: Record<string, object>;
+  later: Record<string, object>;
+  /** Replies the screen needs on the way, the same every time. */
+  needs?: Record<string, object>;
+  /** Brings the screen up once the app is drawn. */
+  open(): void;
+  /** Leaves and comes back, which sends the load again, and brings the screen up again. */
+  reload(): void;
+  /** The element whose texts are compared. */
+  shows: string;
+  /** A text that only the first load's reply, and one that only the later one's, puts there. */
+  firstText: string;
+  laterText: string;
+}
+
+const awayAndBack = (away: string, back: string) => () => {
+  press(away);
+  press(back);
+};
+
+const LOADS: Load[] = [
+  {
+    name: "the member's sessions and finished count",
+    user: DEMO_MEMBER,
+    first: { [OWN_SESSIONS]: envelope([ownSession('s1', true), ownSession('s2', false), ownSession('s3', false)]) },
+    later: { [OWN_SESSIONS]: envelope([ownSession('s4', false)]) },
+    open: () => press('tab-3'),
+    reload: awayAndBack('tab-0', 'tab-3'),
+    shows: 'profile-view',
+    firstText: '2 Sessions Finished',
+    laterText: '1 Sessions Finished',
+  },
+  {
+    name: "the member's total credit",
+    user: DEMO_MEMBER,
+    first: { [CREDITS]: envelope({ doc: [credit('Starter 10', 120.5)] }) },
+    later: { [CREDITS]: envelope({ doc: [credit('Duo 20', 30)] }) },
+    open: () => press('tab-3'),
+    reload: awayAndBack('tab-0', 'tab-3'),
+    shows: 'profile-view',
+    firstText: '120.50',
+    laterText: '30.00',
+  },
+  {
+    name: "the member's subscriptions",
+    user: DEMO_MEMBER,
+    first: { [CREDITS]: envelope({ doc: [credit('Starter 10', 120.5), credit('Duo 20', 30)] }) },
+    later: { [CREDITS]: envelope({ doc: [credit('Solo 5', 10)] }) },
+    open: () => {
+      press('tab-3');
+      navigateTo('/profile_credits_view');
+    },
+    reload: () => {
+      press('credits-back');
+      press('tab-0');
+      press('tab-3');
+      navigateTo('/profile_credits_view');
+    },
+    shows: 'credits-view',
+    firstText: 'Starter 10',
+    laterText: 'Solo 5',
+  },
+  {
+    name: "the trainer's day cards and their counts",
+    user: DEMO_TRAINER,
+    first: { [TRAINER_SESSIONS]: envelope([trainerSession('a', 15, true), trainerSession('b', 16, false), trainerSession('c', 17, true)]) },
+    later: { [TRAINER_SESSIONS]: envelope([trainerSession('d', 18, false)]) },
+    open: () => undefined,
+    reload: awayAndBack('tab-1', 'tab-0'),
+    shows: 'trainer-day-list',
+    firstText: '2 upcoming lesson(s)',
+    laterText: '0 upcoming lesson(s)',
+  },
+  {
+    name: "the trainer's sessions tab and today's counts",
+    user: DEMO_TRAINER,
+    first: { [TRAINER_SESSIONS]: envelope([trainerSession('a', 15, true), trainerSession('e', 9, true), trainerSession('c', 17, true)]) },
+    later: { [TRAINER_SESSIONS]: envelope([trainerSession('d', 18, true)]) },
+    open: () => press('tab-1'),
+    reload: awayAndBack('tab-0', 'tab-1'),
+    shows: 'trainer-sessions-view',
+    firstText: 'Customer a',
+    laterText: 'Customer d',
+  },
+  {
+    name: 'the monthly figures',
+    user: DEMO_TRAINER,
+    first: { [COMMISSION]: commission(3, '135.00'), [WORKING_HOURS]: workingHours(2, 40, 4) },
+    later: { [COMMISSION]: commission(1, '45.00'), [WORKING_HOURS]: workingHours(0, 10, 0) },
+    open: () => press('tab-1'),
+    reload: awayAndBack('tab-0', 'tab-1'),
+    shows: 'trainer-sessions-kpi',
+    firstText: '135.00',
+    laterText: '45.00',
+  },
+  {
+    name: 'the favourite customers',
+    user: DEMO_TRAINER,
+    first: { [FAVOURITES]: envelope([favourite('maya@x.test')]) },
+    later: { [FAVOURITES]: envelope([]) },
+    needs: { [TRAINER_SESSIONS]: envelope([trainerSession('free', 15, false)]) },
+    open: () => press('trainer-day-card-0'),
+    reload: () => {
+      press('book-slots-back');
+      press('tab-1');
+      press('tab-0');
+      press('trainer-day-card-0');
+    },
+    shows: 'book-slots',
+    firstText: 'Select your trainee',
+    laterText: 'NO FAVOURITE CUSTOMER FOUND',
+  },
+  {
+    name: 'the notification list',
+    user: DEMO_MEMBER,
+    first: { [NOTIFICATIONS]: envelope({ doc: [notification('n1'), notification('n2', { seen: true })] }) },
+    later: { [NOTIFICATIONS]: envelope({ doc: [notification('n3')] }) },
+    // Each visit to the tab starts afresh; the list reloads after a notification is marked read.
+    needs: { [MARK_READ]: envelope(null) },
+    open: () => press('tab-2'),
+    reload: () => {
+      press('notification-n1');
+      press('notification-default-details-back');
+    },
+    shows: 'notification-view',
+    firstText: 'Notice n1',
+    laterText: 'Notice n3',
+  },
+];
+
+type Fault = 'refused' | 'unreadable' | 'no reply';
+const FAULTS: Fault[] = ['refused', 'unreadable', 'no reply'];
+
+const held = heldAppPerTest();
+beforeEach(() => pinClock(NOW));
+afterEach(() => jest.useRealTimers());
+
+async function answer(replies: Record<string, object>): Promise<void> {
+  for (const [path, reply] of Object.entries(replies)) await held.answerAll(path, reply);
+}
+
+/** Reloads with every request of the load failing by the fault. */
+async function reloadUnder(fault: Fault, load: Load, requests: HeldReplies): Promise<void> {
+  const paths = Object.keys(load.first);
+  if (fault === 'no reply') {
+    // The requests go out under fake timers, so that their time limit can pass.
+    jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    load.reload();
+    await answer(load.needs ?? {});
+    await act(async () => {
+      jest.advanceTimersByTime(RequestTimeouts.jsonMs);
+      await settle();
+    });
+    pinClock(Date.now());
+    return;
+  }
+  load.reload();
+  await answer(load.needs ?? {});
+  const waiting = requests.requests.filter((request) => paths.includes(request.path)).slice(-paths.length);
+  expect(waiting.map((request) => request.path).sort()).toEqual([...paths].sort());
+  for (const request of waiting) await (fault === 'refused' ? request.fail() : request.reply('<html><body>Bad gateway</body></html>'));
+}
+
+async function openedAndLoaded(load: Load): Promise<string[]> {
+  storeSignedIn(load.user);
+  await renderApp();
+  await answer({ ...load.needs, ...load.first });
+  load.open();
+  await answer({ ...load.needs, ...load.first });
+  return textsIn(load.shows);
+}
+
+describe.each(LOADS.map((load) => [load.name, load] as const))('%s', (_name, load) => {
+  it.each(FAULTS)('%s: a reload keeps the texts shown; a later reload replaces them', async (fault) => {
+    const shown = await openedAndLoaded(load);
+    expect(shown).toContain(load.firstText);
+
+    await reloadUnder(fault, load, held);
+    expect(textsIn(load.shows)).toEqual(shown);
+
+    load.reload();
+    await answer({ ...load.needs, ...load.later });
+    const replaced = textsIn(load.shows);
+    expect(replaced).toContain(load.laterText);
+    expect(replaced).not.toContain(load.firstText);
+  });
+});
+
+describe('the notification list', () => {
+  async function listShown(): Promise<void> {
+    storeSignedIn(DEMO_MEMBER);
+    await renderApp();
+    press('tab-2');
+    await held.answerAll(NOTIFICATIONS, envelope({ doc: [notification('n1'), notification('n2')] }));
+  }
+
+  /** Taps a notification and comes back from its details: the mark goes out, and the list reloads once it is answered. */
+  function markRead(id: string): void {
+    press(`notification-${id}`);
+    press('notification-default-details-back');
+  }
+
+  it.each<[string, object, string[]]>([
+    ['a refusal with "success" false empties it', envelope({ doc: [notification('n9')] }, 500, false), ["You don't have any notification"]],
+    ['a refusal with "success" true empties it', envelope({ doc: [notification('n9')] }, 400, true), ["You don't have any notification"]],
+    ['code 200 with "success" false replaces it', envelope({ doc: [notification('n9')] }, 200, false), ['KORVA FITNESS', 'Notice n9']],
+  ])('takes a reload by its code: %s', async (_case, reply, texts) => {
+    await listShown();
+    markRead('n1');
+    await held.answerAll(MARK_READ, envelope(null));
+    await held.answerAll(NOTIFICATIONS, reply);
+    expect(textsIn('notification-view').slice(2, 4)).toEqual(texts);
+  });
+
+  it('sends its own reload after a mark, even with one sent while the mark was out, and takes the reply of the one sent last', async () => {
+    await listShown();
+    markRead('n1');
+    markRead('n2');
+    const [first, second] = held.to(MARK_READ);
+    await first.reply(envelope(null));
+    await second.reply(envelope(null));
+    const reloads = held.to(NOTIFICATIONS).slice(1);
+    expect(reloads).toHaveLength(2);
+    await reloads[1].reply(envelope({ doc: [notification('newer')] }));
+    await reloads[0].reply(envelope({ doc: [notification('older')] }));
+    expect(textsIn('notification-view')).toContain('Notice newer');
+    expect(textsIn('notification-view')).not.toContain('Notice older');
+  });
+});
+
+describe('a list with one entry that cannot be read among sound ones', () => {
+  it.each<[string, User, () => void, string, object, string, string]>([
+    [
+      'notifications, one whose time is a text',
+      DEMO_MEMBER,
+      () => press('tab-2'),
+      NOTIFICATIONS,
+      envelope({ doc: [notification('n1'), notification('n2', { ts: 'yesterday' }), notification('n3')] }),
+      'notification-view',
+      'Notice n3',
+    ],
+    [
+      "the trainer's day, one session whose start cannot be read",
+      DEMO_TRAINER,
+      () => undefined,
+      TRAINER_SESSIONS,
+      envelope([trainerSession('b', 14, true, { start: 'soon' }), trainerSession('a', 15, true)]),
+      'trainer-day-list',
+      'Customer a',
+    ],
+    [
+      "the member's sessions, one whose flag is a text",
+      DEMO_MEMBER,
+      () => press('tab-3'),
+      OWN_SESSIONS,
+      envelope([ownSession('s1', false), { ...ownSession('s2', true), upcoming: 'yes' }]),
+      'profile-view',
+      '1 Sessions Finished',
+    ],
+  ])('%s: the others are shown', async (_case, user, open, path, reply, shows, text) => {
+    storeSignedIn(user);
+    await renderApp();
+    open();
+    await held.answerAll(path, reply);
+    expect(textsIn(shows)).toContain(text);
+  });
+});
+
+describe('a moment that cannot be written as a date', () => {
+  const afterMessage = () => {
+    const texts = textsIn('notification-view');
+    return texts[texts.indexOf('Notice n1') + 1];
+  };
+  it.each<[string, () => void, string, object, () => string]>([
+    ["a notification's time", () => press('tab-2'), NOTIFICATIONS, envelope({ doc: [notification('n1', { ts: 1e20 })] }), afterMessage],
+    [
+      "a session's start",
+      () => press('tab-3'),
+      OWN_SESSIONS,
+      envelope([ownSession('s1', true, 1e20)]),
+      () => screen.getByTestId('profile-session-start-s1').props.children,
+    ],
+  ])('%s is shown as an empty text', async (_case, open, path, reply, moment) => {
+    storeSignedIn(DEMO_MEMBER);
+    await renderApp();
+    open();
+    await held.answerAll(path, reply);
+    expect(moment()).toBe('');
+  });
+});
