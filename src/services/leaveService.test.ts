@@ -9,7 +9,7 @@ const backend = localBackend();
 const TRAINER = TRAINER_TOKEN;
 const TRAINER_ID = '650000000000000000000003';
 
-const listLeaves = (token = TRAINER) => outcome<[boolean, Leave[]]>((cb) => LeaveService.doGetTrainerLeaves(token, cb));
+const listLeaves = (token = TRAINER) => outcome<[boolean, Leave[], boolean?]>((cb) => LeaveService.doGetTrainerLeaves(token, cb));
 const create = (token: string, trainerId: string, from: number, to: number) =>
   outcome<[boolean]>((cb) => LeaveService.doCreateLeave(token, ' Dental visit ', 'MEDICAL', trainerId, from, to, cb));
 
@@ -26,19 +26,19 @@ describe('leave list and cancellation', () => {
   });
 
   it.each([
-    ['refused (code 401)', 'token-unknown', null],
-    ['unanswered', TRAINER, 'refuse'],
-    ['unreadable', TRAINER, 'nonJson'],
-  ] as const)('a %s list gives (false, [])', async (_case, token, mode) => {
+    ['refused (code 401): an empty list', 'token-unknown', null, [false, []]],
+    ['unanswered: nothing told', TRAINER, 'refuse', [false, [], true]],
+    ['unreadable: nothing told', TRAINER, 'nonJson', [false, [], true]],
+  ] as const)('a list %s', async (_case, token, mode, expected) => {
     if (mode) await backend.misbehave({ mode });
-    expect(await listLeaves(token)).toEqual([false, []]);
+    expect(await listLeaves(token)).toEqual(expected);
   });
 
-  it('a list with one broken leave is a failed reply', async () => {
+  it('a list with one broken leave is an unreadable reply', async () => {
     await backend.control('__control/leave/put', {
       leave: { _id: 'x', trainerId: TRAINER_ID, leaveType: 'ANNUAL', status: 'PENDING', fromDate: 1, toDate: 2 },
     });
-    expect(await listLeaves()).toEqual([false, []]);
+    expect(await listLeaves()).toEqual([false, [], true]);
   });
 
   it.each([

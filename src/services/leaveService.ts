@@ -5,9 +5,12 @@ import { type SuccessCallback, readDocs, readSuccess } from './replies';
 
 /** A trainer's leave applications. */
 export class LeaveService {
-  /** All of the trainer's applications; the list is read only for code 200. */
-  static doGetTrainerLeaves(token: string, callback: (success: boolean, leaves: Leave[]) => void): void {
-    postAndRead('api/mobile/user/leave/listAll', { token, status: '' }, readDocs(Leave.getListFromJson, callback), () => callback(false, []));
+  /**
+   * All of the trainer's applications; the list is read only for code 200.
+   * `unanswered`: no reply came, or none that could be read, so the list was never told.
+   */
+  static doGetTrainerLeaves(token: string, callback: (success: boolean, leaves: Leave[], unanswered?: boolean) => void): void {
+    postAndRead('api/mobile/user/leave/listAll', { token, status: '' }, readDocs(Leave.getListFromJson, callback), () => callback(false, [], true));
   }
 
   static doCancelLeave(leaveId: string, token: string, callback: SuccessCallback): void {
