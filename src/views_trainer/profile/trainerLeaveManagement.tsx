@@ -20,6 +20,7 @@ import { Assets } from '../../utils/themes/assets';
 import { Palette } from '../../utils/themes/palette';
 import { Dropdown } from '../../views/common/dropdown';
 import { ScreenFrame } from '../../views/common/screenFrame';
+import { calendarDaysBetween } from '../common/weekDays';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ICON_REASON = 0xf09a8;
@@ -28,13 +29,6 @@ const LAST_PICKABLE_DAY = new Date(2100, 11, 31);
 export const LEAVE_OVERLAP_MESSAGE = 'These dates overlap a leave you have already applied for';
 
 type LeaveDialog = { kind: 'apply' } | { kind: 'cancel'; leave: Leave };
-
-/** Whole calendar days from the day of `from` to the day of `to`, whatever clock changes lie between. */
-function calendarDaysBetween(from: Date, to: Date): number {
-  return Math.round(
-    (Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / DAY_MS,
-  );
-}
 
 export class _TrainerLeaveManagementState extends ScreenState {
   selectedLeaveType = 'Paid';
