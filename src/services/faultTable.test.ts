@@ -295,12 +295,17 @@ const ROWS: Row[] = [
     drop: 'success',
     call: (cb) => HealthService.doUpdateHealthAgreement(MEMBER, signaturePath, Par.getPar(), UserInfo.empty(), cb),
   }),
-  withList({
-    path: 'api/mobile/user/leave/listAll',
-    op: 'LeaveService.doGetTrainerLeaves',
-    drop: 'data.doc.*.status',
-    call: (cb) => LeaveService.doGetTrainerLeaves(TRAINER, cb),
-  }),
+  {
+    ...withList({
+      path: 'api/mobile/user/leave/listAll',
+      op: 'LeaveService.doGetTrainerLeaves',
+      drop: 'data.doc.*.status',
+      call: (cb) => LeaveService.doGetTrainerLeaves(TRAINER, cb),
+    }),
+    // No readable reply tells so; a refusal (code 500) is an empty list.
+    fails: [false, [], true],
+    fails500: [false, []],
+  },
   withFlag({
     path: 'api/mobile/user/leave/cancel',
     op: 'LeaveService.doCancelLeave',
