@@ -45,6 +45,10 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => jest.requireActual('react').createElement(View, props),
   };
 });
+// The test phone shows times of day on a 12-hour clock, as en_US does unless the phone is set otherwise.
+jest.mock('expo-localization', () => ({
+  getCalendars: () => [{ calendar: 'gregory', uses24hourClock: false, firstWeekday: 1, timeZone: 'Etc/GMT-8' }],
+}));
 // Jest's native stand-ins answer as Expo Go, where the notifications library warns that remote
 // push is gone; the app is a development build.
 jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));

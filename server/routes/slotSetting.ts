@@ -13,7 +13,8 @@ function seedSettings(): Map<string, JsonObject> {
     [
       TRAINER_ID,
       {
-        maxDayBook: 14,
+        // Within the slot settings screen's own ranges, so the demo trainer can save them as they come.
+        maxDayBook: 60,
         minHourBook: 2,
         // Weekly periods travel as hours of the day.
         generalSlot: {

@@ -55,7 +55,7 @@ describe('slot settings fetch', () => {
     const [success, settings] = await fetchSettings();
     expect((await backend.lastRequest('api/setting/slotSetting'))?.body).toBe(`{"token":"${TOKEN}","trainerId":"${TRAINER_ID}"}`);
     expect(success).toBe(true);
-    expect([settings?.maxDayBook, settings?.minHourBook, settings?.wednesday.length, settings?.slot.length]).toEqual([14, 2, 2, 1]);
+    expect([settings?.maxDayBook, settings?.minHourBook, settings?.wednesday.length, settings?.slot.length]).toEqual([60, 2, 2, 1]);
     const stored = hiveBox().get('slotSettingResultMap') as { reply: { code: number; data: { generalSlot: unknown } } };
     expect(stored.reply.code).toBe(200);
     expect(JSON.stringify(stored.reply.data.generalSlot)).toBe(SEEDED_GENERAL);

@@ -45,6 +45,13 @@ export function movedFocus(focused: Date, weeks: number, first: Date, last: Date
   return moved;
 }
 
+/** Whole calendar days from the day of `from` to the day of `to`, whatever clock changes lie between. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  return Math.round(
+    (Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / DAY_MS,
+  );
+}
+
 /** How many whole weeks lie between the weeks of two days (positive when `to` is later). */
 export function weeksBetween(from: Date, to: Date, firstWeekday: number): number {
   const a = weekStart(from, firstWeekday);

@@ -24,6 +24,8 @@ export interface WeekStripProps {
   /** The weekday weeks begin on: 0 Sunday (unless set) to 6 Saturday. */
   firstWeekday?: number;
   showLeftChevron?: boolean;
+  /** The header's left inset while the left arrow is hidden; the arrow's own width unless set, so the title stays centred. */
+  hiddenLeftInset?: number;
   showRightChevron?: boolean;
   /** The day marked as selected. */
   isSelected: (day: Date) => boolean;
@@ -47,6 +49,7 @@ export function WeekStrip({
   focusedDay,
   firstWeekday = 0,
   showLeftChevron = true,
+  hiddenLeftInset = ARROW_SLOT,
   showRightChevron = true,
   isSelected,
   onDaySelected,
@@ -74,9 +77,23 @@ export function WeekStrip({
     <SwipeArea onSwipe={(direction) => move(direction === 'left' ? 1 : -1)} testID={testID}>
       <View>
         <View style={styles.header}>
-          <Arrow shown={showLeftChevron} icon={ICON_LEFT} label="Previous week" onPress={() => move(-1)} testID={`${testID}-left`} />
+          <Arrow
+            shown={showLeftChevron}
+            hiddenWidth={hiddenLeftInset}
+            icon={ICON_LEFT}
+            label="Previous week"
+            onPress={() => move(-1)}
+            testID={`${testID}-left`}
+          />
           <AppText text={title} fontSize={16} fontWeight={600} maxLines={1} style={styles.title} testID={`${testID}-title`} />
-          <Arrow shown={showRightChevron} icon={ICON_RIGHT} label="Next week" onPress={() => move(1)} testID={`${testID}-right`} />
+          <Arrow
+            shown={showRightChevron}
+            hiddenWidth={ARROW_SLOT}
+            icon={ICON_RIGHT}
+            label="Next week"
+            onPress={() => move(1)}
+            testID={`${testID}-right`}
+          />
         </View>
         <View style={styles.row}>
           {days.map((day) => (
@@ -123,9 +140,19 @@ function isWeekend(day: Date): boolean {
   return day.getDay() === 0 || day.getDay() === 6;
 }
 
-/** A header arrow; a hidden one keeps its place so the title stays centred. */
-function Arrow({ shown, icon, label, onPress, testID }: { shown: boolean; icon: number; label: string; onPress: () => void; testID: string }) {
-  if (!shown) return <View style={styles.arrow} />;
+interface ArrowProps {
+  shown: boolean;
+  /** The space a hidden arrow leaves. */
+  hiddenWidth: number;
+  icon: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A header arrow; a hidden one leaves a space `hiddenWidth` wide. */
+function Arrow({ shown, hiddenWidth, icon, label, onPress, testID }: ArrowProps) {
+  if (!shown) return <View style={{ width: hiddenWidth }} testID={`${testID}-space`} />;
   return (
     <Pressable style={styles.arrow} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
       <AppIcon codePoint={icon} size={26} color={Palette.blackText} />

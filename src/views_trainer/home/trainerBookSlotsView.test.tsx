@@ -148,6 +148,32 @@ describe('TrainerBookSlotsView against the local back end', () => {
     ]).toEqual([false, true, false, false, true]);
   });
 
+  it.each<[string, string, () => Promise<void>]>([
+    [
+      'picked from the list',
+      MEMBER,
+      async () => {
+        pickTrainee(MEMBER);
+      },
+    ],
+    [
+      'typed in "Add to Favourite"',
+      PARTNER,
+      async () => {
+        press('book-slots-add-favourite');
+        fireEvent.changeText(screen.getByTestId('book-slots-favourite-email'), PARTNER);
+        press('book-slots-favourite-add');
+        await eventually(() => expect(vm().trainerFavouriteList.map((f) => f.email)).toContain(PARTNER));
+      },
+    ],
+  ])('shows "NO FAVOURITE CUSTOMER FOUND" whenever the favourites are empty, also with an e-mail %s', async (_case, email, choose) => {
+    await openSlot(email);
+    await choose();
+    act(() => vm().doGetTrainerFavouriteListCB([]));
+    expect(screen.getByTestId('book-slots-no-favourite')).toHaveTextContent('NO FAVOURITE CUSTOMER FOUND');
+    expect(shown('book-slots-trainee')).toBe(false);
+  });
+
   it('narrows the favourites by the search text, whatever its case', async () => {
     await openSlot();
     act(() =>

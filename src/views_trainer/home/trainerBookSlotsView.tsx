@@ -10,6 +10,7 @@ import { useOwnPage } from '../../utils/base/ownPage';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
@@ -56,8 +57,6 @@ export class _TrainerBookSlotsViewState extends ScreenState {
   selectedCredit: UserCreditData | null = null;
   /** null: the first workout counts as picked. */
   selectedWorkout: Classes | null = null;
-  /** A booking or a blocking is out; neither "Yes" sends anything until its reply. */
-  isBusy = false;
   /** The favourite being added is out; "Add" sends nothing until its reply. */
   isAddingFavourite = false;
   readonly emailController = new TextController();
@@ -68,6 +67,20 @@ export class _TrainerBookSlotsViewState extends ScreenState {
   openMenu: BookSlotsMenu | null = null;
   /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
+  private stopWatching: () => void = () => {};
+
+  /** A booking or a blocking of a free slot is out, from this screen or another; neither "Yes" sends anything until its reply. */
+  get isBusy(): boolean {
+    return isChangeOut('freeSlot');
+  }
+
+  override initState(): void {
+    this.stopWatching = watchChangesOut(() => this.setState());
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+  }
 
   get slot(): TrainerSession | null {
     return this.homeViewModel.selectedTrainerSession;
@@ -206,23 +219,26 @@ export class _TrainerBookSlotsViewState extends ScreenState {
     const slot = this.slot;
     const credit = this.chosenCredit();
     const workout = this.chosenWorkout();
-    if (this.isBusy || slot === null || credit === null || workout === null) return;
-    this.setState(() => (this.isBusy = true));
-    SessionService.doBookSessionMultiple(
-      this.user.token,
-      this.user.userType,
-      credit.customerId,
-      credit.id ?? '',
-      workout.id,
-      slot.branchId,
-      this.user.userId,
-      [{ start: slot.startMs, end: slot.end }],
-      (success, message) => this._bookSessionCB(success, message),
+    if (slot === null || credit === null || workout === null) return;
+    sendChange('freeSlot', (answered) =>
+      SessionService.doBookSessionMultiple(
+        this.user.token,
+        this.user.userType,
+        credit.customerId,
+        credit.id ?? '',
+        workout.id,
+        slot.branchId,
+        this.user.userId,
+        [{ start: slot.startMs, end: slot.end }],
+        (success, message) => {
+          answered();
+          this._bookSessionCB(success, message);
+        },
+      ),
     );
   }
 
   _bookSessionCB(success: boolean, message: string): void {
-    this.setState(() => (this.isBusy = false));
     if (success) this.homeViewModel.doGetAllDataForTrainer();
     if (!this.mounted) return;
     if (success) {
@@ -243,13 +259,16 @@ export class _TrainerBookSlotsViewState extends ScreenState {
 
   doBlockSession(): void {
     const slot = this.slot;
-    if (this.isBusy || slot === null) return;
-    this.setState(() => (this.isBusy = true));
-    TrainerService.doBlockSession(slot.startMs, slot.end, this.user.userId, this.user.token, (success) => this.doBlockSessionCallback(success));
+    if (slot === null) return;
+    sendChange('freeSlot', (answered) =>
+      TrainerService.doBlockSession(slot.startMs, slot.end, this.user.userId, this.user.token, (success) => {
+        answered();
+        this.doBlockSessionCallback(success);
+      }),
+    );
   }
 
   doBlockSessionCallback(success: boolean): void {
-    this.setState(() => (this.isBusy = false));
     if (success) this.homeViewModel.doGetAllDataForTrainer();
     if (!this.mounted) return;
     if (success) {
@@ -286,7 +305,7 @@ export function TrainerBookSlotsView() {
         <DetailLabel text="SELECT YOUR TRAINEE" />
         <View style={styles.traineeRow}>
           <View style={styles.fill}>
-            {favourites.length > 0 || state.selectedTraineeEmail !== '' ? (
+            {favourites.length > 0 ? (
               <SearchableDropdown
                 value={state.favouriteShown()}
                 choices={favourites.map((favourite) => favourite.email)}

@@ -190,13 +190,17 @@ describe('TrainerHomeView', () => {
   it('moves a week on with the same weekday and the left arrow, and back to today without it', async () => {
     await openHome();
     const day = (key: string) => screen.getByTestId(`trainer-week-day-${key}`);
+    // The hidden arrow leaves the header a left inset of 64.
+    const inset = () => screen.queryByTestId('trainer-week-left-space')?.props.style.width ?? null;
     expect(screen.queryByTestId('trainer-week-left')).toBeNull();
+    expect(inset()).toBe(64);
     expect(day('2024-03-13')).toBeSelected();
     expect(day('2024-03-11')).toBeDisabled();
 
     press('trainer-week-right');
     expect(day('2024-03-20')).toBeSelected();
     expect(screen.getByTestId('trainer-week-left')).toBeTruthy();
+    expect(inset()).toBeNull();
     expect(cardText(0, 'class')).toBe('Spin (PUBLIC CLASS)');
 
     press('trainer-week-left');

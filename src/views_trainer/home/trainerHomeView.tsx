@@ -171,6 +171,7 @@ export function TrainerHomeView() {
             focusedDay={state.selectedDate}
             firstWeekday={1}
             showLeftChevron={state.showLeftChevron}
+            hiddenLeftInset={64}
             isSelected={(d) => isSameDay(d, state.selectedDate)}
             onDaySelected={(d) => state.onDaySelected(d)}
             onWeekChanged={(d) => state.onWeekChanged(d)}

@@ -1,6 +1,7 @@
+import type { SlotSetting } from '../../models/slotSetting';
 import type { TimeOfDay } from '../../platform/timePicker.shared';
 import { pad2 } from '../../utils/helper/dateText';
-import { isSameDay } from '../common/weekDays';
+import { addDays, calendarDaysBetween, isSameDay } from '../common/weekDays';
 
 /*
  * The checks of the slot settings and public-class forms, as pure functions
@@ -42,6 +43,11 @@ export function twelveHourText(time: TimeOfDay): string {
   return `${hour}:${pad2(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** A time of day as the phone writes it: "HH:mm" on a 24-hour clock, else the en_US "9:30 AM". */
+export function timeOfDayText(time: TimeOfDay, twentyFourHour: boolean): string {
+  return twentyFourHour ? hhmmOf(time) : twelveHourText(time);
+}
+
 /** Every limit a slot's times break, in the order they are told; none for times that pass. */
 export function timeLimitMessages(start: TimeOfDay, end: TimeOfDay): string[] {
   const s = minutesOf(start);
@@ -76,6 +82,23 @@ export function overlapsEntryOfDay<T extends TimedEntry>(start: Date, end: Date,
     const startsDuring = wholeMinutes(start, x.start) > 0 && wholeMinutes(start, x.end) < 0;
     return startsInside || within || startsDuring;
   });
+}
+
+/**
+ * What the settings hold on the day of `day`, on any date: the weekly
+ * periods of its weekday, placed on it, and the specific slots. A slot is
+ * tested against these, not only against the weeks the calendars show.
+ */
+export function settingsEntries(settings: SlotSetting, day: Date): TimedEntry[] {
+  const { sunday, monday, tuesday, wednesday, thursday, friday, saturday } = settings;
+  const weekly = [sunday, monday, tuesday, wednesday, thursday, friday, saturday][day.getDay()];
+  const entries: TimedEntry[] = weekly.map((period) => {
+    const start = new Date(period.start);
+    const days = calendarDaysBetween(start, day);
+    return { start: addDays(start, days), end: addDays(new Date(period.end), days) };
+  });
+  for (const slot of settings.slot) entries.push({ start: new Date(slot.start), end: new Date(slot.end) });
+  return entries;
 }
 
 /**

@@ -13,7 +13,7 @@ import { UserInfo } from '../../models/user';
 import { dayKey } from '../../platform/datePicker.shared';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { forgetReadsInFlight } from '../../utils/services/httpApiService';
-import { _TrainerLeaveManagementState } from './trainerLeaveManagement';
+import { LEAVE_OVERLAP_MESSAGE, _TrainerLeaveManagementState } from './trainerLeaveManagement';
 
 const TRAINER_ID = '650000000000000000000003';
 const LIST = 'api/mobile/user/leave/listAll';
@@ -50,14 +50,39 @@ async function openLeave(user = trainer()) {
   HiveUtils.storeLoggedInUserInHiveDB(user, UserInfo.empty());
   const app = await renderApp();
   press('tab-3');
-  press('trainer-profile-leave');
-  await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(1));
-  await settle(50);
+  await reopenLeave(1);
   return app;
+}
+
+/** "Leave Management" from the profile tab, once this many list loads have been sent in all. */
+async function reopenLeave(loads: number) {
+  press('trainer-profile-leave');
+  await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(loads));
+  await settle(50);
 }
 
 function fillReason(text = 'Dental visit') {
   fireEvent.changeText(screen.getByTestId('leave-reason'), text);
+}
+
+/** A reason, the days tapped, "APPLY" and "Yes". */
+function applyFor(taps: number[]) {
+  fillReason();
+  taps.forEach(pressDay);
+  press('leave-apply');
+  press('leave-apply-dialog-yes');
+}
+
+/** The cards of "My Application", each as its texts; back on "Apply Leave" after. */
+function listedCards() {
+  press('leave-tab-application');
+  const cards = screen.queryAllByTestId(/^leave-card-/).map((card) =>
+    within(card)
+      .queryAllByText(/./)
+      .map((text) => text.props.children),
+  );
+  press('leave-tab-apply');
+  return cards;
 }
 
 describe('the days of a leave', () => {
@@ -75,6 +100,15 @@ describe('the days of a leave', () => {
     ['an end earlier in its day than the start', at(8, 20), at(9, 8), [at(8, 20), at(9, 20)]],
   ])('%s', (_case, from, to, expected) => {
     expect(days(new _TrainerLeaveManagementState().getDateBetween(from, to, NOW))).toEqual(days(expected));
+  });
+
+  it.each([
+    ['in the year 9999', new Date(9999, 11, 31).getTime()],
+    ['at 1e15 ms', 1e15],
+  ])('a leave that ends %s blocks each day from today to 31 Dec 2100, and none after', (_case, end) => {
+    const days = new _TrainerLeaveManagementState().getDateBetween(at(2), new Date(end), NOW);
+    const pickable = (Date.UTC(2100, 11, 31) - Date.UTC(2024, 7, 5)) / 86_400_000 + 1;
+    expect([days[0].toString(), days.at(-1)?.toString(), days.length]).toEqual([at(5).toString(), new Date(2100, 11, 31).toString(), pickable]);
   });
 
   it('blocks the days of every application but a "CANCELLED" one, overlaps kept twice', () => {
@@ -120,12 +154,13 @@ describe('TrainerLeaveManagement: blocked days in the picker', () => {
     await openLeave();
     expect([0, 1, 2, 3].map(struck)).toEqual([blocks, blocks, blocks, false]);
 
-    // A blocked day cannot be picked: the range stays today alone.
+    // A blocked day cannot be picked: the range stays today alone, which is blocked too.
     pressDay(1);
     fillReason();
     press('leave-apply');
-    expect(dialogDate()).toBe(shortDate(day(blocks ? 0 : 1)));
-    press('leave-apply-dialog-no');
+    expect(snack()).toBe(blocks ? LEAVE_OVERLAP_MESSAGE : null);
+    expect(screen.queryByTestId('leave-apply-dialog') !== null).toBe(!blocks);
+    if (!blocks) expect(dialogDate()).toBe(shortDate(day(1)));
 
     press('leave-tab-application');
     const card = screen.getByTestId('leave-card-6a00000000000000000000aa');
@@ -243,6 +278,91 @@ describe('TrainerLeaveManagement: applying', () => {
     expect(dayCell(1).props.accessibilityLabel).not.toContain('period');
     press('leave-apply');
     expect(dialogDate()).toBe(`${shortDate(day(1))} until ${shortDate(day(2))}`);
+  });
+});
+
+describe('TrainerLeaveManagement: a range over blocked days', () => {
+  it.each([
+    ['two free ends around an application of the days between', [1, 4], false],
+    ['"APPLY" with the picker untouched while today is on leave', [], false],
+    ['a range that only touches an application', [4, 5], true],
+  ])('%s', async (_case, taps, asked) => {
+    await putLeave({ _id: '6a00000000000000000000ab', status: 'PENDING', fromDate: day(2).getTime(), toDate: day(3).getTime() });
+    if (taps.length === 0)
+      await putLeave({ _id: '6a00000000000000000000ac', status: 'APPROVED', fromDate: day(0).getTime(), toDate: day(0).getTime() });
+    await openLeave();
+    fillReason();
+    taps.forEach(pressDay);
+    press('leave-apply');
+    expect(screen.queryByTestId('leave-apply-dialog') !== null).toBe(asked);
+    expect(snack()).toBe(asked ? null : LEAVE_OVERLAP_MESSAGE);
+    if (asked) press('leave-apply-dialog-yes');
+    await settle(100);
+    expect(await backend.requestsTo(CREATE)).toHaveLength(asked ? 1 : 0);
+  });
+
+  it.each([
+    ['in the year 9999', new Date(9999, 11, 31).getTime()],
+    ['at 1e15 ms', 1e15],
+  ])('a leave that ends %s: the page draws within a second and blocks the days it offers', async (_case, end) => {
+    await putLeave({ _id: '6a00000000000000000000ad', status: 'APPROVED', fromDate: day(-1).getTime(), toDate: end });
+    HiveUtils.storeLoggedInUserInHiveDB(trainer(), UserInfo.empty());
+    await renderApp();
+    press('tab-3');
+    const opened = Date.now();
+    press('trainer-profile-leave');
+    await eventually(() => expect([0, 1, 5].map(struck)).toEqual([true, true, true]), 1000);
+    expect(Date.now() - opened).toBeLessThan(1000);
+  });
+});
+
+describe('TrainerLeaveManagement: a reload that fails', () => {
+  it.each([
+    ['with no reply keeps the list and its blocked days', 'refuse', true],
+    ['with an unreadable reply keeps the list and its blocked days', 'nonJson', true],
+    ['refused with a code other than 200 empties the list and frees its days', 'status500', false],
+  ] as const)('%s until a load is answered', async (_case, mode, kept) => {
+    await putLeave({ _id: '6a00000000000000000000ae', status: 'PENDING', fromDate: day(2).getTime(), toDate: day(3).getTime() });
+    await openLeave();
+    const shown = listedCards();
+    expect(shown).toHaveLength(4);
+    expect([2, 3].map(struck)).toEqual([true, true]);
+
+    await meanwhile(() => backend.misbehave({ mode, path: LIST }));
+    applyFor([4]);
+    await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(2));
+    await settle(100);
+    expect(listedCards()).toEqual(kept ? shown : []);
+    expect([2, 3, 4].map(struck)).toEqual([kept, kept, false]);
+
+    await meanwhile(() => backend.misbehave({ mode: 'none' }));
+    applyFor([5, 5]);
+    await eventually(() => expect([2, 3, 4, 5].map(struck)).toEqual([true, true, true, true]));
+    expect(listedCards()).toHaveLength(6);
+  });
+});
+
+describe('TrainerLeaveManagement: a change still out when the screen is opened again', () => {
+  it('sends no second application for the same days, and blocks them once the first is answered', async () => {
+    await openLeave();
+    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 400, path: CREATE }));
+    applyFor([1, 2]);
+    press('trainer-leave-view-back');
+    await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
+    await reopenLeave(2);
+    // Its list was read before the first application was written: nothing is blocked yet.
+    applyFor([1, 2]);
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
+
+    // Once it is answered the list is loaded again, and the question's "Yes" finds the days taken.
+    await eventually(() => expect([1, 2].map(struck)).toEqual([true, true]));
+    expect(await backend.requestsTo(LIST)).toHaveLength(3);
+    press('leave-apply-dialog-yes');
+    expect(snack()).toBe(LEAVE_OVERLAP_MESSAGE);
+    expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
+    await settle(100);
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
+    expect(listedCards()).toHaveLength(4);
   });
 });
 

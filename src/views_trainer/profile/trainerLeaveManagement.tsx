@@ -1,10 +1,12 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Leave } from '../../models/leave';
-import { localMidnight } from '../../platform/datePicker.shared';
+import { dayKey } from '../../platform/datePicker.shared';
 import { type DateRangeSelection, DateRangePicker } from '../../platform/dateRangePicker';
 import { LeaveService } from '../../services/leaveService';
+import { LatestReply, replyCheck } from '../../utils/base/latestReply';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
 import { dd, monthAbbreviation } from '../../utils/helper/dateText';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -19,19 +21,15 @@ import { Assets } from '../../utils/themes/assets';
 import { Palette } from '../../utils/themes/palette';
 import { Dropdown } from '../../views/common/dropdown';
 import { ScreenFrame } from '../../views/common/screenFrame';
+import { calendarDaysBetween } from '../common/weekDays';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ICON_REASON = 0xf09a8;
 const LAST_PICKABLE_DAY = new Date(2100, 11, 31);
 
-type LeaveDialog = { kind: 'apply' } | { kind: 'cancel'; leave: Leave };
+export const LEAVE_OVERLAP_MESSAGE = 'These dates overlap a leave you have already applied for';
 
-/** Whole calendar days from the day of `from` to the day of `to`, whatever clock changes lie between. */
-function calendarDaysBetween(from: Date, to: Date): number {
-  return Math.round(
-    (Date.UTC(to.getFullYear(), to.getMonth(), to.getDate()) - Date.UTC(from.getFullYear(), from.getMonth(), from.getDate())) / DAY_MS,
-  );
-}
+type LeaveDialog = { kind: 'apply' } | { kind: 'cancel'; leave: Leave };
 
 export class _TrainerLeaveManagementState extends ScreenState {
   selectedLeaveType = 'Paid';
@@ -42,7 +40,7 @@ export class _TrainerLeaveManagementState extends ScreenState {
   toDate = this.fromDate;
   /** The trainer's applications, in the back end's order. */
   leaveList: Leave[] = [];
-  /** The days the picker refuses: those of every application not cancelled, from today on. */
+  /** The days the picker refuses: those of every application not cancelled, from today to the picker's last day. */
   blockedDays: Date[] = [];
   readonly leaveTypes: readonly string[] = ['Unpaid', 'Paid', 'Sick', 'Emergency'];
   readonly reasonController = new TextController();
@@ -52,30 +50,49 @@ export class _TrainerLeaveManagementState extends ScreenState {
   leaveTypeMenuOpen = false;
   /** The confirmation on show, if any. */
   dialog: LeaveDialog | null = null;
-  /** An application or a cancellation is out: another "Yes" sends nothing until it is answered. */
-  isSending = false;
-  private loadsSent = 0;
-  private newestLoadShown = 0;
+  /** The screen opened while a leave change sent elsewhere was out: its list is loaded again once that is answered. */
+  private reloadWhenAnswered = false;
+  private stopWatching: () => void = () => {};
+  private readonly leaveReplies = new LatestReply();
+
+  /** An application or a cancellation is out, from this screen or another: "Yes" sends nothing until it is answered. */
+  get isSending(): boolean {
+    return isChangeOut('leave');
+  }
 
   override initState(): void {
+    this.reloadWhenAnswered = isChangeOut('leave');
+    this.stopWatching = watchChangesOut(this.onChangesOut);
     this.getTrainerLeave();
   }
 
+  override dispose(): void {
+    this.stopWatching();
+  }
+
+  private readonly onChangesOut = (): void => {
+    if (this.reloadWhenAnswered && !isChangeOut('leave') && this.mounted) {
+      this.reloadWhenAnswered = false;
+      this.getTrainerLeave();
+    }
+    this.setState();
+  };
+
   getTrainerLeave(): void {
-    const load = ++this.loadsSent;
-    LeaveService.doGetTrainerLeaves(HiveUtils.getCurrentLoggedInUserModel().token, (success, leaves) =>
-      this.getTrainerLeaveCallback(success, leaves, load),
-    );
+    const check = replyCheck(this.leaveReplies);
+    LeaveService.doGetTrainerLeaves(HiveUtils.getCurrentLoggedInUserModel().token, (success, leaves, replied) => {
+      if (replied && this.mounted && check()) this.getTrainerLeaveCallback(success, leaves);
+    });
   }
 
   /**
-   * The list is taken whatever the success flag (a failed load gives an empty
-   * list). A reply to a load older than the one shown is dropped: it was sent
-   * before the latest application or cancellation and would bring it back.
+   * The list is taken whatever the success flag: a refusal (a code other
+   * than 200) gives an empty list. No reply, or one that cannot be read,
+   * changes nothing. A reply to a load older than the one shown is dropped:
+   * it was sent before the latest application or cancellation and would bring
+   * it back; so is one sent under a sign-in that has ended.
    */
-  getTrainerLeaveCallback(_success: boolean, leaves: Leave[], load: number): void {
-    if (!this.mounted || load < this.newestLoadShown) return;
-    this.newestLoadShown = load;
+  getTrainerLeaveCallback(_success: boolean, leaves: Leave[]): void {
     this.setState(() => (this.leaveList = leaves));
     this.loadBlackoutDates();
   }
@@ -84,27 +101,32 @@ export class _TrainerLeaveManagementState extends ScreenState {
     const days: Date[] = [];
     for (const leave of this.leaveList) {
       if (leave.status === 'CANCELLED') continue;
-      days.push(...this.getDateBetween(new Date(leave.fromDate), new Date(leave.toDate), now));
+      for (const day of this.getDateBetween(new Date(leave.fromDate), new Date(leave.toDate), now)) days.push(day);
     }
     this.setState(() => (this.blockedDays = days));
   }
 
-  /** The days from the day of `from` to the day of `to`, at `from`'s time of day, leaving out those before today. */
+  /**
+   * The days from the day of `from` to the day of `to`, at `from`'s time of
+   * day, that the picker offers: none before today nor after its last day,
+   * however far the leave reaches. An end that is no date gives no day.
+   */
   getDateBetween(from: Date, to: Date, now = new Date()): Date[] {
-    const dayCount = calendarDaysBetween(from, to) + 1;
-    const today = localMidnight(now).getTime();
+    const first = Math.max(0, calendarDaysBetween(from, now));
+    const last = Math.min(calendarDaysBetween(from, to), calendarDaysBetween(from, LAST_PICKABLE_DAY));
     const days: Date[] = [];
-    for (let i = 0; i < dayCount; i++) {
-      const day = new Date(
-        from.getFullYear(),
-        from.getMonth(),
-        from.getDate() + i,
-        from.getHours(),
-        from.getMinutes(),
-        from.getSeconds(),
-        from.getMilliseconds(),
+    for (let i = first; i <= last; i++) {
+      days.push(
+        new Date(
+          from.getFullYear(),
+          from.getMonth(),
+          from.getDate() + i,
+          from.getHours(),
+          from.getMinutes(),
+          from.getSeconds(),
+          from.getMilliseconds(),
+        ),
       );
-      if (day.getTime() >= today) days.push(day);
     }
     return days;
   }
@@ -136,15 +158,27 @@ export class _TrainerLeaveManagementState extends ScreenState {
     });
   };
 
-  /** "APPLY": the reason is required; then the question. */
+  /** "APPLY": the reason is required, and the range may not cover a blocked day; then the question. */
   applyLeaveConfirmation(): void {
     Keyboard.dismiss();
     const valid = this._leaveApplyForm.validate();
+    const overlaps = valid && this.coversBlockedDay();
     this.setState(() => {
       this.leaveTypeMenuOpen = false;
-      if (valid) this.dialog = { kind: 'apply' };
+      if (valid && !overlaps) this.dialog = { kind: 'apply' };
     });
     if (!valid) showSnackBar('Please fill up necessary fields');
+    else if (overlaps) showSnackBar(LEAVE_OVERLAP_MESSAGE);
+  }
+
+  /** Whether a blocked day lies between the range's two ends, both included. */
+  coversBlockedDay(): boolean {
+    const first = dayKey(new Date(Math.min(this.fromDate, this.toDate)));
+    const last = dayKey(new Date(Math.max(this.fromDate, this.toDate)));
+    return this.blockedDays.some((day) => {
+      const key = dayKey(day);
+      return key >= first && key <= last;
+    });
   }
 
   /** The two ends less than 24 hours apart, either way round. */
@@ -177,18 +211,33 @@ export class _TrainerLeaveManagementState extends ScreenState {
     if (dialog !== null && this.dialog === dialog) this.closeDialog();
   }
 
+  /** "Yes": the range is looked at again, for a list that came in while the question was open. */
   applyLeave(): void {
     if (this.isSending) return;
     const dialog = this.dialog;
+    if (this.coversBlockedDay()) {
+      this.closeAnswered(dialog);
+      showSnackBar(LEAVE_OVERLAP_MESSAGE);
+      return;
+    }
     const user = HiveUtils.getCurrentLoggedInUserModel();
-    this.setState(() => (this.isSending = true));
-    LeaveService.doCreateLeave(user.token, this.reasonController.text, this.selectedLeaveType, user.userId, this.fromDate, this.toDate, (success) =>
-      this.applyLeaveCallback(success, dialog),
+    sendChange('leave', (answered) =>
+      LeaveService.doCreateLeave(
+        user.token,
+        this.reasonController.text,
+        this.selectedLeaveType,
+        user.userId,
+        this.fromDate,
+        this.toDate,
+        (success) => {
+          answered();
+          this.applyLeaveCallback(success, dialog);
+        },
+      ),
     );
   }
 
   applyLeaveCallback(success: boolean, dialog: LeaveDialog | null): void {
-    this.setState(() => (this.isSending = false));
     if (!this.mounted) return;
     this.closeAnswered(dialog);
     if (success) {
@@ -200,15 +249,17 @@ export class _TrainerLeaveManagementState extends ScreenState {
   }
 
   cancelLeave(leave: Leave): void {
-    if (this.isSending) return;
     const dialog = this.dialog;
     const user = HiveUtils.getCurrentLoggedInUserModel();
-    this.setState(() => (this.isSending = true));
-    LeaveService.doCancelLeave(leave.id, user.token, (success) => this.cancelLeaveCallback(success, dialog));
+    sendChange('leave', (answered) =>
+      LeaveService.doCancelLeave(leave.id, user.token, (success) => {
+        answered();
+        this.cancelLeaveCallback(success, dialog);
+      }),
+    );
   }
 
   cancelLeaveCallback(success: boolean, dialog: LeaveDialog | null): void {
-    this.setState(() => (this.isSending = false));
     if (!this.mounted) return;
     this.closeAnswered(dialog);
     if (success) {

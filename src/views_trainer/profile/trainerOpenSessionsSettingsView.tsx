@@ -7,6 +7,7 @@ import type { User } from '../../models/user';
 import { ClassService } from '../../services/classService';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
+import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
 import { hhmm } from '../../utils/helper/dateText';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -55,20 +56,26 @@ export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
   selectedStart = 0;
   selectedEnd = 0;
   openMenu: Menu | null = null;
-  /** A creation is out: another SAVE sends nothing until it is answered. */
-  isCreating = false;
   /** The branch whose free hours were asked for last, and that request's number. */
   private askedBranchId: string | null = null;
   private slotRequests = 0;
   private readonly onHomeChanged = () => this.followBranch();
+  private stopWatching: () => void = () => {};
+
+  /** A creation is out, from this screen or another: SAVE sends nothing until it is answered. */
+  get isCreating(): boolean {
+    return isChangeOut('publicClass');
+  }
 
   override initState(): void {
     this.homeViewModel.addListener(this.onHomeChanged);
+    this.stopWatching = watchChangesOut(() => this.setState());
     this.followBranch();
   }
 
   override dispose(): void {
     this.homeViewModel.removeListener(this.onHomeChanged);
+    this.stopWatching();
   }
 
   chosenBranch(): Branch | null {
@@ -197,22 +204,25 @@ export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
       showSnackBar(trainees.message);
       return;
     }
-    this.setState(() => (this.isCreating = true));
-    ClassService.doCreatePublicClass(
-      branch.id,
-      chosen.id,
-      this.selectedStart,
-      this.selectedEnd,
-      trainees.min,
-      trainees.max,
-      this.user.token,
-      (success, message) => this.createClassCallback(success, message),
+    sendChange('publicClass', (answered) =>
+      ClassService.doCreatePublicClass(
+        branch.id,
+        chosen.id,
+        this.selectedStart,
+        this.selectedEnd,
+        trainees.min,
+        trainees.max,
+        this.user.token,
+        (success, message) => {
+          answered();
+          this.createClassCallback(success, message);
+        },
+      ),
     );
   }
 
   /** Created: the first branch and class again, and a fresh layout. Refused: the back end's message, all else kept. */
   createClassCallback(success: boolean, message: string): void {
-    this.setState(() => (this.isCreating = false));
     if (!this.mounted) return;
     if (!success) {
       showSnackBar(failureMessage(message));

@@ -1,3 +1,4 @@
+import type * as Localization from 'expo-localization';
 import { StyleSheet } from 'react-native';
 import { Calendar } from 'react-native-big-calendar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -26,6 +27,7 @@ const TRAINER_ID = '650000000000000000000003';
 const LOAD = 'api/setting/slotSetting';
 const UPDATE = 'api/setting/slotSetting/update';
 const local = (m: number, d: number, h = 0, min = 0) => new Date(2024, m - 1, d, h, min);
+const onDay = (date: Date, hour: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour);
 // Wednesday 13 March 2024, noon at UTC+8: the week shown first runs from Sunday 10 to Saturday 16 March.
 const NOW = local(3, 13, 12);
 
@@ -87,6 +89,12 @@ async function openSettings() {
 /** A tap on the cell of an hour in the specific-date calendar. */
 const tapCell = (cell: Date) => act(() => calendars()[0].props.onPressCell(cell));
 
+/** Picks a date in the dialog's date picker. */
+function pickDate(date: Date) {
+  press('slot-date');
+  fireEvent(screen.getByTestId('slot-date-picker'), 'change', { nativeEvent: { timestamp: date.getTime() } });
+}
+
 /** Picks a time in the dialog's start or end picker. */
 function pickTime(which: 'start' | 'end', hour: number, minute = 0) {
   press(`slot-${which}`);
@@ -99,19 +107,24 @@ async function addSlot(cell: Date) {
   press('slot-dialog-set');
 }
 
-/** A booking window that SAVE accepts (the seeded 14 days is below its least). */
+/** A booking window of its own, other than the seeded one. */
 function fillWindow() {
   type('slot-min-hour', '24');
   type('slot-max-day', '60');
 }
 
 const greens = () => drawn('specific').filter(([, colour]) => colour === MaterialColors.green);
+/** The pending slot's entry, in whichever week it lies. */
+const pending = () =>
+  getViewModel(SlotSettingViewModel)
+    .appointments.filter((entry) => entry.color === MaterialColors.green)
+    .map((entry) => [entry.start, entry.end]);
 const sentSlots = async () => (await backend.requestsTo(UPDATE)).map((r) => JSON.parse(r.body));
 
 describe('TrainerSessionsSettingsView opening and leaving', () => {
   it('fills the booking window and draws this week on both calendars, grey and blue', async () => {
     await openSettings();
-    expect(fieldText('slot-max-day')).toBe('14');
+    expect(fieldText('slot-max-day')).toBe('60');
     expect(drawn('specific')).toEqual(THIS_WEEK.map((label) => [label, MaterialColors.grey]));
     expect(drawn('general')).toEqual(THIS_WEEK.map((label) => [label, MaterialColors.blue]));
     expect(calendars().map((c) => c.props.date)).toEqual([local(3, 10), local(3, 10)]);
@@ -224,6 +237,49 @@ describe('the slot dialog', () => {
     expect(greens()).toEqual([[`${LARKSPUR}, Sat 16 Mar, 15:30 to 17:00`, MaterialColors.green]]);
   });
 
+  it('opens its date picker on today, whatever day the tapped cell lies on, and offers a year from today', async () => {
+    await openSettings();
+    await tapCell(local(3, 16, 9));
+    press('slot-date');
+    const { date, minimumDate, maximumDate } = screen.getByTestId('slot-date-picker').props;
+    expect([date, minimumDate, maximumDate]).toEqual([local(3, 13), local(3, 13), new Date(2025, 2, 13)].map((day) => day.getTime()));
+  });
+
+  it.each([
+    ['a 12-hour clock', false, '3:30 PM', '5:00 PM'],
+    ['a 24-hour clock', true, '15:30', '17:00'],
+  ])('shows a picked time as a phone on %s writes it', async (_case, twentyFourHour, start, end) => {
+    const localization = jest.requireMock<typeof Localization>('expo-localization');
+    const calendars = jest
+      .spyOn(localization, 'getCalendars')
+      .mockReturnValue([{ calendar: null, uses24hourClock: twentyFourHour, firstWeekday: 1, timeZone: null }]);
+    try {
+      await openSettings();
+      await tapCell(local(3, 14, 9));
+      pickTime('start', 15, 30);
+      expect(shownText('slot-end')).toBe('16:30');
+      pickTime('end', 17);
+      expect([shownText('slot-start'), shownText('slot-end')]).toEqual([start, end]);
+    } finally {
+      calendars.mockRestore();
+    }
+  });
+
+  it.each([
+    ['two weeks ahead, inside the Wednesday 14:00 to 18:00', local(3, 27), 15, false],
+    ['thirteen weeks ahead, inside it too', local(6, 12), 15, false],
+    ['thirteen weeks ahead, at a free hour of that Wednesday', local(6, 12), 19, true],
+    ['a Monday a year ahead, inside the Monday 09:00 to 12:00', new Date(2025, 2, 10), 11, false],
+  ])('tests a slot against the weekly periods on any date: %s', async (_case, date, hour, accepted) => {
+    await openSettings();
+    await tapCell(local(3, 14, hour));
+    pickDate(date);
+    press('slot-dialog-set');
+    expect(screen.queryByTestId('slot-dialog') === null).toBe(accepted);
+    expect(pending()).toEqual(accepted ? [[onDay(date, hour), onDay(date, hour + 1)]] : []);
+    if (!accepted) expect(lastSnack()).toBe('Slot have already existed!');
+  });
+
   it.each([
     ['22:30 makes a 23:30 end', 22, 30, '23:30', END_TOO_LATE],
     ['23:30 wraps the end to 00:30', 23, 30, '00:30', END_BEFORE_START],
@@ -312,6 +368,62 @@ describe('the slot dialog', () => {
 });
 
 describe('TrainerSessionsSettingsView SAVE', () => {
+  it('saves the demo settings as they come, with a slot added and nothing typed', async () => {
+    const app = await openSettings();
+    await addSlot(local(3, 14, 9));
+    press('slot-save');
+    await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
+    expect(lastSnack()).toBe('Slot settings updated');
+    const [sent] = await sentSlots();
+    expect([sent.minHourBook, sent.maxDayBook]).toEqual([2, 60]);
+  });
+
+  it('sends no slot accepted before the fetch answered that overlaps what the fetch brought', async () => {
+    await openProfileTab();
+    await backend.misbehave({ mode: 'late', delayMs: 300, path: LOAD });
+    await openPage({ loaded: false });
+    // Inside the Wednesday 14:00 to 18:00, while the lists are still empty.
+    await addSlot(local(3, 13, 15));
+    expect(greens()).toHaveLength(1);
+    await eventually(() => expect(fieldText('slot-min-hour')).toBe('2'));
+    press('slot-save');
+    expect(lastSnack()).toBe('Slot have already existed!');
+    await settle(50);
+    expect(await backend.requestsTo(UPDATE)).toEqual([]);
+    await addSlot(local(3, 14, 15));
+    press('slot-save');
+    await eventually(async () => expect(await sentSlots()).toHaveLength(1));
+  });
+
+  it('sends nothing from a screen opened again while a save is out, and loses neither slot', async () => {
+    const app = await openSettings();
+    await addSlot(local(3, 14, 9));
+    fillWindow();
+    await backend.misbehave({ mode: 'late', delayMs: 500, path: UPDATE });
+    press('slot-save');
+    press('slot-settings-view-back');
+    await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
+    await openPage({ loaded: false });
+    await addSlot(local(3, 14, 15));
+    press('slot-save');
+    expect(screen.getByTestId('slot-save').props.accessibilityState?.busy).toBe(true);
+    expect(await backend.requestsTo(UPDATE)).toHaveLength(1);
+    // Its fetch waits for the save, and brings the window and the slot it wrote.
+    expect(await backend.requestsTo(LOAD)).toHaveLength(1);
+    await eventually(() => expect(fieldText('slot-min-hour')).toBe('24'));
+    expect(screen.getByTestId('slot-save').props.accessibilityState?.busy).toBe(false);
+    expect(drawn('specific')).toContainEqual([`${LARKSPUR}, Thu 14 Mar, 09:00 to 10:00`, MaterialColors.blue]);
+    press('slot-save');
+    await eventually(async () => expect(await sentSlots()).toHaveLength(2));
+    const slot = (h: number) => ({
+      start: local(3, 14, h).getTime(),
+      end: local(3, 14, h + 1).getTime(),
+      branchId: BRANCH.larkspur,
+      branchName: LARKSPUR,
+    });
+    expect((await sentSlots())[1].slot).toEqual([SEEDED_SLOT, slot(9), slot(15)]);
+  });
+
   it('asks for a slot first, even with both fields right', async () => {
     await openSettings();
     press('slot-save');

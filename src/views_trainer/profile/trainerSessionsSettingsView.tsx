@@ -12,6 +12,7 @@ import {
 
 import type { Branch } from '../../models/branch';
 import type { SlotSetting } from '../../models/slotSetting';
+import { uses24HourClock } from '../../platform/clockFormat';
 import { DatePicker } from '../../platform/datePicker';
 import { dayKey, localMidnight } from '../../platform/datePicker.shared';
 import { type TimeOfDay, TimePicker } from '../../platform/timePicker';
@@ -20,6 +21,7 @@ import { SlotSettingService } from '../../services/slotSettingService';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
@@ -38,7 +40,17 @@ import { ScreenFrame } from '../../views/common/screenFrame';
 import { addDays } from '../common/weekDays';
 import { WeekEntries, movedWeek, sundayOf } from './calendarWeeks';
 import { FieldLabel, NO_BRANCH_MESSAGE, NumberField, SaveButton, SettingsHeading } from './settingsFields';
-import { checkBookingWindow, hhmmOf, oneHourAfter, onDayAt, overlapsEntryOfDay, timeLimitMessages, timeOfDay, twelveHourText } from './slotChecks';
+import {
+  checkBookingWindow,
+  hhmmOf,
+  oneHourAfter,
+  onDayAt,
+  overlapsEntryOfDay,
+  settingsEntries,
+  timeLimitMessages,
+  timeOfDay,
+  timeOfDayText,
+} from './slotChecks';
 
 const ICON_CONFIGURATION = 0xf0493;
 const ICON_AVAILABILITY = 0xf00ed;
@@ -58,6 +70,7 @@ const FRAME_PADDING = 20;
 const INDIGO = '#3F51B5';
 
 export const SETTINGS_NOT_LOADED_MESSAGE = 'Slot settings are not loaded yet, please try again';
+const SLOT_TAKEN_MESSAGE = 'Slot have already existed!';
 
 type Picker = 'date' | 'start' | 'end';
 
@@ -103,24 +116,41 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
   picker: Picker | null = null;
   /** This screen's own fetch of the settings: SAVE sends what it brought, and nothing before it has. */
   settingsLoad: 'loading' | 'loaded' | 'failed' = 'loading';
-  /** A save is out: another SAVE sends nothing until it is answered. */
-  isSaving = false;
+  /** Opened while a save from an earlier screen was out: the fetch waits for its answer, so as to bring what it wrote. */
+  private fetchWhenAnswered = false;
+  private stopWatching: () => void = () => {};
   readonly specificWeek = new WeekEntries<CalendarAppointment>();
   readonly generalWeek = new WeekEntries<CalendarAppointment>();
+
+  /** A save is out, from this screen or another: SAVE sends nothing until it is answered. */
+  get isSaving(): boolean {
+    return isChangeOut('slotSettings');
+  }
 
   override initState(): void {
     listOwner = this;
     // The lists are filled by this screen's fetch alone.
     this.slotSettingViewModel.clearAppointments();
-    this.getTrainerSlotSetting();
+    this.stopWatching = watchChangesOut(this.onChangesOut);
+    this.fetchWhenAnswered = this.isSaving;
+    if (!this.fetchWhenAnswered) this.getTrainerSlotSetting();
   }
 
   /** Leaving empties the calendars, so the next opening shows each entry once. */
   override dispose(): void {
+    this.stopWatching();
     if (listOwner !== this) return;
     listOwner = null;
     this.slotSettingViewModel.clearAppointments();
   }
+
+  private readonly onChangesOut = (): void => {
+    if (this.fetchWhenAnswered && !this.isSaving && this.mounted) {
+      this.fetchWhenAnswered = false;
+      this.getTrainerSlotSetting();
+    }
+    this.setState();
+  };
 
   getTrainerSlotSetting(): void {
     const user = HiveUtils.getCurrentLoggedInUserModel();
@@ -222,11 +252,10 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
     });
   }
 
-  /** The days the date picker offers: today to a year ahead. */
-  pickableDays(): { first: Date; last: Date; shown: Date } {
+  /** The days the date picker offers, today first and shown first, to a year ahead. */
+  pickableDays(): { first: Date; last: Date } {
     const first = localMidnight(new Date());
-    const shown = this.selectedSlotDate2 < first ? first : localMidnight(this.selectedSlotDate2);
-    return { first, last: addDays(first, YEAR_DAYS), shown };
+    return { first, last: addDays(first, YEAR_DAYS) };
   }
 
   readonly onDatePicked = (picked: Date | null): void => {
@@ -244,7 +273,7 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
       this.picker = null;
       if (picked === null) return;
       this.selectedStartTime2 = picked;
-      this.slotStartController.text = twelveHourText(picked);
+      this.slotStartController.text = timeOfDayText(picked, uses24HourClock());
       this.selectedEndTime2 = oneHourAfter(picked);
       this.slotEndController.text = hhmmOf(this.selectedEndTime2);
     });
@@ -255,7 +284,7 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
       this.picker = null;
       if (picked === null) return;
       this.selectedEndTime2 = picked;
-      this.slotEndController.text = twelveHourText(picked);
+      this.slotEndController.text = timeOfDayText(picked, uses24HourClock());
     });
   };
 
@@ -266,13 +295,16 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
     if (messages.length === 0) this.checkSlot2();
   }
 
-  /** The slot against the entries of its day and the present moment; an accepted slot replaces the pending one. */
+  /**
+   * The slot against the entries of its day, the loaded settings on its date
+   * and the present moment; an accepted slot replaces the pending one.
+   */
   checkSlot2(now = Date.now()): void {
     const start = onDayAt(this.selectedSlotDate2, this.selectedStartTime2);
     const end = onDayAt(this.selectedSlotDate2, this.selectedEndTime2);
     const vm = this.slotSettingViewModel;
-    if (overlapsEntryOfDay(start, end, vm.appointments, this.pendingEntry)) {
-      showSnackBar('Slot have already existed!');
+    if (overlapsEntryOfDay(start, end, vm.appointments, this.pendingEntry) || (this.settingsLoad === 'loaded' && this.overlapsSettings(start, end))) {
+      showSnackBar(SLOT_TAKEN_MESSAGE);
       return;
     }
     if (start.getTime() < now) {
@@ -293,6 +325,11 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
       this.slotBranchName = branch.branchName;
       this.isSlotAdded = true;
     });
+  }
+
+  /** Whether a slot overlaps what the settings of this screen's fetch hold on its date. */
+  overlapsSettings(start: Date, end: Date): boolean {
+    return overlapsEntryOfDay(start, end, settingsEntries(this.slotSettingViewModel.slotSetting, start), null);
   }
 
   /** SAVE: the pending slot with the booking window. */
@@ -324,23 +361,31 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
       showSnackBar(SETTINGS_NOT_LOADED_MESSAGE);
       return;
     }
-    this.setState(() => (this.isSaving = true));
-    new SlotSettingService().doUpdateTrainerSlotSettings(
-      user.token,
-      user.userId,
-      window.maxDayBook,
-      window.minHourBook,
-      start,
-      end,
-      this.slotBranchId,
-      this.slotBranchName,
-      (success, message) => this.updateTrainerSlotSettingCallback(success, message),
+    // A slot accepted before the fetch answered was tested against none of what it brought.
+    if (this.overlapsSettings(start, end)) {
+      showSnackBar(SLOT_TAKEN_MESSAGE);
+      return;
+    }
+    sendChange('slotSettings', (answered) =>
+      new SlotSettingService().doUpdateTrainerSlotSettings(
+        user.token,
+        user.userId,
+        window.maxDayBook,
+        window.minHourBook,
+        start,
+        end,
+        this.slotBranchId,
+        this.slotBranchName,
+        (success, message) => {
+          answered();
+          this.updateTrainerSlotSettingCallback(success, message);
+        },
+      ),
     );
   }
 
   /** Saved: a fresh layout and empty calendars. Refused or unanswered: the message, and everything stays. */
   updateTrainerSlotSettingCallback(success: boolean, message: string): void {
-    this.setState(() => (this.isSaving = false));
     if (!this.mounted) return;
     if (!success) {
       showSnackBar(failureMessage(message));
@@ -532,7 +577,7 @@ function SlotDialog({ state }: { state: _TrainerSessionsSettingsViewState }) {
         </ScrollView>
       </AppDialog>
       {state.picker === 'date' ? (
-        <DatePicker value={days.shown} minimumDate={days.first} maximumDate={days.last} onClose={state.onDatePicked} testID="slot-date-picker" />
+        <DatePicker value={days.first} minimumDate={days.first} maximumDate={days.last} onClose={state.onDatePicked} testID="slot-date-picker" />
       ) : null}
       {state.picker === 'start' ? <TimePicker value={state.selectedStartTime2} onClose={state.onStartPicked} testID="slot-start-picker" /> : null}
       {state.picker === 'end' ? <TimePicker value={state.selectedEndTime2} onClose={state.onEndPicked} testID="slot-end-picker" /> : null}

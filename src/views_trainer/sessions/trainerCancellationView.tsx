@@ -6,6 +6,7 @@ import { useOwnPage } from '../../utils/base/ownPage';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { AppDialog } from '../../utils/themes/appDialog';
@@ -69,10 +70,22 @@ export class _TrainerCancellationViewState extends ScreenState {
   /** The decision the dialog asks about: true approve, false reject. */
   isApprove = true;
   dialogOpen = false;
-  /** A decision is out; "Yes", "APPROVE" and "REJECT" do nothing until its reply. */
-  isBusy = false;
   /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
+  private stopWatching: () => void = () => {};
+
+  /** A decision is out, from this screen or another; "Yes", "APPROVE" and "REJECT" do nothing until its reply. */
+  get isBusy(): boolean {
+    return isChangeOut('cancellationDecision');
+  }
+
+  override initState(): void {
+    this.stopWatching = watchChangesOut(() => this.setState());
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+  }
 
   decisionPart(): DecisionPart {
     const vm = this.request;
@@ -108,18 +121,18 @@ export class _TrainerCancellationViewState extends ScreenState {
 
   /** The decision is fixed here and travels with its request, so its reply speaks of it whatever was tapped since. */
   doCancelSession(): void {
-    if (this.isBusy) return;
     const approve = this.isApprove;
     const signIn = HiveUtils.signInNumber();
-    this.setState(() => (this.isBusy = true));
-    SessionService.updateCancelSession(this.request.cancellationReferToId, approve ? 'APPROVED' : 'REJECTED', this.user.token, (success) =>
-      this.doCancelSessionCallback(success, approve, signIn),
+    sendChange('cancellationDecision', (answered) =>
+      SessionService.updateCancelSession(this.request.cancellationReferToId, approve ? 'APPROVED' : 'REJECTED', this.user.token, (success) => {
+        answered();
+        this.doCancelSessionCallback(success, approve, signIn);
+      }),
     );
   }
 
   /** A reply for a sign-in that has since ended is dropped: it shows nothing and reloads nothing. */
   doCancelSessionCallback(success: boolean, approve: boolean, signIn: number): void {
-    this.setState(() => (this.isBusy = false));
     if (!HiveUtils.isSignInCurrent(signIn)) return;
     if (this.mounted) {
       if (success) {

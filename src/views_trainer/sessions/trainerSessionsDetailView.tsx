@@ -8,6 +8,7 @@ import { useOwnPage } from '../../utils/base/ownPage';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
+import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { AppDialog } from '../../utils/themes/appDialog';
@@ -24,11 +25,23 @@ const PANEL_HEIGHT = 60;
 export class _TrainerSessionsDetailViewState extends ScreenState {
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
-  /** The cancel request is out; "Yes" does nothing until its reply. */
-  isBusy = false;
   dialogOpen = false;
   /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
+  private stopWatching: () => void = () => {};
+
+  /** A session cancellation is out, from this screen or another; "Yes" does nothing until its reply. */
+  get isBusy(): boolean {
+    return isChangeOut('sessionCancel');
+  }
+
+  override initState(): void {
+    this.stopWatching = watchChangesOut(() => this.setState());
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+  }
 
   get session(): TrainerSession | null {
     return this.homeViewModel.selectedTrainerSession;
@@ -54,13 +67,16 @@ export class _TrainerSessionsDetailViewState extends ScreenState {
 
   doCancelSession(): void {
     const session = this.session;
-    if (this.isBusy || session === null) return;
-    this.isBusy = true;
-    SessionService.doCancelSession(this.user.token, session.id, (success) => this.doCancelSessionCallback(success));
+    if (session === null) return;
+    sendChange('sessionCancel', (answered) =>
+      SessionService.doCancelSession(this.user.token, session.id, (success) => {
+        answered();
+        this.doCancelSessionCallback(success);
+      }),
+    );
   }
 
   doCancelSessionCallback(success: boolean): void {
-    this.isBusy = false;
     if (success) this.homeViewModel.doGetAllDataForTrainer();
     if (!this.mounted) return;
     if (success) {

@@ -1,0 +1,85 @@
+import { screen } from '@testing-library/react-native';
+
+import { startTestApp } from '../../../jest/app';
+import { localBackend } from '../../../jest/localBackend';
+import { nodeFetch } from '../../../jest/nodeFetch';
+import { settle } from '../../../jest/renderApp';
+import { eventually, meanwhile } from '../../../jest/replyAct';
+import { getBaseUrl } from '../../utils/config/settings';
+import { setFetch } from '../../utils/services/httpApiService';
+import { CHANGE_REQUESTS, received, runStep } from './screenRequests';
+import { setRowClock, watchSnackBars } from './screenRun';
+
+/*
+ * A trainer's change still out holds beyond its screen: the same change
+ * from the screen opened again, after the first was closed, sends nothing
+ * and tells nothing until the first is answered; then it goes.
+ */
+
+jest.setTimeout(30_000);
+
+const backend = localBackend();
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const ROWS = [
+  'slot booking by the trainer',
+  'slot blocking',
+  'cancellation approval',
+  'cancellation rejection',
+  'session cancellation by the trainer',
+  'public-class creation',
+].map((name) => {
+  const row = CHANGE_REQUESTS.find((r) => r.name === name);
+  if (!row) throw new Error(`No row ${name}`);
+  return [name, row] as const;
+});
+
+/** Keeps each request to the path from the back end until the test lets it through; all others go at once. */
+function holdPath(path: string): (() => Promise<void>)[] {
+  const held: (() => Promise<void>)[] = [];
+  setFetch((url, init) => {
+    if (url !== `${getBaseUrl()}/${path}`) return nodeFetch(url, init);
+    return new Promise((resolve, reject) => {
+      held.push(() =>
+        meanwhile(() =>
+          nodeFetch(url, init)
+            .then(resolve, reject)
+            .then(() => settle(50)),
+        ),
+      );
+    });
+  });
+  return held;
+}
+
+describe.each(ROWS)('%s', (_name, row) => {
+  it('sends nothing from the screen opened again while the first is out, and goes once it is answered', async () => {
+    setRowClock(row);
+    await backend.reset();
+    await startTestApp();
+    const first = await row.open(backend);
+    const held = holdPath(row.path);
+    row.send.forEach(runStep);
+    expect(held).toHaveLength(1);
+    first.unmount();
+
+    // The back end afresh, so that the screen opens again as it did the first time.
+    await backend.reset();
+    const app = await row.open(backend);
+    const snacks = watchSnackBars();
+    // A question that the screen does not open while the change is out ("APPROVE") has no "Yes" to tap.
+    for (const step of row.send) if (typeof step !== 'string' || screen.queryByTestId(step) !== null) runStep(step);
+    await settle(100);
+    expect([held.length, snacks.texts()]).toEqual([1, []]);
+
+    await held[0]();
+    await eventually(async () => expect(await received(backend, row.path)).toBe(1));
+    row.send.forEach(runStep);
+    expect(held).toHaveLength(2);
+    await held[1]();
+    app.unmount();
+  });
+});
