@@ -9,7 +9,7 @@ import { logger } from './logger';
  */
 
 /** The kinds of change, one flag each. */
-export type ChangeKind = 'leave' | 'slotSettings' | 'freeSlot' | 'sessionCancel' | 'cancellationDecision' | 'publicClass';
+export type ChangeKind = 'order' | 'leave' | 'slotSettings' | 'freeSlot' | 'sessionCancel' | 'cancellationDecision' | 'publicClass';
 
 const out = new Set<ChangeKind>();
 const watchers = new Set<() => void>();

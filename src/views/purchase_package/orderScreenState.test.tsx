@@ -5,7 +5,7 @@ import path from 'node:path';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { DEMO_MEMBER } from '../../../jest/demoAccounts';
+import { DEMO_MEMBER, storeSignedIn } from '../../../jest/demoAccounts';
 import { type HeldUpload, holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
@@ -14,6 +14,7 @@ import { BRANCH } from '../../../server/seed/catalogue';
 import { Branch } from '../../models/branch';
 import { OrderService } from '../../services/orderService';
 import { getViewModel } from '../../utils/base/viewModels';
+import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { isOrderOut } from './orderScreenState';
 
@@ -124,6 +125,29 @@ describe('one order out at a time in the whole app', () => {
     press('order-pao-submit');
     expect(held).toHaveLength(1);
     await act(() => held[0].release());
+  });
+});
+
+describe('an order answered after sign-out', () => {
+  it('reloads nothing for the account signed in since, shows nothing and opens nothing', async () => {
+    const app = await openPackageTab();
+    press('package-card-0-choose');
+    press('purchase-checkout');
+    const held = holdUploads();
+    await openDialog('PAO');
+    press('order-pao-submit');
+    act(() => {
+      getViewModel(AuthViewModel).doLogout();
+    });
+    await waitFor(() => expect(app.currentRoute()).toBe('/login_view'));
+    storeSignedIn(DEMO_MEMBER);
+    await backend.reset();
+    await act(() => held[0].release());
+    await settle(50);
+    // The held order itself reaches the back end only now; nothing follows it.
+    expect((await backend.requests()).map((r) => r.path)).toEqual([ORDER]);
+    expect(snack()).toBeNull();
+    expect(app.currentRoute()).toBe('/login_view');
   });
 });
 

@@ -2,6 +2,7 @@ import type { User } from '../../models/user';
 import { OrderService, type OrderType } from '../../services/orderService';
 import { ScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
+import { isChangeOut, sendChange } from '../../utils/helper/changesOut';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { logger } from '../../utils/helper/logger';
 import { showSnackBar } from '../../utils/helper/prompt';
@@ -19,16 +20,9 @@ export interface OrderReceipt {
 
 export const NO_RECEIPT: OrderReceipt = { source: '', name: '' };
 
-/*
- * One flag for the whole app, not one per screen: while an order is out,
- * "Submit" does nothing on either order screen, also on one opened again
- * after leaving the screen that sent it.
- */
-let isOrdering = false;
-
-/** Whether an order is on its way now. */
+/** Whether an order is on its way now, from any screen: "Submit" then does nothing on either order screen. */
 export function isOrderOut(): boolean {
-  return isOrdering;
+  return isChangeOut('order');
 }
 
 /**
@@ -81,14 +75,19 @@ export abstract class OrderScreenState extends ScreenState {
    * An order that cannot be sent at all ends as one that got no reply.
    */
   _createOrder(): void {
-    if (this.isBusy || isOrdering) return;
-    isOrdering = true;
+    if (this.isBusy) return;
+    sendChange('order', (orderAnswered) => this.sendOrder(orderAnswered));
+  }
+
+  private sendOrder(orderAnswered: () => void): void {
     this.setState(() => (this.isBusy = true));
+    const signIn = HiveUtils.signInNumber();
     let answered = false;
     const answer = (success: boolean, message: string) => {
       if (answered) return;
       answered = true;
-      this._createOrderCallback(success, message);
+      orderAnswered();
+      this._createOrderCallback(success, message, signIn);
     };
     try {
       const { selectedPackage, branchId, packageId, partnerEmails, isPartner } = this.packageViewModel;
@@ -113,9 +112,10 @@ export abstract class OrderScreenState extends ScreenState {
     }
   }
 
-  _createOrderCallback(success: boolean, message: string): void {
-    isOrdering = false;
+  /** A reply for a sign-in that has since ended reloads nothing and shows nothing. */
+  _createOrderCallback(success: boolean, message: string, signIn: number): void {
     this.setState(() => (this.isBusy = false));
+    if (!HiveUtils.isSignInCurrent(signIn)) return;
     if (success) this.onOrderPlaced();
     if (!this.mounted) return;
     if (success) {
