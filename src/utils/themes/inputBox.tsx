@@ -1,6 +1,7 @@
 import { type ReactNode, useReducer } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { keyboardKind } from '../../platform/keyboardKind';
 import type { TextController } from '../helper/textController';
 import { AppIcon } from './appIcon';
 import { AppText } from './appText';
@@ -54,7 +55,7 @@ export function InputBox({
           placeholder={hintText}
           aria-label={label ?? hintText}
           placeholderTextColor={hintColor}
-          keyboardType={keyboardType}
+          {...keyboardKind(keyboardType)}
           secureTextEntry={obscureText}
           autoCapitalize="none"
           autoCorrect={false}
