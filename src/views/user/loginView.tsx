@@ -1,7 +1,8 @@
-import { Image, Keyboard, type EmitterSubscription, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Preferences } from '../../platform/preferences';
 import { useExitOnBack } from '../../utils/base/backBehaviour';
+import { useKeyboardVisible } from '../../utils/base/keyboardVisible';
 import { useScreenState } from '../../utils/base/screenState';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { FormState } from '../../utils/helper/form';
@@ -26,7 +27,6 @@ const ICON_LOCK = 0xf0341;
 
 export class _LoginViewState extends AccountFormState {
   obscurePassword = true;
-  keyboardVisible = false;
   rememberMe = false;
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
@@ -34,7 +34,6 @@ export class _LoginViewState extends AccountFormState {
     email: [InputValidator.emailValidator, this.emailController.text],
     password: [InputValidator.defaultValidator, this.passwordController.text],
   }));
-  private keyboardSubscriptions: EmitterSubscription[] = [];
   private googleSignInOut = false;
 
   /** Every outcome of a sign-in (refused, unanswered, accepted) makes the button usable again. */
@@ -43,16 +42,11 @@ export class _LoginViewState extends AccountFormState {
   };
 
   override initState(): void {
-    this.keyboardSubscriptions = [
-      Keyboard.addListener('keyboardDidShow', () => this.didChangeMetrics(true)),
-      Keyboard.addListener('keyboardDidHide', () => this.didChangeMetrics(false)),
-    ];
     this.authViewModel.addListener(this.onAuthChanged);
     void this.readPreferences();
   }
 
   override dispose(): void {
-    for (const subscription of this.keyboardSubscriptions) subscription.remove();
     this.authViewModel.removeListener(this.onAuthChanged);
   }
 
@@ -64,10 +58,6 @@ export class _LoginViewState extends AccountFormState {
     } catch (error) {
       logger.warn('Reading the sign-in preferences failed:', error);
     }
-  }
-
-  didChangeMetrics(keyboardVisible: boolean): void {
-    this.setState(() => (this.keyboardVisible = keyboardVisible));
   }
 
   _toggleObscure(): void {
@@ -112,14 +102,15 @@ export class _LoginViewState extends AccountFormState {
 export function LoginView() {
   const state = useScreenState(() => new _LoginViewState());
   useExitOnBack();
+  const keyboardVisible = useKeyboardVisible();
   SizeConfig.init();
-  const gap = (state.keyboardVisible ? 5 : 40) * SizeConfig.blockSizeVertical;
+  const gap = (keyboardVisible ? 5 : 40) * SizeConfig.blockSizeVertical;
 
   return (
     <Backdrop source={Assets.bgLoginLogo} testID="login-view">
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <View style={{ height: gap, justifyContent: 'flex-end', paddingBottom: 16 }}>
-          {state.keyboardVisible ? null : (
+          {keyboardVisible ? null : (
             <AppText text="Let's become fit!" color={Palette.whiteText} fontSize={26} fontWeight={700} style={styles.heading} />
           )}
         </View>
