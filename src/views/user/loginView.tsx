@@ -1,8 +1,9 @@
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Preferences } from '../../platform/preferences';
 import { useExitOnBack } from '../../utils/base/backBehaviour';
 import { useKeyboardVisible } from '../../utils/base/keyboardVisible';
+import { usePageLanding } from '../../utils/base/pageFocus';
 import { useScreenState } from '../../utils/base/screenState';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { FormState } from '../../utils/helper/form';
@@ -18,6 +19,7 @@ import { Palette } from '../../utils/themes/palette';
 import { PasswordEye } from './accountFrame';
 import { AccountFormState } from './accountState';
 import { logger } from '../../utils/helper/logger';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 export const REMEMBER_ME_KEY = 'remember_me';
 export const USERNAME_KEY = 'username';
@@ -103,12 +105,13 @@ export function LoginView() {
   const state = useScreenState(() => new _LoginViewState());
   useExitOnBack();
   const keyboardVisible = useKeyboardVisible();
+  const landing = usePageLanding();
   SizeConfig.init();
   const gap = (keyboardVisible ? 5 : 40) * SizeConfig.blockSizeVertical;
 
   return (
     <Backdrop source={Assets.bgLoginLogo} testID="login-view">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <View style={{ height: gap, justifyContent: 'flex-end', paddingBottom: 16 }}>
           {keyboardVisible ? null : (
             <AppText text="Let's become fit!" color={Palette.whiteText} fontSize={26} fontWeight={700} style={styles.heading} />
@@ -125,6 +128,7 @@ export function LoginView() {
             </View>
             <InputBox
               testID="login-email"
+              landingRef={landing}
               hintText="Email"
               controller={state.emailController}
               prefixIcon={ICON_EMAIL}
@@ -166,7 +170,7 @@ export function LoginView() {
             </Pressable>
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </Backdrop>
   );
 }
