@@ -34,7 +34,7 @@ module.exports = defineConfig([
   // first page's script holds none of them; only the first pages are imported.
   ...[
     ['src/utils/init/routes.tsx', '/views(_trainer)?/(?!user/loginView$|layout/layoutView$|home/homeView$)'],
-    ['src/views/layout/layoutView.tsx', '^\\.\\./(?!\\.\\./|home/)|/views_trainer/'],
+    ['src/views/layout/layoutView.tsx', '^\\.\\./(?!\\.\\./|home/|common/)|/views_trainer/'],
   ].map(([file, regex]) => ({
     files: [file],
     rules: {

@@ -55,6 +55,8 @@ describe('the account screens', () => {
     await el('activate-pin').fill(` ${await pinFor(email, 'activation')} `);
     await screenshot(page, 'account-activate');
     await el('activate-submit').click();
+    await shows('activate-dialog');
+    await screenshot(page, 'account-activate-dialog');
     await el('activate-dialog-confirm').click();
     await shows('layout-view');
     await page.getByText('Sign Up Successfully!').waitFor();
@@ -84,6 +86,8 @@ describe('the account screens', () => {
     await el('reset-pin').fill(await pinFor(email, 'passwordReset'));
     await screenshot(page, 'account-reset-password');
     await el('reset-submit').click();
+    await shows('reset-dialog');
+    await screenshot(page, 'account-reset-dialog');
     await el('reset-dialog-confirm').click();
     await shows('login-view');
     await page.getByText('Password Changed Successfully!').waitFor();

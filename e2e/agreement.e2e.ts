@@ -66,11 +66,13 @@ describe('the client agreement', () => {
     for (const [key, text] of Object.entries(TYPED)) await page.getByTestId(`client-${key}`).fill(text);
     await page.getByTestId('client-dob').click();
     await page.getByTestId('client-dob-picker-input').fill('1992-04-18');
+    await screenshot(page, 'agreement-dob-picker');
     await page.getByTestId('client-dob-picker-ok').click();
     expect(await page.getByTestId('client-dob-text').textContent()).toBe('1992-04-18');
     const age = String(new Date().getFullYear() - 1992);
     expect(await page.getByTestId('client-age-text').textContent()).toBe(age);
     await page.getByTestId('client-relationship').click();
+    await screenshot(page, 'agreement-relationship-menu');
     await page.getByTestId('client-relationship-Siblings').click();
     await screenshot(page, 'agreement-client-information');
     await page.getByTestId('client-next').click();
@@ -78,6 +80,7 @@ describe('the client agreement', () => {
     await visible('readiness-view');
     await page.getByTestId('readiness-next').click();
     await page.getByText('Please complete all checklist items before proceeding').waitFor();
+    await screenshot(page, 'agreement-readiness-dialog');
     await page.getByTestId('readiness-dialog-back').click();
     await page.getByTestId('par-0-yes').click();
     await page.getByTestId('par-0-remark').fill('Mild asthma');

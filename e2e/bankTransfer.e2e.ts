@@ -35,6 +35,7 @@ describe('paying by bank transfer', () => {
 
     await page.getByTestId('transfer-create-order').click();
     await visible('order-transfer');
+    await screenshot(page, 'transfer-confirmation');
     await page.getByTestId('order-transfer-submit').click();
     await page.getByText('Order Successfully Placed').waitFor();
     await visible('home-view');

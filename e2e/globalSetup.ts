@@ -20,7 +20,7 @@ export default async function globalSetup(): Promise<void> {
   process.env.TZ = 'Etc/GMT-8';
   const root = path.resolve(__dirname, '..', webDir);
   checkExport(root);
-  const backEnd = await startServer({ port: backendPort });
+  const backEnd = await startServer({ port: backendPort, webOrigins: [webUrl] });
   const web = await serveStatic(root, webPort);
   const servers: RunningServers = {
     close: async () => {

@@ -83,6 +83,8 @@ describe('the member profile', () => {
     await el('rate-feedback').fill('Clear cues, good pace.');
     await screenshot(page, 'profile-rate');
     await el('rate-submit').click();
+    await shows('rate-dialog');
+    await screenshot(page, 'profile-rate-dialog');
     await el('rate-dialog-yes').click();
     await page.getByText('Feedback submitted successfully!').waitFor();
     await hides('rate-view');
@@ -103,6 +105,7 @@ describe('the member profile', () => {
     await el('edit-mobile').fill('0167778888');
     await el('edit-submit').click();
     await shows('edit-dialog');
+    await screenshot(page, 'profile-edit-dialog');
     await el('edit-dialog-confirm').click();
     await page.getByText('Info Updated Successfully').waitFor();
     await screenshot(page, 'profile-edit');

@@ -321,7 +321,7 @@ async function main(): Promise<void> {
   const figures: Figures = new Map();
   const web = webSizes(WEB_DIR);
   const android = androidBundle();
-  const backEnd = await startServer({ port: PORT });
+  const backEnd = await startServer({ port: PORT, webOrigins: [WEB_URL] });
   const webServer = await serveStatic(WEB_DIR, PORT + 1);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -47,8 +47,20 @@ const MEDIA_TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 
-export function startServer(options: { port?: number; host?: string } = {}): Promise<RunningServer> {
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /**
+   * The web pages that may call it from a browser ("http://127.0.0.1:8788"):
+   * the preview's and the browser tests' own. A request from any other page
+   * is refused unread; the tests' own calls come from Node, without an origin.
+   */
+  webOrigins?: readonly string[];
+}
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
+  const webOrigins = new Set(options.webOrigins ?? []);
   let recorded: RecordedRequest[] = [];
   let misbehaviour: Misbehaviour = { mode: 'none' };
   const routes = new Map<string, Handler>();
@@ -64,9 +76,19 @@ export function startServer(options: { port?: number; host?: string } = {}): Pro
 
   const sockets = new Set<Socket>();
   const server = http.createServer((req, res) => {
-    res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', 'content-type, accept');
-    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+    // A browser names the page behind every call but a plain GET; another page's call is not even read,
+    // so that it can neither see the recorded requests nor reset or derail the back end.
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      if (!webOrigins.has(origin)) {
+        res.writeHead(403, { 'content-type': 'text/plain' }).end('Origin not allowed');
+        return;
+      }
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('access-control-allow-headers', 'content-type, accept');
+      res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+      res.setHeader('vary', 'origin');
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -74,6 +96,11 @@ export function startServer(options: { port?: number; host?: string } = {}): Pro
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method === 'GET' && url.pathname.startsWith('/img/')) {
       serveMedia(url.pathname, res);
+      return;
+    }
+    // Endpoints and control routes take POSTs only: a GET that a page's picture or script makes carries no origin.
+    if (req.method !== 'POST') {
+      res.writeHead(405, { allow: 'POST' }).end();
       return;
     }
     const chunks: Buffer[] = [];

@@ -10,6 +10,7 @@ import { setListSize } from './seed/longLists';
  * Runs the local back end, and with --static DIR also serves the web export:
  *   tsx server/main.ts [--port 8787] [--static dist/web --static-port 8080] [--list-size 2000]
  * --list-size makes the catalogue lists that long (server/seed/longLists.ts).
+ * A browser may call the back end from the page that --static serves only.
  */
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -17,15 +18,17 @@ async function main(): Promise<void> {
     const index = args.indexOf(name);
     return index === -1 ? undefined : args[index + 1];
   };
-  const backEnd = await startServer({ port: Number(option('--port') ?? 8787) });
+  const staticDir = option('--static');
+  const staticPort = Number(option('--static-port') ?? 8080);
+  // The preview's own page, by either name of this machine, is the one page that may call the back end.
+  const webOrigins = staticDir ? [`http://127.0.0.1:${staticPort}`, `http://localhost:${staticPort}`] : [];
+  const backEnd = await startServer({ port: Number(option('--port') ?? 8787), webOrigins });
   console.log(`Local back end on ${backEnd.url}`);
   const listSize = option('--list-size');
   if (listSize) setListSize(Number(listSize));
-  const staticDir = option('--static');
   if (staticDir) {
-    const port = Number(option('--static-port') ?? 8080);
-    await serveStatic(path.resolve(staticDir), port);
-    console.log(`Web preview on http://127.0.0.1:${port}`);
+    await serveStatic(path.resolve(staticDir), staticPort);
+    console.log(`Web preview on http://127.0.0.1:${staticPort}`);
   }
 }
 

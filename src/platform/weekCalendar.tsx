@@ -13,6 +13,13 @@ const HEADER_HEIGHT = 40;
 const CELL_HEIGHT = 40;
 /** The calendar's own day header above its hours: a cell high, and its top padding. */
 const DAY_HEADER_HEIGHT = CELL_HEIGHT + 10;
+/**
+ * An entry's subject is black: on each entry colour (grey, blue, green) it is
+ * readable at the calendar's small size, where white falls under 3:1.
+ */
+const SUBJECT_COLOR = '#000000';
+/** The hours of the ruler: the calendar's own light grey is too faint on white. */
+const hourStyle = { color: '#616161', fontSize: 10 };
 
 /** One entry of the week: drawn in its colour with its subject. */
 export interface WeekCalendarEntry {
@@ -127,6 +134,7 @@ export const WeekCalendar = memo(function WeekCalendar({
         showAllDayEventCell={false}
         hideNowIndicator
         swipeEnabled={false}
+        hourStyle={hourStyle}
         theme={theme}
         eventCellStyle={colourOf}
         renderEvent={renderEvent}
@@ -158,5 +166,5 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.3 },
   title: { flex: 1 },
-  subject: { color: Palette.whiteText, fontSize: 9, fontWeight: '600' },
+  subject: { color: SUBJECT_COLOR, fontSize: 9, fontWeight: '600' },
 });

@@ -1,10 +1,9 @@
 import { Par } from '../models/par';
 import type { UserInfo } from '../models/user';
 import { getBaseUrl } from '../utils/config/settings';
+import { FALLBACK_MESSAGE } from '../utils/helper/prompt';
 import { type FileSource, MultipartForm, postFormAndRead } from '../utils/services/multipart';
 import { type MessageCallback, readMessage } from './replies';
-
-const UNSENDABLE = 'Something went wrong, please try again later';
 
 /** The name the form's file part is given: the path itself (the form keeps its last segment) or the File's name. */
 function fileNameOf(source: FileSource): string {
@@ -23,7 +22,7 @@ export class HealthService {
    */
   static doUpdateHealthAgreement(token: string, signature: FileSource, answers: readonly Par[], userInfo: UserInfo, callback: MessageCallback): void {
     if (!/^https?:\/\/[^\s/]+/.test(getBaseUrl())) {
-      callback(false, UNSENDABLE);
+      callback(false, FALLBACK_MESSAGE);
       return;
     }
     const form = new MultipartForm()

@@ -1,13 +1,15 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { GestureRoot } from '../platform/gestureRoot';
+import { installKeyboardPresses } from '../platform/keyboardFocus';
 import { styleSystemBars } from '../platform/systemBars';
+import { PageLayout } from './base/pageFocus';
 import { HiveUtils } from './helper/hiveUtils';
 import { locator } from './helper/locator';
 import { SnackBarHost } from './helper/prompt';
@@ -36,6 +38,7 @@ export function Korvanest() {
   navigationService.routeFactory = generateRoute;
   navigationService.pageFactory = pageTarget;
   styleSystemBars();
+  useEffect(installKeyboardPresses, []);
 
   return (
     <GestureRoot style={styles.fill}>
@@ -74,12 +77,7 @@ function AppNavigator() {
           cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
           cardStyle: { flex: 1 },
         }}
-        // Each page is the main landmark of what the screen reader reads.
-        screenLayout={({ children }) => (
-          <View role="main" style={styles.fill}>
-            {children}
-          </View>
-        )}
+        screenLayout={({ children }) => <PageLayout>{children}</PageLayout>}
       >
         <Stack.Screen name={EMPTY_PAGE} component={EmptyPage} />
         <Stack.Screen name={NO_PATH_PAGE} component={NoPathPage as ComponentType} />

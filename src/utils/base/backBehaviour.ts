@@ -2,6 +2,8 @@ import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { addSystemBackListener } from '../../platform/systemBack';
+
 /** The system back leaves the app from this page (it is never popped). */
 export function useExitOnBack(): void {
   const navigation = useNavigation();
@@ -29,8 +31,9 @@ export function useBlockBack(): void {
 }
 
 /**
- * While an overlay of the page is open, the system back closes it instead of
- * leaving the page. A page pushed over this one takes the back itself.
+ * While an overlay of the page is open, the system back (Escape in the
+ * browser) closes it instead of leaving the page. A page pushed over this one
+ * takes the back itself.
  */
 export function useBackClosesOverlay(open: boolean, close: () => void): void {
   const navigation = useContext(NavigationContext);
@@ -38,7 +41,7 @@ export function useBackClosesOverlay(open: boolean, close: () => void): void {
   latestClose.current = close;
   useEffect(() => {
     if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       if (navigation && !navigation.isFocused()) return false;
       latestClose.current();
       return true;

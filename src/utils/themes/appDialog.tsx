@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { holdDialogFocus } from '../../platform/keyboardFocus';
 import { useBackClosesOverlay } from '../base/backBehaviour';
 import { AppText } from './appText';
 import { Palette, withOpacity } from './palette';
@@ -30,32 +31,20 @@ const holdBack = () => {};
 
 /**
  * Moves the screen reader's focus (and, in the browser, the keyboard focus)
- * into the dialog while it shows; the browser's focus goes back to where it
- * was when the dialog closes.
+ * into the dialog while it shows; in the browser Tab stays inside it, and the
+ * focus goes back to what opened it when it closes.
  */
 export function useDialogFocus() {
   const dialog = useRef<View>(null);
-  useEffect(() => {
-    const node = dialog.current;
-    if (!node) return;
-    if (Platform.OS !== 'web') {
-      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-      return;
-    }
-    const before = document.activeElement as HTMLElement | null;
-    // Focus never scrolls the page beneath: the dialog lies over it where it is.
-    (node as unknown as HTMLElement).focus({ preventScroll: true });
-    return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
+  useEffect(() => (dialog.current ? holdDialogFocus(dialog.current) : undefined), []);
   return dialog;
 }
 
 /**
  * An alert dialog drawn inside its screen, over the screen's content. Being
  * part of the screen, it stays beneath any page pushed over that screen.
- * While it shows, the system back closes it before its page.
+ * While it shows, the system back (Escape in the browser) closes it before
+ * its page.
  */
 export function AppDialog({ title, children, actions, onDismiss, testID }: AppDialogProps) {
   useBackClosesOverlay(true, onDismiss ?? holdBack);

@@ -16,16 +16,27 @@ export interface CheckBoxProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A box of a pair of which one is ticked (Yes and No) is a radio button to assistive technology. */
+  role?: 'checkbox' | 'radio';
 }
 
 /**
  * A tick box and its label as one control. It tells assistive technology
- * that it is a check box and whether it is ticked, on the phone and in the
- * browser alike (the browser reads aria-checked).
+ * that it is a check box (or a radio button) and whether it is ticked, on the
+ * phone and in the browser alike (the browser reads aria-checked).
  */
-export function CheckBox({ checked, onPress, children, color = Palette.blackBackground, size = 22, style, testID }: CheckBoxProps) {
+export function CheckBox({
+  checked,
+  onPress,
+  children,
+  color = Palette.blackBackground,
+  size = 22,
+  style,
+  testID,
+  role = 'checkbox',
+}: CheckBoxProps) {
   return (
-    <Pressable style={[styles.row, style]} onPress={onPress} testID={testID} role="checkbox" aria-checked={checked}>
+    <Pressable style={[styles.row, style]} onPress={onPress} testID={testID} role={role} aria-checked={checked}>
       <View style={[styles.box, { width: size, height: size, borderColor: color }, checked && { backgroundColor: color }]}>
         {checked ? <AppIcon codePoint={ICON_TICK} size={size - 6} color={Palette.whiteText} /> : null}
       </View>

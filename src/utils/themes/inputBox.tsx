@@ -1,6 +1,8 @@
-import { type ReactNode, useReducer } from 'react';
+import { type ReactNode, type Ref, useReducer } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { focusLanding } from '../../platform/keyboardFocus';
+import { keyboardKind } from '../../platform/keyboardKind';
 import type { TextController } from '../helper/textController';
 import { AppIcon } from './appIcon';
 import { AppText } from './appText';
@@ -20,6 +22,8 @@ export interface InputBoxProps {
   testID?: string;
   /** The field's name for assistive technology where its hint is empty. */
   label?: string;
+  /** Makes the box the place where its page's focus lands (utils/base/pageFocus): the first Tab then goes to this field. */
+  landingRef?: Ref<View>;
 }
 
 /** The rounded input box of the forms, with its validator message under it. */
@@ -36,10 +40,11 @@ export function InputBox({
   hintColor = Palette.inputText,
   testID,
   label,
+  landingRef,
 }: InputBoxProps) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   return (
-    <View>
+    <View ref={landingRef} style={styles.landing} {...(landingRef ? focusLanding : {})}>
       <View style={styles.box}>
         {prefixIcon !== undefined ? (
           <View style={styles.prefix}>
@@ -54,7 +59,7 @@ export function InputBox({
           placeholder={hintText}
           aria-label={label ?? hintText}
           placeholderTextColor={hintColor}
-          keyboardType={keyboardType}
+          {...keyboardKind(keyboardType)}
           secureTextEntry={obscureText}
           autoCapitalize="none"
           autoCorrect={false}
@@ -90,6 +95,8 @@ export function FieldError({ text, testID }: { text: string | null | undefined; 
 }
 
 const styles = StyleSheet.create({
+  // Where a page's focus lands is no control: it shows no ring.
+  landing: { outlineWidth: 0 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

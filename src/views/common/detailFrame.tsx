@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SizeConfig } from '../../utils/config/sizeConfig';
@@ -8,6 +8,7 @@ import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
+import { KeyboardDismissArea } from './keyboardDismissArea';
 
 export const SESSION_DETAILS_SUBTITLE = 'Here are your session details:';
 
@@ -53,7 +54,7 @@ export function DetailFrame({
   const inner = typeof padding === 'number' ? { horizontal: padding, vertical: padding } : padding;
   return (
     <Backdrop source={Assets.bgBookDetails} testID={testID}>
-      <Pressable style={[styles.page, { paddingTop: top + 10 }]} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={[styles.page, { paddingTop: top + 10 }]}>
         <View style={styles.backRow}>
           <Pressable
             onPress={onBack ?? (() => new RouterUtils().goBack())}
@@ -86,7 +87,7 @@ export function DetailFrame({
             {children}
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
       {overlay}
     </Backdrop>
   );

@@ -29,22 +29,33 @@ export interface DropdownProps {
   header?: ReactNode;
   /** A glyph at the start of the box. */
   prefixIcon?: number;
-  /** The box's name for assistive technology: the label shown above it (the hint, when there is none). */
+  /** The box's name for assistive technology: the label shown above it (the hint, when there is none), followed by what it shows. */
   label?: string;
 }
 
 /** A rounded box showing one choice; a tap shows the choices under it, a tap on one picks it. */
 export function Dropdown({ value, choices, open, onToggle, onChoose, testID, choiceIds, hint, onClear, header, prefixIcon, label }: DropdownProps) {
   const showsHint = value === '' && hint !== undefined;
+  const shown = showsHint ? hint : value;
+  // The name holds the text on the box, which speech input goes by.
+  const name = [label ?? hint, shown].filter((part, index, parts) => part && parts.indexOf(part) === index).join(', ');
   const menuId = useId();
   // The browser's combobox names the list it opened (the phone's types do not know the attribute).
   const controls = open ? { 'aria-controls': menuId } : {};
   return (
     <View>
-      <Pressable style={styles.box} onPress={onToggle} testID={testID} role="combobox" aria-label={label ?? hint} aria-expanded={open} {...controls}>
+      <Pressable
+        style={styles.box}
+        onPress={onToggle}
+        testID={testID}
+        role="combobox"
+        aria-label={name || undefined}
+        aria-expanded={open}
+        {...controls}
+      >
         {prefixIcon !== undefined ? <AppIcon codePoint={prefixIcon} size={22} color={Palette.inputText} style={styles.prefix} /> : null}
         <AppText
-          text={showsHint ? hint : value}
+          text={shown}
           color={showsHint ? Palette.greyText : withOpacity(Palette.blackText, 0.8)}
           fontSize={14}
           fontWeight={400}

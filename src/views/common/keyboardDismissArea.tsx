@@ -6,9 +6,9 @@ import { Keyboard, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 
  * over it in the browser and no stop for the tab key, so whatever lies on it
  * shows a pointer only where it can be pressed.
  */
-export function KeyboardDismissArea({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+export function KeyboardDismissArea({ style, children, testID }: { style?: StyleProp<ViewStyle>; children?: ReactNode; testID?: string }) {
   return (
-    <Pressable style={[style, styles.plain]} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+    <Pressable style={[style, styles.plain]} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} testID={testID}>
       {children}
     </Pressable>
   );

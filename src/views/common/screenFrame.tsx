@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ImageSourcePropType, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SizeConfig } from '../../utils/config/sizeConfig';
@@ -8,6 +8,7 @@ import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { useKeyboardVisible } from '../../utils/base/keyboardVisible';
 import { BackButton } from './backBar';
+import { KeyboardDismissArea } from './keyboardDismissArea';
 
 const APP_BAR_HEIGHT = 56;
 /** The blank at the end of a form while the keyboard is up, so its last fields can be scrolled above it. */
@@ -35,12 +36,10 @@ export function ScreenFrame({ title, background, onBack, children, overlay, test
   const keyboardVisible = useKeyboardVisible();
   return (
     <Backdrop source={background} testID={testID}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+      <KeyboardDismissArea style={StyleSheet.absoluteFill} />
       <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }]}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
-            {children}
-          </Pressable>
+          <KeyboardDismissArea>{children}</KeyboardDismissArea>
           {keyboardVisible ? <View style={{ height: KEYBOARD_SPACE }} /> : null}
         </ScrollView>
       </View>

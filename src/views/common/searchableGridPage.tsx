@@ -1,11 +1,12 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { TextController } from '../../utils/helper/textController';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
 import { SearchField } from '../home/searchField';
 import { SnowAppBar } from './backBar';
+import { KeyboardDismissArea } from './keyboardDismissArea';
 
 export const GRID_GAP = 20;
 
@@ -40,7 +41,7 @@ export function SearchableGridPage<T extends { id: string }>(props: SearchableGr
   const renderCell = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   const rowStyle = useMemo(() => [styles.row, { height: cellHeight }], [cellHeight]);
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={`${props.name}-view`}>
+    <KeyboardDismissArea style={styles.page} testID={`${props.name}-view`}>
       <SnowAppBar />
       <View style={styles.body}>
         <AppText text={props.heading} fontSize={18} fontWeight={700} textPlacement="start" />
@@ -69,7 +70,7 @@ export function SearchableGridPage<T extends { id: string }>(props: SearchableGr
           />
         )}
       </View>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -26,6 +26,7 @@ import { CoachAvatar } from '../coaches/coachAvatar';
 import { ClassCard } from './classCard';
 import { matchesQuery } from './classSearch';
 import { SearchField } from './searchField';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 const ICON_AGREEMENT = 0xf064e;
 export const CLIENT_INFORMATION_ROUTE = '/package_payment_client_information';
@@ -178,7 +179,7 @@ export function HomeView() {
 
   return (
     <Backdrop source={Assets.bgHome} testID="home-view">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <View style={styles.header}>
           <View style={styles.greetingRow}>
             <View style={styles.greeting}>
@@ -244,7 +245,7 @@ export function HomeView() {
             <View style={styles.tabBarGap} />
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
       {inLayout ? null : dialog}
     </Backdrop>
   );

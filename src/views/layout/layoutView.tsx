@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { User } from '../../models/user';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
@@ -13,6 +13,7 @@ import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { lazyScreen } from '../../utils/init/lazyScreen';
 import { MaterialColors } from '../../utils/themes/palette';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 import { HomeView } from '../home/homeView';
 import { FABBottomAppBar, type FABBottomAppBarItem } from './fabBottomAppBar';
 
@@ -96,10 +97,10 @@ export function LayoutView() {
   return (
     <Backdrop source={Assets.bgHome} testID="layout-view">
       <OverlayHost>
-        <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea style={styles.page}>
           {/* The tab's screen is made anew each time its tab is chosen. */}
           <Body key={state.tabKey} member={state.isMember} tabKey={state.tabKey} />
-        </Pressable>
+        </KeyboardDismissArea>
         <FABBottomAppBar
           items={state.items()}
           height={40}

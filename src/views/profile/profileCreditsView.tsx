@@ -1,4 +1,4 @@
-import { FlatList, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Credits } from '../../models/credits';
@@ -11,6 +11,7 @@ import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { BackButton } from '../common/backBar';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 /** Expired once its expiry lies before the present millisecond; at that very millisecond it still counts. */
 export function _isExpired(credit: Credits, now = Date.now()): boolean {
@@ -25,7 +26,7 @@ export function ProfileCreditsView() {
 
   return (
     <Backdrop source={Assets.bgUser} testID="credits-view">
-      <Pressable style={[styles.page, { paddingTop: top + 8 }]} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={[styles.page, { paddingTop: top + 8 }]}>
         <View style={styles.appBar}>
           <BackButton testID="credits-back" />
           <AppText text="MY SUBSCRIPTIONS" color={Palette.whiteText} fontSize={18} fontWeight={700} maxLines={1} style={styles.title} />
@@ -51,7 +52,7 @@ export function ProfileCreditsView() {
             {...keyboardScrollable}
           />
         )}
-      </Pressable>
+      </KeyboardDismissArea>
     </Backdrop>
   );
 }

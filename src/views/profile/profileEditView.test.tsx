@@ -8,7 +8,7 @@ import { renderApp, settle } from '../../../jest/renderApp';
 import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { type User, UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { storeSignedInMember } from './profileTestKit';
+import { storeSignedInMember } from '../../../jest/profileKit';
 
 const UPDATE = 'api/user/profile/update';
 const REQUIRED = 'This field is required';

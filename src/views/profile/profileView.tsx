@@ -1,4 +1,4 @@
-import { FlatList, Image, ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/user';
@@ -16,6 +16,7 @@ import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { StarRow } from '../common/starRatingBar';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 const ICON_CREDITS = 0xf064e;
 /** Room for the layout's tab bar over the bottom of the panel. */
@@ -71,7 +72,7 @@ export function ProfileView() {
 
   return (
     <Backdrop source={Assets.bgUser} testID="profile-view">
-      <Pressable style={[styles.page, { paddingTop: top + 8 }]} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={[styles.page, { paddingTop: top + 8 }]}>
         <Pressable
           style={styles.setting}
           onPress={() => state.open('/setting_view')}
@@ -174,7 +175,7 @@ export function ProfileView() {
             <View style={{ height: TAB_BAR_GAP }} />
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </Backdrop>
   );
 }

@@ -10,7 +10,7 @@ import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { cancelAction, hoursLeft } from './userCancelView';
-import { memberSession, openProfileTab, openSessionFromProfile, storeSignedInMember } from './profileTestKit';
+import { memberSession, openProfileTab, openSessionFromProfile, storeSignedInMember } from '../../../jest/profileKit';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -7,7 +7,7 @@ import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { ratingAfterTap, ratingAtOffset } from '../common/starRatingBar';
-import { memberSession, openProfileTab, openSessionFromProfile, storeSignedInMember } from './profileTestKit';
+import { memberSession, openProfileTab, openSessionFromProfile, storeSignedInMember } from '../../../jest/profileKit';
 
 const RATE = 'api/session/rating';
 

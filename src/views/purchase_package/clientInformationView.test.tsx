@@ -140,6 +140,15 @@ describe('ClientInformationView', () => {
     expect([last.getFullYear(), last.getMonth() + 1, last.getDate()]).toEqual([2009, 6, 19]);
   });
 
+  it('names the date of birth and the age by their labels and the texts they show', async () => {
+    await openClientInformation(UserInfo.empty());
+    const names = () => ['client-dob', 'client-age'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+    expect(names()).toEqual(['Date of Birth *', 'Age *']);
+    press('client-dob');
+    pickDay(new Date(1999, 1, 3));
+    expect(names()).toEqual(['Date of Birth *, 1999-02-03', `Age *, ${shown('age')}`]);
+  });
+
   it('opens the picker on the last day it offers, even over a date already there, and writes the pick with the age from its year', async () => {
     const now = new Date(2025, 5, 15, 10);
     jest.useFakeTimers({ now, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

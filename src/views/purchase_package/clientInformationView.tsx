@@ -320,6 +320,8 @@ function PickedField({
   errorText: string | null;
   onPress?: () => void;
 }) {
+  // The name holds the text shown, which speech input goes by.
+  const name = text === '' ? hint : `${hint}, ${text}`;
   const content = (
     <>
       <AppIcon codePoint={icon} size={22} color={Palette.inputText} />
@@ -339,11 +341,11 @@ function PickedField({
   return (
     <View>
       {onPress ? (
-        <Pressable style={styles.picked} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={hint}>
+        <Pressable style={styles.picked} onPress={onPress} testID={testID} accessibilityRole="button" accessibilityLabel={name}>
           {content}
         </Pressable>
       ) : (
-        <View style={styles.picked} testID={testID} accessibilityLabel={hint}>
+        <View style={styles.picked} testID={testID} accessibilityLabel={name}>
           {content}
         </View>
       )}

@@ -79,6 +79,15 @@ describe('PackagePaymentBankTransferView', () => {
     expect(screen.getByTestId('transfer-create-order')).toBeTruthy();
   });
 
+  it('names the receipt button by the text it shows first, then by the whole file name', async () => {
+    await openBankTransfer();
+    const name = () => screen.getByTestId('transfer-receipt').props.accessibilityLabel;
+    expect(name()).toBe('Upload receipt');
+    await pick('receipt-photo.jpg');
+    expect(receiptText()).toBe('receipt-ph...');
+    expect(name()).toBe('receipt-ph..., receipt receipt-photo.jpg, choose another');
+  });
+
   it.each([
     ['scan01.pdf', 'scan01.pdf'],
     ['scan001.pdf', 'scan001.pd...'],

@@ -66,7 +66,8 @@ export function PackagePaymentBankTransferView() {
           style={styles.receiptButton}
           testID="transfer-receipt"
           accessibilityRole="button"
-          accessibilityLabel={chosenName !== null ? `Receipt ${chosenName}, choose another` : 'Upload receipt'}
+          // The name begins with the text on the button, which speech input goes by.
+          accessibilityLabel={chosenName !== null ? `${shortFileName(chosenName)}, receipt ${chosenName}, choose another` : 'Upload receipt'}
         >
           <AppIcon codePoint={chosenName !== null ? ICON_FILE : ICON_UPLOAD} size={22} color={Palette.redText} />
           <AppText

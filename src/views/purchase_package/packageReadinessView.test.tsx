@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
@@ -42,6 +42,19 @@ describe('PackageReadinessView', () => {
     expect(questions.map((text) => text.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ', '5. ', '6. ', '7. ']);
     for (let index = 0; index < 7; index++) expect([ticked(`par-${index}-yes`), ticked(`par-${index}-no`)]).toEqual([false, false]);
     expect(screen.queryByTestId('par-0-remark')).toBeNull();
+  });
+
+  it('gives each question its Yes and No as one choice of two radio buttons, named by the question', async () => {
+    await openReadiness();
+    const question = screen.getByTestId('par-3-question').props.children as string;
+    const group = screen.getByTestId('par-3-answers');
+    expect([group.props.role, group.props.accessibilityLabel ?? group.props['aria-label']]).toEqual(['radiogroup', question]);
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((radio) => radio.props.testID),
+    ).toEqual(['par-3-yes', 'par-3-no']);
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
   });
 
   it('keeps a ticked box ticked when tapped again, and moves the tick between Yes and No', async () => {

@@ -132,11 +132,12 @@ function ParCheckbox({ par, index, onAnswer, onRemark }: { par: Par; index: numb
         maxLines={3}
         testID={`par-${index}-question`}
       />
-      <View style={styles.answers}>
-        <CheckBox checked={par.yes} onPress={() => onAnswer(par, 'yes')} testID={`par-${index}-yes`}>
+      {/* Yes and No are one choice of two. */}
+      <View style={styles.answers} role="radiogroup" aria-label={par.question} testID={`par-${index}-answers`}>
+        <CheckBox checked={par.yes} onPress={() => onAnswer(par, 'yes')} testID={`par-${index}-yes`} role="radio">
           <AppText text="Yes" fontSize={14} maxLines={1} />
         </CheckBox>
-        <CheckBox checked={par.no} onPress={() => onAnswer(par, 'no')} testID={`par-${index}-no`}>
+        <CheckBox checked={par.no} onPress={() => onAnswer(par, 'no')} testID={`par-${index}-no`} role="radio">
           <AppText text="No" fontSize={14} maxLines={1} />
         </CheckBox>
       </View>

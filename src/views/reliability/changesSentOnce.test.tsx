@@ -1,8 +1,8 @@
 import { startTestApp } from '../../../jest/app';
 import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
-import { CHANGE_REQUESTS, type ScreenRequest, keyAndTap, received, tapTwice } from './screenRequests';
-import { expectSuccess, setRowClock, watchSnackBars } from './screenRun';
+import { CHANGE_REQUESTS, type ScreenRequest, keyAndTap, received, tapTwice } from '../../../jest/screenRequests';
+import { expectSuccess, setRowClock, watchSnackBars } from '../../../jest/screenRun';
 
 // The bank transfer's receipt comes from the phone's file chooser.
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

@@ -4,8 +4,8 @@ import { startTestApp } from '../../../jest/app';
 import { localBackend } from '../../../jest/localBackend';
 import type { Misbehaviour } from '../../../server';
 import { RequestTimeouts } from '../../utils/config/settings';
-import { SCREEN_REQUESTS, type ScreenRequest, received, runStep } from './screenRequests';
-import { type SnackBars, expectFailure, expectSuccess, turns, untilReceived, setRowClock, watchSnackBars } from './screenRun';
+import { SCREEN_REQUESTS, type ScreenRequest, received, runStep } from '../../../jest/screenRequests';
+import { type SnackBars, expectFailure, expectSuccess, turns, untilReceived, setRowClock, watchSnackBars } from '../../../jest/screenRun';
 
 // The bank transfer's receipt comes from the phone's file chooser.
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

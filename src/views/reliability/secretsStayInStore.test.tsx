@@ -14,8 +14,8 @@ import { DEMO_PASSWORD, findByEmail } from '../../../server/accounts';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { FALLBACK_MESSAGE } from '../../utils/helper/prompt';
 import { hiveBox } from '../../utils/init/hive';
-import { chooseBooking, received } from './screenRequests';
-import { watchSnackBars } from './screenRun';
+import { chooseBooking, received } from '../../../jest/screenRequests';
+import { watchSnackBars } from '../../../jest/screenRun';
 
 /*
  * A member resets their password with an e-mailed PIN, signs in (after an

@@ -7,8 +7,8 @@ import { settle } from '../../../jest/renderApp';
 import { eventually, meanwhile } from '../../../jest/replyAct';
 import { getBaseUrl } from '../../utils/config/settings';
 import { setFetch } from '../../utils/services/httpApiService';
-import { CHANGE_REQUESTS, received, runStep } from './screenRequests';
-import { setRowClock, watchSnackBars } from './screenRun';
+import { CHANGE_REQUESTS, received, runStep } from '../../../jest/screenRequests';
+import { setRowClock, watchSnackBars } from '../../../jest/screenRun';
 
 /*
  * A trainer's change still out holds beyond its screen: the same change

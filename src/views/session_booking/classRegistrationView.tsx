@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PublicClassAvailableSession, PublicClassDaily } from '../../models/availableSession';
 import type { Branch } from '../../models/branch';
@@ -23,6 +23,7 @@ import { BackButton } from '../common/backBar';
 import { ClassCardRow, CoachRow } from './bookingChoices';
 import { FreeTimesState } from './freeTimesState';
 import { ChipRow, EmptyTag, MonthDays, PageButton, SectionHeading, TimeChips } from './slotPickers';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 export class _RegistrationAccountViewState extends FreeTimesState<PublicClassAvailableSession, PublicClassDaily> {
   user: User | null = null;
@@ -131,7 +132,7 @@ export function ClassRegistrationView() {
 
   return (
     <Backdrop source={Assets.bgLoginLogo} style={styles.page} testID="class-registration-view">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <View style={styles.appBar}>
           <BackButton onPress={() => state.goBack()} testID="registration-back" />
           <AppText text="Public Class Registration" color={Palette.whiteText} fontSize={18} fontWeight={600} style={styles.title} />
@@ -192,7 +193,7 @@ export function ClassRegistrationView() {
             {state.canRegister() ? <PageButton text="REGISTER" onPress={() => state._registerAccount()} testID="registration-register" /> : null}
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </Backdrop>
   );
 }

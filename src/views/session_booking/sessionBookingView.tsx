@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '../../utils/base/screenState';
 import { useViewModel } from '../../utils/base/viewModels';
@@ -14,6 +14,7 @@ import { BookingConfirmation } from './bookingConfirmation';
 import { BookingChoices } from './bookingChoices';
 import { BookingFreeTimes } from './bookingFreeTimes';
 import { _SessionBookingViewState } from './sessionBookingState';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 export function SessionBookingView() {
   const state = useScreenState(() => new _SessionBookingViewState());
@@ -36,10 +37,10 @@ export function SessionBookingView() {
         testID="booking-scroll"
         {...keyboardScrollable}
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <BookingChoices state={state} />
           <BookingFreeTimes state={state} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {state.showConfirmation ? <BookingConfirmation state={state} /> : null}
     </View>

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../utils/themes/appIcon';
 import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 const ICON_CLOSE = 0xf0159;
 
@@ -12,9 +13,9 @@ const ICON_CLOSE = 0xf0159;
 export function DarkPage({ testID, style, children }: { testID: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
     <Backdrop source={Assets.bgBookDetails} style={styles.page} testID={testID}>
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <View style={[styles.panel, style]}>{children}</View>
-      </Pressable>
+      </KeyboardDismissArea>
     </Backdrop>
   );
 }

@@ -21,6 +21,7 @@ import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import { Dropdown } from '../common/dropdown';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 const ICON_PHONE = 0xf03f2;
 const ICON_CALENDAR = 0xf00ed;
@@ -204,7 +205,7 @@ export function TrialView() {
 
   return (
     <Backdrop source={Assets.bgBookDetails} style={styles.fill} testID="trial-view">
-      <Pressable style={[styles.fill, { paddingTop: top }]} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={[styles.fill, { paddingTop: top }]}>
         <Pressable
           onPress={() => new RouterUtils().goBack()}
           style={styles.back}
@@ -254,7 +255,7 @@ export function TrialView() {
             </Pressable>
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
       {state.datePickerOpen ? (
         <DatePicker
           testID="trial-date-picker"

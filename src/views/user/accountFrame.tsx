@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SizeConfig } from '../../utils/config/sizeConfig';
@@ -11,6 +11,7 @@ import { Backdrop } from '../../utils/themes/backdrop';
 import { InputBox } from '../../utils/themes/inputBox';
 import { Palette, withOpacity } from '../../utils/themes/palette';
 import type { PasswordFormState } from './accountState';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 const APP_BAR_HEIGHT = 56;
 const ICON_EYE_OFF = 0xf0209;
@@ -61,16 +62,14 @@ export function AccountFrame({
   );
   return (
     <Backdrop source={Assets.bgLoginLogo} style={styles.page} testID={testID}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+      <KeyboardDismissArea style={StyleSheet.absoluteFill} />
       <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }]}>
         {scroll ? (
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
             {column}
           </ScrollView>
         ) : (
-          <Pressable style={[styles.column, styles.fill]} onPress={Keyboard.dismiss} accessible={false}>
-            {column}
-          </Pressable>
+          <KeyboardDismissArea style={[styles.column, styles.fill]}>{column}</KeyboardDismissArea>
         )}
       </View>
       <View style={[styles.appBar, { paddingTop: top, height: top + APP_BAR_HEIGHT }]} pointerEvents="box-none">

@@ -1,7 +1,9 @@
-import { Image, Keyboard, type EmitterSubscription, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Preferences } from '../../platform/preferences';
 import { useExitOnBack } from '../../utils/base/backBehaviour';
+import { useKeyboardVisible } from '../../utils/base/keyboardVisible';
+import { usePageLanding } from '../../utils/base/pageFocus';
 import { useScreenState } from '../../utils/base/screenState';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { FormState } from '../../utils/helper/form';
@@ -17,6 +19,7 @@ import { Palette } from '../../utils/themes/palette';
 import { PasswordEye } from './accountFrame';
 import { AccountFormState } from './accountState';
 import { logger } from '../../utils/helper/logger';
+import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
 export const REMEMBER_ME_KEY = 'remember_me';
 export const USERNAME_KEY = 'username';
@@ -26,7 +29,6 @@ const ICON_LOCK = 0xf0341;
 
 export class _LoginViewState extends AccountFormState {
   obscurePassword = true;
-  keyboardVisible = false;
   rememberMe = false;
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
@@ -34,7 +36,6 @@ export class _LoginViewState extends AccountFormState {
     email: [InputValidator.emailValidator, this.emailController.text],
     password: [InputValidator.defaultValidator, this.passwordController.text],
   }));
-  private keyboardSubscriptions: EmitterSubscription[] = [];
   /** A Google sign-in is out, from the chooser to the back end's answer; `isBusy` is the e-mail sign-in's. */
   private googleSignInOut = false;
 
@@ -42,16 +43,11 @@ export class _LoginViewState extends AccountFormState {
   private readonly onAuthChanged = () => this.setState();
 
   override initState(): void {
-    this.keyboardSubscriptions = [
-      Keyboard.addListener('keyboardDidShow', () => this.didChangeMetrics(true)),
-      Keyboard.addListener('keyboardDidHide', () => this.didChangeMetrics(false)),
-    ];
     this.authViewModel.addListener(this.onAuthChanged);
     void this.readPreferences();
   }
 
   override dispose(): void {
-    for (const subscription of this.keyboardSubscriptions) subscription.remove();
     this.authViewModel.removeListener(this.onAuthChanged);
   }
 
@@ -63,10 +59,6 @@ export class _LoginViewState extends AccountFormState {
     } catch (error) {
       logger.warn('Reading the sign-in preferences failed:', error);
     }
-  }
-
-  didChangeMetrics(keyboardVisible: boolean): void {
-    this.setState(() => (this.keyboardVisible = keyboardVisible));
   }
 
   _toggleObscure(): void {
@@ -121,14 +113,16 @@ export class _LoginViewState extends AccountFormState {
 export function LoginView() {
   const state = useScreenState(() => new _LoginViewState());
   useExitOnBack();
+  const keyboardVisible = useKeyboardVisible();
+  const landing = usePageLanding();
   SizeConfig.init();
-  const gap = (state.keyboardVisible ? 5 : 40) * SizeConfig.blockSizeVertical;
+  const gap = (keyboardVisible ? 5 : 40) * SizeConfig.blockSizeVertical;
 
   return (
     <Backdrop source={Assets.bgLoginLogo} testID="login-view">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <View style={{ height: gap, justifyContent: 'flex-end', paddingBottom: 16 }}>
-          {state.keyboardVisible ? null : (
+          {keyboardVisible ? null : (
             <AppText text="Let's become fit!" color={Palette.whiteText} fontSize={26} fontWeight={700} style={styles.heading} />
           )}
         </View>
@@ -143,6 +137,7 @@ export function LoginView() {
             </View>
             <InputBox
               testID="login-email"
+              landingRef={landing}
               hintText="Email"
               controller={state.emailController}
               prefixIcon={ICON_EMAIL}
@@ -184,7 +179,7 @@ export function LoginView() {
             </Pressable>
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </Backdrop>
   );
 }

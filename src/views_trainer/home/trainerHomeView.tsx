@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TrainerSession } from '../../models/trainerSession';
@@ -34,6 +34,7 @@ import {
 } from '../common/trainerSessionLists';
 import { addDays, isSameDay, showsLeftChevron } from '../common/weekDays';
 import { WeekStrip } from '../common/weekStrip';
+import { KeyboardDismissArea } from '../../views/common/keyboardDismissArea';
 
 const ICON_FILTER = 0xf0236;
 const TAB_BAR_HEIGHT = 80;
@@ -138,7 +139,7 @@ export function TrainerHomeView() {
 
   return (
     <Backdrop source={Assets.bgUser} testID="trainer-home-view">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <View style={[styles.header, { marginTop: top + 24 }]}>
           <Picture source={Assets.bgBookDetails} style={styles.avatar} contentFit="cover" />
           <View style={styles.who}>
@@ -224,7 +225,7 @@ export function TrainerHomeView() {
             )}
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
       {inLayout ? null : menu}
     </Backdrop>
   );

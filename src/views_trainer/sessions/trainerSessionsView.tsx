@@ -1,4 +1,4 @@
-import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TrainerSession } from '../../models/trainerSession';
@@ -15,6 +15,7 @@ import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { ChipBar } from '../common/chipBar';
 import { TrainerSessionCard } from '../common/trainerSessionCard';
 import { STATUS_GROUPS, type StatusGroup, customerNames, sessionsTypeLabel, withDateHeadings } from '../common/trainerSessionLists';
+import { KeyboardDismissArea } from '../../views/common/keyboardDismissArea';
 
 const HEADER_HEIGHT = 255;
 const TAB_BAR_HEIGHT = 80;
@@ -65,7 +66,7 @@ export function TrainerSessionsView() {
 
   return (
     <Backdrop source={Assets.bgUser} testID="trainer-sessions-view">
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.page}>
         <View style={{ paddingTop: top + 16 }}>
           <ScrollView
             horizontal
@@ -128,7 +129,7 @@ export function TrainerSessionsView() {
             <View style={styles.listGap} />
           </ScrollView>
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </Backdrop>
   );
 }

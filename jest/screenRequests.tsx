@@ -6,22 +6,22 @@ import { Calendar } from 'react-native-big-calendar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { TestBackend } from '../../../jest/backend';
-import { INACTIVE_EMAIL, MEMBER_EMAIL, signInAtBackend, TRAINER_EMAIL } from '../../../jest/demoAccounts';
-import { renderApp, settle } from '../../../jest/renderApp';
-import { eventually } from '../../../jest/replyAct';
-import { navigateTo, press, type } from '../../../jest/ui';
-import { DEMO_PASSWORD } from '../../../server/accounts';
-import { SEEDED_SESSIONS } from '../../../server/routes/session';
-import { Par } from '../../models/par';
-import type { TrainerSession } from '../../models/trainerSession';
-import { setSignatureWriter } from '../../platform/signatureFile';
-import { getViewModel } from '../../utils/base/viewModels';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { FALLBACK_MESSAGE } from '../../utils/helper/prompt';
-import { HomeViewModel } from '../../viewmodels/homeViewModel';
-import { PackageViewModel } from '../../viewmodels/packageViewModel';
-import { UserViewModel } from '../../viewmodels/userViewModel';
+import { DEMO_PASSWORD } from '../server/accounts';
+import { SEEDED_SESSIONS } from '../server/routes/session';
+import { Par } from '../src/models/par';
+import type { TrainerSession } from '../src/models/trainerSession';
+import { setSignatureWriter } from '../src/platform/signatureFile';
+import { getViewModel } from '../src/utils/base/viewModels';
+import { HiveUtils } from '../src/utils/helper/hiveUtils';
+import { FALLBACK_MESSAGE } from '../src/utils/helper/prompt';
+import { HomeViewModel } from '../src/viewmodels/homeViewModel';
+import { PackageViewModel } from '../src/viewmodels/packageViewModel';
+import { UserViewModel } from '../src/viewmodels/userViewModel';
+import type { TestBackend } from './backend';
+import { INACTIVE_EMAIL, MEMBER_EMAIL, signInAtBackend, TRAINER_EMAIL } from './demoAccounts';
+import { renderApp, settle } from './renderApp';
+import { eventually } from './replyAct';
+import { navigateTo, press, type } from './ui';
 
 /*
  * Every request a screen sends when the user asks it to change something,

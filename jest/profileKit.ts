@@ -1,13 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import type { TestBackend } from '../../../jest/backend';
-import { MEMBER_EMAIL, signInAtBackend } from '../../../jest/demoAccounts';
-import { renderApp } from '../../../jest/renderApp';
-import { press } from '../../../jest/ui';
-import type { JsonMap } from '../../models/json';
-import { UserSession } from '../../models/userSession';
-import { getViewModel } from '../../utils/base/viewModels';
-import { UserViewModel } from '../../viewmodels/userViewModel';
+import type { JsonMap } from '../src/models/json';
+import { UserSession } from '../src/models/userSession';
+import { getViewModel } from '../src/utils/base/viewModels';
+import { UserViewModel } from '../src/viewmodels/userViewModel';
+import type { TestBackend } from './backend';
+import { MEMBER_EMAIL, signInAtBackend } from './demoAccounts';
+import { renderApp } from './renderApp';
+import { press } from './ui';
 
 /*
  * What the member's profile tests share: the demo member signed in as the

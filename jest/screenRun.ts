@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import type { TestBackend } from '../../../jest/backend';
-import { pinClock } from '../../../jest/clock';
-import { settle } from '../../../jest/renderApp';
-import { eventually } from '../../../jest/replyAct';
-import * as prompt from '../../utils/helper/prompt';
+import * as prompt from '../src/utils/helper/prompt';
+import type { TestBackend } from './backend';
+import { pinClock } from './clock';
+import { settle } from './renderApp';
+import { eventually } from './replyAct';
 import type { App, ScreenRequest } from './screenRequests';
 
 /*
