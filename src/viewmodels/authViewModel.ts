@@ -4,19 +4,12 @@ import { GoogleAuthentication } from '../services/googleAuthentication';
 import { NotificationService } from '../services/notificationService';
 import { SlotSettingService } from '../services/slotSettingService';
 import { BaseModel } from '../utils/base/baseModel';
-import { getViewModel, hasViewModel } from '../utils/base/viewModels';
+import { forgetAccountData } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 import { FALLBACK_MESSAGE, showSnackBar } from '../utils/helper/prompt';
 import { devicePushToken } from '../utils/helper/pushToken';
 import { RouterUtils } from '../utils/helper/routerUtils';
 import { logger } from '../utils/helper/logger';
-import { HomeViewModel } from './homeViewModel';
-import { PackageViewModel } from './packageViewModel';
-import { SlotSettingViewModel } from './slotSettingViewModel';
-import { UserViewModel } from './userViewModel';
-
-/** The view models that hold what was loaded for the signed-in account. */
-const ACCOUNT_MODELS: (new () => BaseModel & { forgetAccount(): void })[] = [HomeViewModel, UserViewModel, PackageViewModel, SlotSettingViewModel];
 
 /** The screen that started a sign-in; a reply after it has closed shows nothing and moves nowhere. */
 export interface LoginContext {
@@ -118,7 +111,7 @@ export class AuthViewModel extends BaseModel {
     // A trainer's cached slot settings never outlive the sign-in they belong to.
     SlotSettingService.removeStoredSettings();
     // Nor does anything loaded for the account; replies still out for it are dropped on arrival.
-    for (const type of ACCOUNT_MODELS) if (hasViewModel(type)) getViewModel(type).forgetAccount();
+    forgetAccountData();
     new RouterUtils().navigateTo('/login_view');
     return true;
   }

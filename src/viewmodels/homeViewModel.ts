@@ -645,7 +645,7 @@ export class HomeViewModel extends BaseModel {
    * credits, the session handed to a detail) is emptied, so the next account
    * never sees it. The studio's catalogue stays.
    */
-  forgetAccount(): void {
+  override forgetAccount(): void {
     this.trainerSessionList = [];
     this.upcomingTrainerSessionList = [];
     this.finishedTrainerSessionList = [];

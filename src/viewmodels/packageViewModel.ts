@@ -137,7 +137,7 @@ export class PackageViewModel extends BaseModel {
    * them is dropped), its readiness answers and its purchase hand-over are
    * emptied. The studio's branches and the package last chosen stay.
    */
-  forgetAccount(): void {
+  override forgetAccount(): void {
     this.sessionBranchRequests++;
     this.sessionBranchList = [];
     this.selectedSessionBranch = null;

@@ -107,7 +107,7 @@ export class SlotSettingViewModel extends BaseModel {
   }
 
   /** At sign-out: the trainer's settings and both calendars are emptied, so the next account never sees them. */
-  forgetAccount(): void {
+  override forgetAccount(): void {
     this.slotSetting = new SlotSetting(0, 0, [], [], [], [], [], [], [], []);
     this.clearAppointments();
   }

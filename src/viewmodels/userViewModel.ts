@@ -209,7 +209,7 @@ export class UserViewModel extends BaseModel {
    * in progress are emptied, so the next account never sees them. The
    * studio's workouts, classes and coaches stay.
    */
-  forgetAccount(): void {
+  override forgetAccount(): void {
     this.creditsList = [];
     this.totalCredit = 0;
     this.userCreditDataList = [];

@@ -20,6 +20,9 @@ export class BaseModel {
     this.listeners.delete(listener);
   }
 
+  /** Empties what was loaded for the signed-in account (at sign-out); the studio's own data stays. */
+  forgetAccount(): void {}
+
   notifyListeners(): void {
     for (const listener of [...this.listeners]) listener();
   }

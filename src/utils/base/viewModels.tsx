@@ -32,6 +32,11 @@ export function hasViewModel<T extends BaseModel>(type: ModelClass<T>): boolean 
   return instances.has(type);
 }
 
+/** Sign-out: every view model made so far empties what it holds for the account. */
+export function forgetAccountData(): void {
+  for (const model of instances.values()) model.forgetAccount();
+}
+
 /** Forgets every view model: a fresh app, for tests. */
 export function resetViewModels(): void {
   instances.clear();
