@@ -1,3 +1,5 @@
+const { TEST_LIMIT_MS } = require('./jest/waitLimit');
+
 /** Browser tests: the web export in headless Chromium against the local back end (scripts/check.sh builds the export first). */
 module.exports = {
   testEnvironment: 'node',
@@ -11,7 +13,8 @@ module.exports = {
   },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-  testTimeout: 60000,
+  // Longer than any of a test's waits (jest/waitLimit.js), so that a wait's own message reports a slow failure.
+  testTimeout: TEST_LIMIT_MS,
   // One browser at a time: the tests share one back end and reset it.
   maxWorkers: 1,
 };

@@ -12,7 +12,12 @@ pagePerTest((fresh) => (page = fresh));
 const LIMIT_MS = 1500;
 const FALLBACK = 'Something went wrong, please try again later';
 
+/** Longer than any reply of the local back end takes, however busy the machine. */
+const UNLIMITED_MS = 120_000;
+
 const misbehave = (misbehaviour: object) => callBackend('__control/misbehave', misbehaviour);
+const limitRequests = (limitMs: number) =>
+  page.evaluate((ms) => (globalThis as { __tarnhollow?: { limitRequests(ms: number): void } }).__tarnhollow?.limitRequests(ms), limitMs);
 const visible = (testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
 
 interface Screen {
@@ -91,10 +96,7 @@ const FAULTS = [
 describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (name, screen) => {
   it.each(FAULTS)('%s: shows its failure, stays usable, and succeeds once the fault clears', async (fault, mode) => {
     await screen.open();
-    await page.evaluate(
-      (limitMs) => (globalThis as { __tarnhollow?: { limitRequests(ms: number): void } }).__tarnhollow?.limitRequests(limitMs),
-      LIMIT_MS,
-    );
+    await limitRequests(LIMIT_MS);
     const before = await receivedOn(screen.path);
     await misbehave({ mode, path: screen.path });
     const sent = Date.now();
@@ -111,6 +113,8 @@ describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (na
     }
 
     await misbehave({ mode: 'none' });
+    // The retry has the app's own limits: on a busy machine a good reply may take longer than the short one.
+    await limitRequests(UNLIMITED_MS);
     await screen.again();
     await page.getByText(screen.succeeded).first().waitFor();
     await routeBecomes(page, '/layout_view');

@@ -6,6 +6,7 @@ import { type Browser, type Locator, type Page, chromium } from 'playwright-core
 
 import { DEMO_PASSWORD, findByEmail } from '../server/accounts';
 import { checkAccessibility } from './a11y';
+import { WAIT_LIMIT_MS } from '../jest/waitLimit';
 import { backendUrl, webUrl } from './ports';
 
 /** localStorage keys of the web build's box and of the token kept beside it. */
@@ -44,6 +45,8 @@ export async function newPage(browser: Browser): Promise<Page> {
     timezoneId: 'Etc/GMT-8',
   });
   const page = await context.newPage();
+  // A wait for what a user sees ends as soon as it shows; its limit only has to outlast a busy machine.
+  page.setDefaultTimeout(WAIT_LIMIT_MS);
   const lines: string[] = [];
   consoles.set(page, lines);
   page.on('console', (message) => lines.push(message.text()));

@@ -4,7 +4,7 @@ import type { FetchFn } from '../src/utils/services/httpApiService';
 import { inFlight } from './repliesInFlight';
 
 /** A fetch over Node's own HTTP client, for tests that talk to the local back end. */
-export const nodeFetch: FetchFn = (url, init) => inFlight(send(url, init));
+export const nodeFetch: FetchFn = (url, init) => inFlight(url, send(url, init));
 
 const send: FetchFn = (url, init) =>
   new Promise((resolve, reject) => {

@@ -39,7 +39,7 @@ export const nodeMultipart: MultipartSender = async (url, form, signal) => {
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   const body = Buffer.concat(chunks);
-  return inFlight(post(url, body, boundary, signal));
+  return inFlight(url, post(url, body, boundary, signal));
 };
 
 function post(url: string, body: Buffer, boundary: string, signal: AbortSignal): ReturnType<MultipartSender> {

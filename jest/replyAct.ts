@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { repliesInFlight } from './repliesInFlight';
 import { WAIT_LIMIT_MS } from './waitLimit';
 
 /** Whether act() may be used now: not inside Testing Library's waitFor, which turns it off while it waits. */
@@ -41,5 +42,21 @@ export function meanwhile<T>(call: () => Promise<T>): Promise<T> {
     act(call).then(resolve, reject);
   }).finally(() => {
     openScopes -= 1;
+  });
+}
+
+/**
+ * Waits until every request the app has sent to the local back end (or, given
+ * a path, every request to it) has been answered and its reply handled: a
+ * reply told to come late has then landed, however busy the machine, so what
+ * a test checks next is what it left.
+ */
+export async function repliesHandled(path?: string): Promise<void> {
+  await eventually(() => {
+    const waiting = repliesInFlight(path);
+    if (waiting > 0) throw new Error(`${waiting} replies still on their way`);
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
   });
 }

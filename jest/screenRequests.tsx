@@ -19,8 +19,9 @@ import { PackageViewModel } from '../src/viewmodels/packageViewModel';
 import { UserViewModel } from '../src/viewmodels/userViewModel';
 import type { TestBackend } from './backend';
 import { INACTIVE_EMAIL, MEMBER_EMAIL, signInAtBackend, TRAINER_EMAIL } from './demoAccounts';
-import { renderApp, settle } from './renderApp';
-import { eventually } from './replyAct';
+import { renderApp } from './renderApp';
+import { eventually, repliesHandled } from './replyAct';
+import { openBookingScreen } from './bookingScreen';
 import { navigateTo, press, type } from './ui';
 
 /*
@@ -86,11 +87,9 @@ async function signedInApp(backend: TestBackend, email: string): Promise<App> {
 // The member's ways in.
 
 /** The booking screen over the member's layout, a "STANDARD" credit, its branch, workout, coach, day and time chosen. */
-export async function chooseBooking(): Promise<void> {
+export async function chooseBooking(backend: TestBackend): Promise<void> {
   await eventually(() => expect(getViewModel(UserViewModel).fullTrainerList.length).toBeGreaterThan(0));
-  navigateTo('/session_booking_view');
-  // The screen starts its credits and branches over a moment after it opens.
-  await settle(150);
+  await openBookingScreen(backend);
   await eventually(() => expect(shown('booking-credit-0')).toBe(true));
   press('booking-credit-0');
   await eventually(() => expect(shown('booking-branch-0')).toBe(true));
@@ -104,7 +103,7 @@ export async function chooseBooking(): Promise<void> {
 
 async function openBooking(backend: TestBackend): Promise<App> {
   const app = await signedInApp(backend, MEMBER_EMAIL);
-  await chooseBooking();
+  await chooseBooking(backend);
   return app;
 }
 
@@ -269,7 +268,7 @@ async function openFromTrainerProfile(backend: TestBackend, button: string): Pro
 async function openLeave(backend: TestBackend): Promise<App> {
   const app = await openFromTrainerProfile(backend, 'trainer-profile-leave');
   await eventually(async () => expect(await received(backend, 'api/mobile/user/leave/listAll')).toBe(1));
-  await settle(30);
+  await repliesHandled();
   return app;
 }
 
@@ -541,7 +540,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
       const app = await openNotifications(backend, TRAINER_EMAIL, note('12'));
       press(note('12'));
       await eventually(() => expect(app.currentRoute()).toBe('/trainer_cancel'));
-      await settle(50);
+      await repliesHandled();
       return app;
     },
     send: ['trainer-cancellation-approve', 'trainer-decision-yes'],
@@ -639,7 +638,7 @@ export const OTHER_CHANGES: ScreenRequest[] = [
       const app = await signedInApp(backend, MEMBER_EMAIL);
       navigateTo('/delete_account_view');
       await eventually(async () => expect(await received(backend, 'api/mobile/user/pin/requestaccountdeletion')).toBe(1));
-      await settle(30);
+      await repliesHandled();
       return app;
     },
     send: ['delete-resend'],
@@ -653,7 +652,7 @@ export const OTHER_CHANGES: ScreenRequest[] = [
       const app = await openNotifications(backend, TRAINER_EMAIL, note('12'));
       press(note('12'));
       await eventually(() => expect(app.currentRoute()).toBe('/trainer_cancel'));
-      await settle(50);
+      await repliesHandled();
       return app;
     },
     send: ['trainer-cancellation-reject', 'trainer-decision-yes'],

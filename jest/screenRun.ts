@@ -3,8 +3,8 @@ import { act } from '@testing-library/react-native';
 import * as prompt from '../src/utils/helper/prompt';
 import type { TestBackend } from './backend';
 import { pinClock } from './clock';
-import { settle } from './renderApp';
-import { eventually } from './replyAct';
+
+import { eventually, repliesHandled } from './replyAct';
 import type { App, ScreenRequest } from './screenRequests';
 
 /*
@@ -50,7 +50,7 @@ export async function untilReceived(backend: TestBackend, path: string, count: n
 /** The failure path: the row's own snack bar (or none at all), and the page stays where it was. */
 export async function expectFailure(row: ScreenRequest, app: App, route: string | undefined, snacks: SnackBars): Promise<void> {
   if (row.failed === null) {
-    await settle(100);
+    await repliesHandled();
     expect(snacks.texts()).toEqual([]);
   } else {
     await eventually(() => expect(snacks.texts()).toContain(row.failed));

@@ -12,6 +12,7 @@ import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { _HomeViewState } from './homeView';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const klass = (id: string, className: string, desc: string, categories: string[]) =>
   new Classes(id, className, '300', '45', 'Beginner', '', desc, categories, []);
@@ -158,7 +159,7 @@ describe('the home with its layout', () => {
     await renderApp();
     const vm = getViewModel(HomeViewModel);
     await waitFor(() => expect(vm.publicClassesList.length * vm.privateClassesList.length * vm.trainersList.length).toBeGreaterThan(0));
-    await settle(100);
+    await repliesHandled();
 
     const loads = (await backend.requests()).map((request) => `${request.path} ${request.body}`);
     expect(loads.length).toBeGreaterThan(10);

@@ -16,6 +16,7 @@ import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { Palette } from '../../utils/themes/palette';
 import { type DetailOperation, detailOperation } from './notificationView';
+import { repliesHandled } from '../../../jest/replyAct';
 
 /** The demo trainer for "TRAINER", else the demo member with that member type. */
 const account = (memberType: string) => (memberType === 'TRAINER' ? DEMO_TRAINER : demoUser(MEMBER_EMAIL, { memberType }));
@@ -65,7 +66,7 @@ describe('NotificationView against the local back end', () => {
   async function openTab(memberType: string) {
     HiveUtils.storeLoggedInUserInHiveDB(account(memberType), UserInfo.empty());
     const app = await renderApp();
-    await settle(100);
+    await repliesHandled();
     press('tab-2');
     await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
     return app;

@@ -4,11 +4,12 @@ import { pressBack } from '../../../jest/backPress';
 import { MEMBER_EMAIL } from '../../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
+import { renderApp } from '../../../jest/renderApp';
 import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { type User, UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { storeSignedInMember } from '../../../jest/profileKit';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const UPDATE = 'api/user/profile/update';
 const REQUIRED = 'This field is required';
@@ -118,7 +119,7 @@ describe('ProfileEditView', () => {
     type('edit-mobile', '0100000001');
     press('edit-submit');
     expect(screen.getByTestId('edit-dialog')).toBeTruthy();
-    await settle(400);
+    await repliesHandled();
   });
 
   it('closes the dialog first on the system back, then leaves the page', async () => {
@@ -151,7 +152,7 @@ describe('ProfileEditView', () => {
     sendUpdate(['Mia', 'Tan', 'X1', '0100000000']);
     press('edit-view-back');
     await waitFor(() => expect(screen.queryByTestId('edit-view', { includeHiddenElements: true })).toBeNull());
-    await settle(450);
+    await repliesHandled();
     expect(stored().info.mobile).toBe('0100000000');
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/layout_view');
@@ -163,7 +164,7 @@ describe('ProfileEditView', () => {
     await backend.misbehave({ mode: 'late', delayMs: 300, path: UPDATE });
     sendUpdate(['Mia', 'Tan', 'X1', '0100000000']);
     HiveUtils.removeLoggedInUser();
-    await settle(450);
+    await repliesHandled();
     expect(HiveUtils.isLoggedIn()).toBe(false);
     expect(() => HiveUtils.getCurrentLoggedInUser()).toThrow();
   });

@@ -8,7 +8,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { DEMO_MEMBER, storeSignedIn } from '../../../jest/demoAccounts';
 import { type HeldUpload, holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
+import { renderApp } from '../../../jest/renderApp';
 import { press, snack } from '../../../jest/ui';
 import { BRANCH } from '../../../server/seed/catalogue';
 import { Branch } from '../../models/branch';
@@ -17,6 +17,7 @@ import { getViewModel } from '../../utils/base/viewModels';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { isOrderOut } from './orderScreenState';
+import { repliesHandled } from '../../../jest/replyAct';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -101,7 +102,7 @@ describe('one order out at a time in the whole app', () => {
 
     // The first order is answered after its screen closed: nothing shows, and the second screen may send.
     await OUTCOMES[outcome](held[0]);
-    await settle(50);
+    await repliesHandled();
     expect(snack()).toBeNull();
     press(`order-${METHODS[second].id}-submit`);
     expect(held).toHaveLength(2);
@@ -143,7 +144,7 @@ describe('an order answered after sign-out', () => {
     storeSignedIn(DEMO_MEMBER);
     await backend.reset();
     await act(() => held[0].release());
-    await settle(50);
+    await repliesHandled();
     // The held order itself reaches the back end only now; nothing follows it.
     expect((await backend.requests()).map((r) => r.path)).toEqual([ORDER]);
     expect(snack()).toBeNull();

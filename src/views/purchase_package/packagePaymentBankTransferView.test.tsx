@@ -9,13 +9,14 @@ import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
+import { renderApp } from '../../../jest/renderApp';
 import { press, snack } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { isOrderOut } from './orderScreenState';
 import { shortFileName } from './packagePaymentBankTransferView';
+import { repliesHandled } from '../../../jest/replyAct';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const chooser = jest.mocked(getDocumentAsync);
@@ -185,7 +186,7 @@ describe('PackagePaymentBankTransferView', () => {
     press('transfer-view-back');
     await waitFor(() => expect(screen.queryByTestId('transfer-view', { includeHiddenElements: true })).toBeNull());
     await act(() => held[0].release());
-    await settle(50);
+    await repliesHandled();
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/package_purchase_payment_method');
     expect(await placed()).toHaveLength(1);

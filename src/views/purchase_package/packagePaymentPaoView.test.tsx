@@ -5,13 +5,14 @@ import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
+import { renderApp } from '../../../jest/renderApp';
 import { press, snack } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
 import { NO_PATH_PAGE } from '../../utils/init/routes';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { isOrderOut } from './orderScreenState';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const ORDER = 'api/mobile/orders/create';
 const PARTNER = 'partner@tarnhollow.test';
@@ -204,7 +205,7 @@ describe('PackagePaymentPaoView', () => {
     press('pao-view-back');
     await waitFor(() => expect(screen.queryByTestId('pao-view', { includeHiddenElements: true })).toBeNull());
     await act(() => held[0].release());
-    await settle(50);
+    await repliesHandled();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/package_purchase_payment_method');
@@ -221,7 +222,7 @@ describe('PackagePaymentPaoView', () => {
     await waitFor(() => expect(screen.queryByTestId('pao-view', { includeHiddenElements: true })).toBeNull());
     await backend.misbehave({ mode: 'status500', path: ORDER });
     await act(() => held[0].release());
-    await settle(50);
+    await repliesHandled();
     expect(reload).not.toHaveBeenCalled();
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/package_purchase_payment_method');

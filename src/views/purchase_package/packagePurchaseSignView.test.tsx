@@ -12,7 +12,7 @@ import { Circle, Path } from 'react-native-svg';
 import { pressBack } from '../../../jest/backPress';
 import { holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
+import { renderApp } from '../../../jest/renderApp';
 import { navigateTo, press, snack } from '../../../jest/ui';
 import { Par } from '../../models/par';
 import { User, UserInfo } from '../../models/user';
@@ -24,6 +24,7 @@ import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { isAgreementSubmitting } from './packagePurchaseSignView';
 import { SignatureController } from './signature/signatureController';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const MEMBER_MAP = {
   _id: '650000000000000000000001',
@@ -298,7 +299,7 @@ describe('PackagePurchaseSignView', () => {
     expect(held).toHaveLength(1);
 
     await act(() => held[0].release());
-    await settle(50);
+    await repliesHandled();
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe(ROUTE);
     expect(HiveUtils.getCurrentLoggedInUserInfo()).toEqual(UserInfo.empty().toJson());

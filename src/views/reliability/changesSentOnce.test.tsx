@@ -1,8 +1,9 @@
 import { startTestApp } from '../../../jest/app';
 import { localBackend } from '../../../jest/localBackend';
-import { settle } from '../../../jest/renderApp';
+
 import { CHANGE_REQUESTS, type ScreenRequest, keyAndTap, received, tapTwice } from '../../../jest/screenRequests';
 import { expectSuccess, setRowClock, watchSnackBars } from '../../../jest/screenRun';
+import { repliesHandled } from '../../../jest/replyAct';
 
 // The bank transfer's receipt comes from the phone's file chooser.
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -30,7 +31,7 @@ async function sendsOnce(row: ScreenRequest, send: () => void): Promise<void> {
   send();
   await expectSuccess(row, app, snacks);
   // Time for a second request to arrive, had one gone out.
-  await settle(100);
+  await repliesHandled();
   expect((await received(backend, row.path)) - sentBefore).toBe(row.sentPerTap ? 2 : 1);
   app.unmount();
 }

@@ -7,8 +7,8 @@ import { INACTIVE_EMAIL, MEMBER_EMAIL, TRAINER_EMAIL } from '../../../jest/demoA
 import { localBackend } from '../../../jest/localBackend';
 import { captureLogs } from '../../../jest/logCapture';
 import { testBoxFiles, testSecrets } from '../../../jest/platformFakes';
-import { renderApp, settle } from '../../../jest/renderApp';
-import { eventually } from '../../../jest/replyAct';
+import { renderApp } from '../../../jest/renderApp';
+import { eventually, repliesHandled } from '../../../jest/replyAct';
 import { press, type } from '../../../jest/ui';
 import { DEMO_PASSWORD, findByEmail } from '../../../server/accounts';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -112,7 +112,7 @@ it('keeps every password, PIN and token out of the logs, the console, the snack 
   expect(signedIn).toContain(MEMBER_EMAIL);
 
   // A refused booking, then the booking.
-  await chooseBooking();
+  await chooseBooking(backend);
   await backend.misbehave({ mode: 'refuse', path: 'api/mobile/user/session/book' });
   press('booking-continue');
   press('booking-book');
@@ -167,7 +167,7 @@ it('keeps every password, PIN and token out of the logs, the console, the snack 
   press('trainer-profile-settings');
   press('setting-sign-out');
   await eventually(() => expect(app.currentRoute()).toBe('/login_view'));
-  await settle(50);
+  await repliesHandled();
   const signedOut = await keptInTheOpen();
   app.unmount();
 

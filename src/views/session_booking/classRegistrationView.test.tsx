@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { holdOnTheWay } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
+import { renderApp } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
 import { Branch } from '../../models/branch';
 import { Classes } from '../../models/classes';
@@ -13,6 +13,7 @@ import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { _RegistrationAccountViewState } from './classRegistrationView';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const LARKSPUR = '610000000000000000000001';
 const SPIN = '64000000000000000000000a';
@@ -83,7 +84,7 @@ describe('ClassRegistrationView against the local back end', () => {
     await backend.misbehave({ mode: 'late', delayMs: 400, path: 'api/publicClass/customerRegister' });
     press('registration-register');
     press('registration-back');
-    await settle(600);
+    await repliesHandled();
     expect(await bodies('api/publicClass/customerRegister')).toHaveLength(1);
     expect(app.routeNames().filter((name) => name === '/layout_view')).toHaveLength(1);
     expect(screen.queryByText('Registration Success!')).toBeNull();

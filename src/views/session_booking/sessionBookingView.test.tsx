@@ -3,8 +3,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { holdOnTheWay } from '../../../jest/heldReplies';
+import { openBookingScreen } from '../../../jest/bookingScreen';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
+import { renderApp } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
 import { AvailableSession, Daily } from '../../models/availableSession';
 import { Classes } from '../../models/classes';
@@ -17,6 +18,7 @@ import { NavigationService } from '../../utils/init/navigationService';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { _SessionBookingViewState } from './sessionBookingState';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const PARTNER_CUSTOMER = '660000000000000000000004';
 const CREDIT = { standard: '670000000000000000000001', groupPrivate: '670000000000000000000003' };
@@ -33,9 +35,7 @@ const snackBar = () => screen.queryByTestId('snackbar') && screen.getByTestId('s
 async function openBooking() {
   const app = await renderApp();
   await waitFor(() => expect(getViewModel(UserViewModel).fullTrainerList.length).toBeGreaterThan(0));
-  await act(async () => locator.get(NavigationService).navigateTo('/session_booking_view'));
-  // The screen resets the credit state and reloads the credits 100 ms after it opens.
-  await settle(150);
+  await openBookingScreen(backend);
   await waitFor(() => expect(screen.getByTestId('booking-credit-0')).toBeTruthy());
   return app;
 }
@@ -59,8 +59,7 @@ describe('SessionBookingView against the local back end', () => {
     await backend.control('__control/misbehave', { mode: 'status500', path: 'api/mobile/user/credit/listValidCredit' });
     await renderApp();
     await act(async () => locator.get(NavigationService).navigateTo('/session_booking_view'));
-    await settle(250);
-    expect(screen.getByText("You don't have any active package")).toBeTruthy();
+    await waitFor(() => expect(screen.getByText("You don't have any active package")).toBeTruthy());
     expect(screen.getByText('Please choose a package')).toBeTruthy();
     expect(screen.queryByText('CHOOSE BRANCH')).toBeNull();
   });
@@ -147,7 +146,7 @@ describe('SessionBookingView against the local back end', () => {
     press('booking-book');
     press('booking-back');
     const before = (await bodies('api/mobile/user/session/own')).length;
-    await settle(600);
+    await repliesHandled();
     expect(await bodies('api/mobile/user/session/book')).toHaveLength(1);
     expect(app.routeNames().filter((name) => name === '/layout_view')).toHaveLength(1);
     expect(screen.queryByText('Session booked successfully')).toBeNull();
@@ -381,7 +380,7 @@ describe('the booking request', () => {
     act(() => state._bookSessionMultiple());
     expect(state.isBusy).toBe(false);
     expect(screen.getByText('Session Booking Failed. ', { normalizer: asIs })).toBeTruthy();
-    await settle(50);
+    await repliesHandled();
     expect(await bodies('api/mobile/user/session/book')).toEqual([]);
   });
 });

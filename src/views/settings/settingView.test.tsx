@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
+import { renderApp } from '../../../jest/renderApp';
 import { navigateTo, press, snack } from '../../../jest/ui';
 import { Misc } from '../../models/misc';
 import { User, UserInfo } from '../../models/user';
@@ -9,6 +9,7 @@ import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { repliesHandled } from '../../../jest/replyAct';
 
 localBackend({ freshApp: true });
 
@@ -35,7 +36,7 @@ function storeUser(memberType: string | null) {
 async function openSettings(memberType: string | null = 'USER') {
   storeUser(memberType);
   const app = await renderApp();
-  await settle(100);
+  await repliesHandled();
   act(() => {
     getViewModel(UserViewModel).doGetMiscCB(true, MEMBER_MISC);
     getViewModel(HomeViewModel).doGetMiscCB(true, TRAINER_MISC);
@@ -75,7 +76,7 @@ describe('SettingView and the information pages', () => {
   it('opens About Us for the route name', async () => {
     storeUser('USER');
     await renderApp();
-    await settle(100);
+    await repliesHandled();
     act(() => getViewModel(UserViewModel).doGetMiscCB(true, MEMBER_MISC));
     navigateTo('/misc_view');
     expect([text('misc-heading'), text('misc-text'), text('misc-version')]).toEqual(['About Us', 'member about', 'V 2.0.0']);
@@ -88,7 +89,7 @@ describe('SettingView and the information pages', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('/setting_view'));
     press('setting-close');
     expect(app.routeNames().slice(-3)).toEqual(['/layout_view', '/setting_view', '/layout_view']);
-    await settle(100);
+    await repliesHandled();
   });
 
   it('signs out to the sign-in screen with "Logout Successfully!"', async () => {
@@ -104,6 +105,6 @@ describe('SettingView and the information pages', () => {
     const app = await openSettings();
     press('setting-delete');
     expect(app.currentRoute()).toBe('/delete_account_view');
-    await settle(100);
+    await repliesHandled();
   });
 });

@@ -7,6 +7,7 @@ import { branches } from '../../../server/seed/catalogue';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const backend = localBackend({ freshApp: true });
 afterEach(() => jest.restoreAllMocks());
@@ -136,7 +137,7 @@ describe('TrialView', () => {
     press('trial-submit');
     press('trial-back');
     await waitFor(() => expect(screen.queryByTestId('trial-view', { includeHiddenElements: true })).toBeNull());
-    await settle(450);
+    await repliesHandled();
     expect(await backend.requestsTo(TRIAL)).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);

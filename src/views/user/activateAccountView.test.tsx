@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pressBack } from '../../../jest/backPress';
 import { demoUser, INACTIVE_EMAIL } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
+import { renderApp } from '../../../jest/renderApp';
 import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { locator } from '../../utils/helper/locator';
 import { NavigationService } from '../../utils/init/navigationService';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const backend = localBackend({ freshApp: true });
 
@@ -89,7 +90,7 @@ describe('ActivateAccountView', () => {
     press('activate-resend');
     await waitFor(async () => expect(await backend.requestsTo(REQUEST)).toHaveLength(2));
     expect((await backend.requestsTo(REQUEST))[0].body).toBe(`{"email":"${EMAIL}","userType":"user"}`);
-    await settle(200);
+    await repliesHandled();
   });
 
   it("shows the app's own words for an unanswered new-PIN request", async () => {
@@ -97,8 +98,7 @@ describe('ActivateAccountView', () => {
     await openActivation();
     press('activate-resend');
     await waitFor(async () => expect(await backend.requestsTo(REQUEST)).toHaveLength(1));
-    await settle(100);
-    expect(snack()).toBe('Something went wrong, please try again later');
+    await waitFor(() => expect(snack()).toBe('Something went wrong, please try again later'));
   });
 
   it('closes the dialog first on the system back, then leaves the page', async () => {
@@ -129,7 +129,7 @@ describe('ActivateAccountView', () => {
     press('activate-dialog-confirm');
     act(() => locator.get(NavigationService).goBack());
     await waitFor(() => expect(screen.queryByTestId('activate-view', { includeHiddenElements: true })).toBeNull());
-    await settle(600);
+    await repliesHandled();
     expect(await backend.requestsTo(VERIFY)).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/login_view');

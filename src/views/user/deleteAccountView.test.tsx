@@ -7,6 +7,7 @@ import { renderApp, settle } from '../../../jest/renderApp';
 import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { UserInfo } from '../../models/user';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const backend = localBackend({ freshApp: true });
 
@@ -107,7 +108,7 @@ describe('DeleteAccountView', () => {
     expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(1);
     press('delete-resend');
     await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(2));
-    await settle(200);
+    await repliesHandled();
   });
 
   it('shows nothing for a PIN reply that comes after the screen closed', async () => {
@@ -118,7 +119,7 @@ describe('DeleteAccountView', () => {
     await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(1));
     press('delete-view-back');
     await waitFor(() => expect(screen.queryByTestId('delete-view', { includeHiddenElements: true })).toBeNull());
-    await settle(450);
+    await repliesHandled();
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/layout_view');
   });
@@ -134,7 +135,7 @@ describe('DeleteAccountView', () => {
     press('delete-dialog-confirm');
     press('delete-view-back');
     await waitFor(() => expect(screen.queryByTestId('delete-view', { includeHiddenElements: true })).toBeNull());
-    await settle(600);
+    await repliesHandled();
     expect(await backend.requestsTo(DELETE)).toHaveLength(1);
     expect(snack()).not.toBe('Your account has been deleted');
     expect(snack()).not.toBe('Invalid account removal pin');

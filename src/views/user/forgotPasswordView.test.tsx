@@ -6,6 +6,7 @@ import type { Misbehaviour } from '../../../server';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const backend = localBackend({ freshApp: true });
 
@@ -81,7 +82,7 @@ describe('ForgotPasswordView', () => {
     press('forgot-submit');
     press('forgot-view-back');
     await waitFor(() => expect(screen.queryByTestId('forgot-view', { includeHiddenElements: true })).toBeNull());
-    await settle(600);
+    await repliesHandled();
     expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/login_view');

@@ -7,6 +7,7 @@ import { snack, type } from '../../../jest/ui';
 import { NoGoogleAccount, setGoogleAccount } from '../../platform/googleAccount';
 import { forgetGoogleAccessToken } from '../../services/googleAuthentication';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const backend = localBackend({ freshApp: true });
 beforeEach(async () => {
@@ -77,7 +78,7 @@ describe('LoginView', () => {
     expect(screen.getByText('Invalid email or password')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(async () => expect(await backend.requestsTo('api/mobile/user/system/login')).toHaveLength(2));
-    await settle(250);
+    await repliesHandled();
   });
 
   it('starts one Google sign-in for two quick taps, and takes the next tap once the back end has answered', async () => {
@@ -92,7 +93,7 @@ describe('LoginView', () => {
     fireEvent.press(screen.getByTestId('login-google'));
     fireEvent.press(screen.getByTestId('login-google'));
     await waitFor(async () => expect(await backend.requestsTo(GOOGLE_LOGIN)).toHaveLength(1));
-    await settle(100);
+    await repliesHandled();
     expect(await backend.requestsTo(GOOGLE_LOGIN)).toHaveLength(1);
     expect(app.currentRoute()).toBe('/login_view');
 
@@ -100,7 +101,7 @@ describe('LoginView', () => {
     fireEvent.press(screen.getByTestId('login-google'));
     fireEvent.press(screen.getByTestId('login-google'));
     await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
-    await settle(250);
+    await repliesHandled();
     expect(await backend.requestsTo(GOOGLE_LOGIN)).toHaveLength(2);
     expect(app.routeNames().filter((name) => name === '/layout_view')).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
 import { navigateTo, press, type } from '../../../jest/ui';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const backend = localBackend({ freshApp: true });
 
@@ -177,7 +178,7 @@ describe('RegisterView', () => {
     press('register-view-back');
     // The page is gone once its closing slide has run; the reply comes later.
     await waitFor(() => expect(screen.queryByTestId('register-view', { includeHiddenElements: true })).toBeNull());
-    await settle(600);
+    await repliesHandled();
     expect(app.currentRoute()).toBe('/login_view');
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(await backend.requestsTo(LOGIN)).toHaveLength(0);

@@ -6,6 +6,7 @@ import { renderApp, settle } from '../../../jest/renderApp';
 import { navigateTo, press, snack, type } from '../../../jest/ui';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { getViewModel } from '../../utils/base/viewModels';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const backend = localBackend({ freshApp: true });
 
@@ -87,7 +88,7 @@ describe('ResetPasswordView', () => {
     expect((await backend.requestsTo(PIN_REQUEST)).map((r) => r.body)).toEqual([`{"email":"${EMAIL}","userType":"user"}`]);
     press('reset-resend');
     await waitFor(async () => expect(await backend.requestsTo(PIN_REQUEST)).toHaveLength(2));
-    await settle(200);
+    await repliesHandled();
   });
 
   it('closes the dialog first on the system back, then leaves the page', async () => {
@@ -110,7 +111,7 @@ describe('ResetPasswordView', () => {
     press('reset-dialog-confirm');
     press('reset-view-back');
     await waitFor(() => expect(screen.queryByTestId('reset-view', { includeHiddenElements: true })).toBeNull());
-    await settle(600);
+    await repliesHandled();
     expect(await backend.requestsTo(RESET)).toHaveLength(1);
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/login_view');

@@ -5,7 +5,7 @@ import { DEMO_TRAINER } from '../../../jest/demoAccounts';
 import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp, settle } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
+import { eventually, meanwhile, repliesHandled } from '../../../jest/replyAct';
 import { navigateTo, press, snack } from '../../../jest/ui';
 import { MEMBER_CUSTOMER_ID } from '../../../server/accounts';
 import { CREDIT } from '../../../server/routes/credit';
@@ -316,7 +316,7 @@ describe('TrainerBookSlotsView against the local back end', () => {
     await eventually(() => expect(screen.queryByTestId('book-slots', { includeHiddenElements: true })).toBeNull());
     const stack = app.routeNames();
     const loadsBefore = (await backend.requestsTo(SESSIONS)).length;
-    await settle(450);
+    await repliesHandled();
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(stack);
     expect((await backend.requestsTo(SESSIONS)).length).toBe(loadsBefore + 1);
@@ -571,7 +571,7 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     const app = await open();
     pickTrainee(ANN);
     press('book-slots-back');
-    await settle(600);
+    await eventually(() => expect(screen.queryByTestId('book-slots', { includeHiddenElements: true })).toBeNull());
     await answer(AVAILABILITY, { valid }, forEmail(ANN));
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/layout_view');
@@ -585,7 +585,7 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     press('book-slots-favourite-add');
     press('book-slots-favourite-cancel');
     press('book-slots-back');
-    await settle(600);
+    await eventually(() => expect(screen.queryByTestId('book-slots', { includeHiddenElements: true })).toBeNull());
     await answer(ADD_FAVOURITE, null);
     expect(snack()).toBeNull();
     expect(app.currentRoute()).toBe('/layout_view');

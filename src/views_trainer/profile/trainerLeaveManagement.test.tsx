@@ -5,8 +5,8 @@ import { pressBack } from '../../../jest/backPress';
 import { demoUser, TRAINER_EMAIL } from '../../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
+import { renderApp } from '../../../jest/renderApp';
+import { eventually, meanwhile, repliesHandled } from '../../../jest/replyAct';
 import { press, snack } from '../../../jest/ui';
 import type { JsonMap } from '../../models/json';
 import { UserInfo } from '../../models/user';
@@ -58,7 +58,7 @@ async function openLeave(user = trainer()) {
 async function reopenLeave(loads: number) {
   press('trainer-profile-leave');
   await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(loads));
-  await settle(50);
+  await repliesHandled(LIST);
 }
 
 function fillReason(text = 'Dental visit') {
@@ -197,7 +197,7 @@ describe('TrainerLeaveManagement: applying', () => {
     } else {
       expect([fields!.fromDate, fields!.toDate]).toEqual([String(day(first).getTime()), String(day(last).getTime())]);
     }
-    await settle(50);
+    await repliesHandled();
   });
 
   it('sends one application for a double "Yes", reloads, blocks the days and keeps the form', async () => {
@@ -245,7 +245,7 @@ describe('TrainerLeaveManagement: applying', () => {
     await eventually(() => expect(snack()).toBe('Fail to apply leave application'));
     expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
     expect(screen.getByTestId('leave-reason').props.value).toBe('Dental visit');
-    await settle(50);
+    await repliesHandled();
     expect(await backend.requestsTo(LIST)).toHaveLength(1);
     press('leave-apply');
     expect(dialogDate()).toBe(shortDate(day(1)));
@@ -297,7 +297,7 @@ describe('TrainerLeaveManagement: a range over blocked days', () => {
     expect(screen.queryByTestId('leave-apply-dialog') !== null).toBe(asked);
     expect(snack()).toBe(asked ? null : LEAVE_OVERLAP_MESSAGE);
     if (asked) press('leave-apply-dialog-yes');
-    await settle(100);
+    await repliesHandled();
     expect(await backend.requestsTo(CREATE)).toHaveLength(asked ? 1 : 0);
   });
 
@@ -331,7 +331,7 @@ describe('TrainerLeaveManagement: a reload that fails', () => {
     await meanwhile(() => backend.misbehave({ mode, path: LIST }));
     applyFor([4]);
     await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(2));
-    await settle(100);
+    await repliesHandled();
     expect(listedCards()).toEqual(kept ? shown : []);
     expect([2, 3, 4].map(struck)).toEqual([kept, kept, false]);
 
@@ -360,7 +360,7 @@ describe('TrainerLeaveManagement: a change still out when the screen is opened a
     press('leave-apply-dialog-yes');
     expect(snack()).toBe(LEAVE_OVERLAP_MESSAGE);
     expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
-    await settle(100);
+    await repliesHandled();
     expect(await backend.requestsTo(CREATE)).toHaveLength(1);
     expect(listedCards()).toHaveLength(4);
   });
@@ -487,7 +487,7 @@ describe('TrainerLeaveManagement: closed before the reply', () => {
     press('trainer-leave-view-back');
     await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
     await eventually(async () => expect(await backend.requestsTo(path)).toHaveLength(1));
-    await settle(400);
+    await repliesHandled();
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);
     expect(screen.getByTestId('trainer-profile-view')).toBeTruthy();

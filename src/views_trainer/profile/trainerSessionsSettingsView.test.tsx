@@ -9,8 +9,8 @@ import { localBackend } from '../../../jest/localBackend';
 import { press, type } from '../../../jest/ui';
 import { BRANCH } from '../../../server/seed/catalogue';
 import { pressBack } from '../../../jest/backPress';
-import { renderApp, settle } from '../../../jest/renderApp';
-import { eventually } from '../../../jest/replyAct';
+import { renderApp } from '../../../jest/renderApp';
+import { eventually, repliesHandled } from '../../../jest/replyAct';
 import { UserInfo } from '../../models/user';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -163,7 +163,7 @@ describe('TrainerSessionsSettingsView opening and leaving', () => {
     await openPage({ loaded: false });
     press('slot-settings-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
-    await settle(500);
+    await repliesHandled();
     const vm = getViewModel(SlotSettingViewModel);
     expect([vm.appointments, vm.generalAppointments]).toEqual([[], []]);
     await backend.misbehave({ mode: 'none' });
@@ -388,7 +388,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     await eventually(() => expect(fieldText('slot-min-hour')).toBe('2'));
     press('slot-save');
     expect(lastSnack()).toBe('Slot have already existed!');
-    await settle(50);
+    await repliesHandled();
     expect(await backend.requestsTo(UPDATE)).toEqual([]);
     await addSlot(local(3, 14, 15));
     press('slot-save');
@@ -468,7 +468,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     snacks.mockClear();
     press('slot-save');
     expect(snacks.mock.calls.map(([message]) => message)).toEqual(messages);
-    await settle(50);
+    await repliesHandled();
     expect(await backend.requestsTo(UPDATE)).toEqual([]);
     expect(app.currentRoute()).toBe('TrainerSessionsSettingsView');
     expect(greens()).toHaveLength(1);
@@ -522,7 +522,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     await backend.misbehave({ mode: 'status500', path: LOAD });
     await openPage({ loaded: false });
     await eventually(async () => expect(await backend.requestsTo(LOAD)).toHaveLength(1));
-    await settle(50);
+    await repliesHandled();
     expect(drawn('specific')).toEqual([]);
     fillWindow();
     await addSlot(local(3, 14, 9));
@@ -559,7 +559,7 @@ describe('TrainerSessionsSettingsView SAVE', () => {
     press('slot-settings-view-back');
     await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
     snacks.mockClear();
-    await settle(400);
+    await repliesHandled();
     expect(await backend.requestsTo(UPDATE)).toHaveLength(1);
     expect(snacks).not.toHaveBeenCalled();
     expect(app.routeNames()).toEqual(['__empty_page__', '/layout_view']);

@@ -4,8 +4,8 @@ import { pressBack } from '../../../jest/backPress';
 import { DEMO_TRAINER } from '../../../jest/demoAccounts';
 import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
-import { renderApp, settle } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
+import { renderApp } from '../../../jest/renderApp';
+import { eventually, meanwhile, repliesHandled } from '../../../jest/replyAct';
 import { navigateTo, press, snack } from '../../../jest/ui';
 import { MEMBER_CUSTOMER_ID } from '../../../server/accounts';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../../../server/routes/session';
@@ -235,7 +235,7 @@ describe('TrainerCancellationView with replies released by the test', () => {
     press('trainer-decision-yes');
     press('trainer-decision-no');
     press('trainer-cancellation-back');
-    await settle(600);
+    await eventually(() => expect(screen.queryByTestId('trainer-cancellation', { includeHiddenElements: true })).toBeNull());
     navigateTo('/setting_view');
     const stack = app.routeNames();
     const reloadsBefore = reloads.mock.calls.length;
@@ -264,8 +264,7 @@ describe('TrainerCancellationView with replies released by the test', () => {
     navigateTo('/setting_view');
     await answerDecision(true);
     expect(snack()).toBe('Approved successfully.');
-    await settle(600);
-    expect(app.routeNames().slice(-2)).toEqual(['/layout_view', '/setting_view']);
+    await eventually(() => expect(app.routeNames().slice(-2)).toEqual(['/layout_view', '/setting_view']));
   });
 });
 
@@ -308,7 +307,7 @@ describe('TrainerCancellationView against the local back end', () => {
     press('notification-6b0000000000000000000012');
     await eventually(() => expect(app.currentRoute()).toBe(ROUTE));
     // The read mark's reply and the list reload it starts.
-    await settle(100);
+    await repliesHandled();
     return app;
   }
 
@@ -339,7 +338,7 @@ describe('TrainerCancellationView against the local back end', () => {
       await eventually(() => expect(shown('notification-6b0000000000000000000012')).toBe(true));
       press('notification-6b0000000000000000000012');
       await eventually(() => expect(app.currentRoute()).toBe(ROUTE));
-      await settle(100);
+      await repliesHandled();
       expect(textOf('trainer-cancellation-outcome')).toMatch(new RegExp(`^YOU HAVE ${word.toUpperCase()} THIS CANCELLATION REQUEST ON\\n `));
     },
   );

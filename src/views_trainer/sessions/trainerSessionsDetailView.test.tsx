@@ -9,6 +9,7 @@ import { SEEDED_SESSIONS } from '../../../server/routes/session';
 import { TrainerSession } from '../../models/trainerSession';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { repliesHandled } from '../../../jest/replyAct';
 
 const SESSIONS = 'api/mobile/user/session/trainer/index_1';
 const CANCEL = 'api/mobile/trainer/session/cancel';
@@ -162,7 +163,7 @@ describe('TrainerSessionsDetailView', () => {
     await waitFor(() => expect(screen.queryByTestId('trainer-session-detail', { includeHiddenElements: true })).toBeNull());
     const stack = app.routeNames();
     const loadsBefore = (await backend.requestsTo(SESSIONS)).length;
-    await settle(450);
+    await repliesHandled();
     expect(snack()).toBeNull();
     expect(app.routeNames()).toEqual(stack);
     expect((await backend.requestsTo(SESSIONS)).length).toBe(loadsBefore + 1);
