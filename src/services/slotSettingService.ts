@@ -1,22 +1,8 @@
-import { type JsonMap, isMap, reqBool, reqMap, reqString } from '../models/json';
+import { type JsonMap, reqBool, reqString } from '../models/json';
 import { SlotSetting } from '../models/slotSetting';
 import { HiveUtils } from '../utils/helper/hiveUtils';
-import { hiveBox } from '../utils/init/hive';
 import { isCode200, postAndRead } from '../utils/services/httpApiService';
-
-const STORE_KEY = 'slotSettingResultMap';
-
-/** What the store keeps: the last good fetch reply as received, and the trainer it belongs to. */
-interface StoredSettings {
-  trainerId: string;
-  reply: JsonMap;
-}
-
-function storedSettings(trainerId: string): StoredSettings | null {
-  const stored = hiveBox().get(STORE_KEY);
-  if (!isMap(stored) || stored.trainerId !== trainerId || !isMap(stored.reply) || !isMap(stored.reply.data)) return null;
-  return stored as unknown as StoredSettings;
-}
+import { keepFetchedSettings, keepSavedSlots, removeStoredSettings, storedSettings } from './slotSettingStore';
 
 /** How many fetches have been sent: only the reply to the latest one is kept. */
 let fetchesSent = 0;
@@ -45,7 +31,7 @@ export class SlotSettingService {
           return () => callback(false, null);
         }
         const settings = SlotSetting.fromJson(reply.data);
-        hiveBox().put(STORE_KEY, { trainerId, reply } satisfies StoredSettings);
+        keepFetchedSettings(trainerId, reply);
         return () => callback(true, settings);
       },
       () => {
@@ -95,14 +81,6 @@ export class SlotSettingService {
 
   /** Forgets the kept settings; sign-out calls this. */
   static removeStoredSettings(): void {
-    hiveBox().delete(STORE_KEY);
+    removeStoredSettings();
   }
-}
-
-/** The back end now holds the slots that were sent; a sign-out or another trainer's fetch since then wins. */
-function keepSavedSlots(trainerId: string, slots: unknown[]): void {
-  const stored = storedSettings(trainerId);
-  if (stored === null) return;
-  const data = reqMap(stored.reply, 'data');
-  hiveBox().put(STORE_KEY, { trainerId, reply: { ...stored.reply, data: { ...data, slot: slots } } } satisfies StoredSettings);
 }

@@ -2,7 +2,7 @@ import type { User, UserInfo } from '../models/user';
 import { AuthService } from '../services/authService';
 import { GoogleAuthentication } from '../services/googleAuthentication';
 import { NotificationService } from '../services/notificationService';
-import { SlotSettingService } from '../services/slotSettingService';
+import { removeStoredSettings } from '../services/slotSettingStore';
 import { BaseModel } from '../utils/base/baseModel';
 import { forgetAccountData } from '../utils/base/viewModels';
 import { HiveUtils } from '../utils/helper/hiveUtils';
@@ -109,7 +109,7 @@ export class AuthViewModel extends BaseModel {
     }
     HiveUtils.removeLoggedInUser();
     // A trainer's cached slot settings never outlive the sign-in they belong to.
-    SlotSettingService.removeStoredSettings();
+    removeStoredSettings();
     // Nor does anything loaded for the account; replies still out for it are dropped on arrival.
     forgetAccountData();
     new RouterUtils().navigateTo('/login_view');
