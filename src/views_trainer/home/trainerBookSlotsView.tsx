@@ -7,10 +7,11 @@ import type { UserCreditData } from '../../models/userCreditData';
 import { SessionService } from '../../services/sessionService';
 import { TrainerService } from '../../services/trainerService';
 import { useOwnPage } from '../../utils/base/ownPage';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { HeldChangeState } from '../../utils/base/heldChangeState';
+import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
+import { sendChange } from '../../utils/helper/changesOut';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
@@ -46,7 +47,9 @@ export function creditEntry(credit: UserCreditData): string {
   return `${credit.packageObj?.packageName ?? ''} (${dateText(credit.expired ?? 0)})`;
 }
 
-export class _TrainerBookSlotsViewState extends ScreenState {
+export class _TrainerBookSlotsViewState extends HeldChangeState {
+  /** While a booking or a blocking of a free slot is out, from this screen or another, neither "Yes" sends anything. */
+  protected readonly changeKind = 'freeSlot';
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   /** The picked favourite's e-mail; "" for none. */
@@ -67,20 +70,6 @@ export class _TrainerBookSlotsViewState extends ScreenState {
   openMenu: BookSlotsMenu | null = null;
   /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
-  private stopWatching: () => void = () => {};
-
-  /** A booking or a blocking of a free slot is out, from this screen or another; neither "Yes" sends anything until its reply. */
-  get isBusy(): boolean {
-    return isChangeOut('freeSlot');
-  }
-
-  override initState(): void {
-    this.stopWatching = watchChangesOut(() => this.setState());
-  }
-
-  override dispose(): void {
-    this.stopWatching();
-  }
 
   get slot(): TrainerSession | null {
     return this.homeViewModel.selectedTrainerSession;

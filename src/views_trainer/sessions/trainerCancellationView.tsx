@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { User } from '../../models/user';
 import { SessionService } from '../../services/sessionService';
 import { useOwnPage } from '../../utils/base/ownPage';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { HeldChangeState } from '../../utils/base/heldChangeState';
+import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
+import { sendChange } from '../../utils/helper/changesOut';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { AppDialog } from '../../utils/themes/appDialog';
@@ -62,7 +63,9 @@ export function decisionPart({
   return requestStatus === 'PENDING' ? { kind: 'buttons' } : null;
 }
 
-export class _TrainerCancellationViewState extends ScreenState {
+export class _TrainerCancellationViewState extends HeldChangeState {
+  /** While a decision is out, from this screen or another, "Yes", "APPROVE" and "REJECT" do nothing. */
+  protected readonly changeKind = 'cancellationDecision';
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   /** The request shown and decided on, as the tap that opened the page left it. */
@@ -72,20 +75,6 @@ export class _TrainerCancellationViewState extends ScreenState {
   dialogOpen = false;
   /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
-  private stopWatching: () => void = () => {};
-
-  /** A decision is out, from this screen or another; "Yes", "APPROVE" and "REJECT" do nothing until its reply. */
-  get isBusy(): boolean {
-    return isChangeOut('cancellationDecision');
-  }
-
-  override initState(): void {
-    this.stopWatching = watchChangesOut(() => this.setState());
-  }
-
-  override dispose(): void {
-    this.stopWatching();
-  }
 
   decisionPart(): DecisionPart {
     const vm = this.request;

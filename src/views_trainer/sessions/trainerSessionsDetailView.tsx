@@ -5,10 +5,11 @@ import type { TrainerSession } from '../../models/trainerSession';
 import type { User } from '../../models/user';
 import { SessionService } from '../../services/sessionService';
 import { useOwnPage } from '../../utils/base/ownPage';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { HeldChangeState } from '../../utils/base/heldChangeState';
+import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
+import { sendChange } from '../../utils/helper/changesOut';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { AppDialog } from '../../utils/themes/appDialog';
@@ -22,26 +23,14 @@ const ICON_DOT = 0xf0765;
 /** Of the screen's height, in percent. */
 const PANEL_HEIGHT = 60;
 
-export class _TrainerSessionsDetailViewState extends ScreenState {
+export class _TrainerSessionsDetailViewState extends HeldChangeState {
+  /** While a session cancellation is out, from this screen or another, "Yes" does nothing. */
+  protected readonly changeKind = 'sessionCancel';
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   dialogOpen = false;
   /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
-  private stopWatching: () => void = () => {};
-
-  /** A session cancellation is out, from this screen or another; "Yes" does nothing until its reply. */
-  get isBusy(): boolean {
-    return isChangeOut('sessionCancel');
-  }
-
-  override initState(): void {
-    this.stopWatching = watchChangesOut(() => this.setState());
-  }
-
-  override dispose(): void {
-    this.stopWatching();
-  }
 
   get session(): TrainerSession | null {
     return this.homeViewModel.selectedTrainerSession;

@@ -1,0 +1,24 @@
+import { type ChangeKind, isChangeOut, watchChangesOut } from '../helper/changesOut';
+import { ScreenState } from './screenState';
+
+/**
+ * A screen that sends one kind of change held for the whole app: it is busy
+ * while that kind of change is out from any screen, and draws again when one
+ * is sent or answered.
+ */
+export abstract class HeldChangeState extends ScreenState {
+  protected abstract readonly changeKind: ChangeKind;
+  private stopWatching: () => void = () => {};
+
+  get isBusy(): boolean {
+    return isChangeOut(this.changeKind);
+  }
+
+  override initState(): void {
+    this.stopWatching = watchChangesOut(() => this.setState());
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+  }
+}
