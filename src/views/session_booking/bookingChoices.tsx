@@ -58,7 +58,7 @@ export function BookingChoices({ state }: { state: _SessionBookingViewState }) {
 
       {branches.length > 0 ? <SectionHeading text="CHOOSE BRANCH" /> : null}
       {packageViewModel.isSessionBranchLoading ? (
-        <ActivityIndicator color={Palette.redText} style={styles.spinner} testID="booking-branch-loading" />
+        <ActivityIndicator color={Palette.redText} style={styles.spinner} aria-label="Loading branches" testID="booking-branch-loading" />
       ) : (
         <ChipRow
           items={branches}

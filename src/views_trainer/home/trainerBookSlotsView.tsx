@@ -349,7 +349,7 @@ function PackagePart({ state, buttonWidth }: { state: _TrainerBookSlotsViewState
       <View style={styles.item}>
         <DetailLabel text="SELECT YOUR TRAINEE'S PACKAGE" />
         {credits === null ? (
-          <ActivityIndicator color={Palette.redText} testID="book-slots-credits-loading" />
+          <ActivityIndicator color={Palette.redText} aria-label="Loading packages" testID="book-slots-credits-loading" />
         ) : credit === null ? (
           <AppText text="NO PACKAGE AVAILABLE" color={Palette.greyText} fontSize={14} textPlacement="start" testID="book-slots-no-package" />
         ) : (
