@@ -342,10 +342,12 @@ async function scrollList(
 
 interface LongList {
   name: string;
-  /** The control tapped to open the list, from the screen the list's heap is measured over. */
+  /** The control tapped to open the list. */
   open: string;
-  /** Where the list is opened from, and gone back to after it. */
+  /** The screen the list's heap is measured over, and gone back to after it. */
   from: string;
+  /** Goes on from there, after the heap is taken, to the screen the list is opened from. */
+  via?: (page: Page) => Promise<void>;
   /** Leaves the list for the screen it was opened from. */
   leave: (page: Page) => Promise<void>;
   /** The first card the tap waits for. */
@@ -411,12 +413,17 @@ const SUBSCRIPTIONS: LongList = {
   horizontal: true,
 };
 
-/** The trainer's lists, each opened from the profile tab, the lightest of the trainer's. */
+/**
+ * The trainer's lists, each with its heap over the profile tab, the lightest
+ * of the trainer's; the sessions and the notifications are opened from the
+ * home, as the member's notifications are.
+ */
 const TRAINER_LISTS: LongList[] = [
   {
     name: 'trainer sessions tab',
     open: 'tab-1',
     from: 'trainer-profile-view',
+    via: toTab(0, 'trainer-home-view'),
     leave: toTab(3, 'trainer-profile-view'),
     firstCard: '[data-testid^="trainer-sessions-card-"][role="button"]',
     cards: /^trainer-sessions-card-\d+$/,
@@ -425,6 +432,7 @@ const TRAINER_LISTS: LongList[] = [
     name: 'trainer notifications',
     open: 'tab-2',
     from: 'trainer-profile-view',
+    via: toTab(0, 'trainer-home-view'),
     leave: toTab(3, 'trainer-profile-view'),
     firstCard: '[data-testid^="notification-"][role="button"]',
     cards: /^notification-[0-9a-f]{24}$/,
@@ -461,6 +469,10 @@ async function measureList(page: Page, cdp: CDPSession, list: LongList, label: s
   await page.getByTestId(list.from).waitFor();
   await quietRequests();
   const before = await heapMb(cdp);
+  if (list.via) {
+    await list.via(page);
+    await quietRequests();
+  }
   await arm(page, list.firstCard);
   await page.getByTestId(list.open).click();
   await quietRequests();
