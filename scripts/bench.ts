@@ -122,6 +122,8 @@ function installProbes(homeCard: string): void {
 
 async function newContext(browser: Browser, storageState?: Storage): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Etc/GMT-8', storageState });
+  // A slow phone takes seconds over a long list: every wait is generous.
+  context.setDefaultTimeout(WAIT_MS);
   // tsx names the functions this script hands to the page with a helper that the page lacks.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(installProbes, HOME_CARD);
@@ -651,12 +653,15 @@ async function main(): Promise<void> {
       await roadToBooking(browser, figures);
       await longLists(browser, signedIn, figures);
     }
-    print(figures);
-    printSummary(figures);
+  } finally {
+    // What was measured is printed even when a later step failed.
+    if (figures.size > 0) {
+      print(figures);
+      printSummary(figures);
+    }
     console.log(`\nThrottled: ${THROTTLE.cpuRate}x CPU, ${THROTTLE.latency} ms round trip, 1.6 Mbps down, 750 kbps up (Chrome DevTools Protocol).`);
     console.log(`Lists: ${LIST_SIZES.join(' and ')} entries, the CPU as is and ${CPU_RATES[1]}x slower, on the local network.`);
     console.log(`Scrolling: ${SCROLL_PX} px at ${SCROLL_STEP_PX} px a frame; heap after a garbage collection.`);
-  } finally {
     await browser.close();
     webServer.closeAllConnections();
     await new Promise((resolve) => webServer.close(resolve));
