@@ -120,8 +120,19 @@ function installProbes(homeCard: string): void {
   );
 }
 
+/**
+ * A time zone in which it is now about midday: the local back end's long
+ * calendar books today's sessions a little ahead, and a run late in the
+ * evening would see them fall on the next day.
+ */
+function middayZone(): string {
+  const offset = Math.max(-12, Math.min(14, 12 - new Date().getUTCHours()));
+  // The zone names of the Etc area count the other way: Etc/GMT-8 is eight hours ahead.
+  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
 async function newContext(browser: Browser, storageState?: Storage): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Etc/GMT-8', storageState });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: middayZone(), storageState });
   // A slow phone takes seconds over a long list: every wait is generous.
   context.setDefaultTimeout(WAIT_MS);
   // tsx names the functions this script hands to the page with a helper that the page lacks.

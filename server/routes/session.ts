@@ -359,9 +359,12 @@ function branchObj(branchId: string): JsonObject {
 
 /**
  * A trainer's calendar: booked and cancelled sessions, and the free hours from
- * two days back to two weeks ahead. A long list adds invented bookings a
- * minute from now, a millisecond apart, so that they all fall on today.
+ * two days back to two weeks ahead. A long list adds invented bookings half
+ * an hour from now, a millisecond apart: unless the day is nearly over, they
+ * all fall on today and stay ahead while a list is measured.
  */
+const AHEAD_MS = 30 * 60_000;
+
 function trainerCalendar(trainerId: string, now: number): JsonObject[] {
   const booked = sessions
     .filter((s) => s.trainerId === trainerId && (s.classType === 'PRIVATE' || s.customerIds.length > 0 || s.openedByTrainer === true))
@@ -383,7 +386,7 @@ function trainerCalendar(trainerId: string, now: number): JsonObject[] {
   const invented = inventedUpTo(
     calendar.length,
     booked.filter((s) => s.customerObj.length > 0),
-    (model, n) => ({ ...model, _id: inventedId('69f', n), start: now + 60_000 + n, end: now + 60_000 + n + HOUR_MS, cancelled: false }),
+    (model, n) => ({ ...model, _id: inventedId('69f', n), start: now + AHEAD_MS + n, end: now + AHEAD_MS + n + HOUR_MS, cancelled: false }),
   );
   return [...calendar, ...invented].sort((a, b) => a.start - b.start);
 }

@@ -88,7 +88,7 @@ describe('long lists', () => {
       expect(long.map(key)).toEqual(expect.arrayContaining(seed.slice(0, expected).map(key)));
     });
 
-    it("make a trainer's invented sessions bookings of today, after the present moment", async () => {
+    it("make a trainer's invented sessions bookings within the hour", async () => {
       const [, route, body, rows] = ROUTES[0];
       await backend().reset();
       const seed = await list(route, body, rows);
@@ -96,7 +96,7 @@ describe('long lists', () => {
       const now = Date.now();
       const invented = (await list(route, body, rows)).filter((entry) => !seed.some((s) => key(s) === key(entry)));
       expect(invented).toHaveLength(300 - seed.length);
-      expect(invented.every((s) => s.isBooked === true && s.cancelled === false && (s.start ?? 0) > now && (s.start ?? 0) < now + 120_000)).toBe(
+      expect(invented.every((s) => s.isBooked === true && s.cancelled === false && (s.start ?? 0) > now && (s.start ?? 0) < now + 3600_000)).toBe(
         true,
       );
     });
