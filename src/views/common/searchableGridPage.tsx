@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { ownKeys } from '../../utils/helper/listKeys';
 import type { TextController } from '../../utils/helper/textController';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
@@ -30,15 +31,21 @@ export interface SearchableGridPageProps<T extends { id: string }> {
 /** A long grid keeps drawn the screenful in view and two either side of it, not ten. */
 const WINDOW_SCREENS = 5;
 
-const cellKey = (item: { id: string }, index: number) => `${item.id}-${index}`;
-
 /** A catalogue page on the light background: a heading, a search on request, and a grid. */
 export function SearchableGridPage<T extends { id: string }>(props: SearchableGridPageProps<T>) {
-  const { cellHeight, renderItem } = props;
+  const { renderItem } = props;
+  // Whole pixels: rows laid out at fractions of a pixel drift from the places the grid gives them, and every
+  // batch of new rows then paints the whole grid again.
+  const cellHeight = Math.round(props.cellHeight);
   const rowLength = cellHeight + GRID_GAP;
   const rowLayout = useCallback((_: unknown, index: number) => ({ length: rowLength, offset: rowLength * index, index }), [rowLength]);
   const renderCell = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);
   const rowStyle = useMemo(() => [styles.row, { height: cellHeight }], [cellHeight]);
+  // A cell's key is its record's, so a search that narrows the grid keeps the cells it still shows.
+  const cellKey = useMemo(() => {
+    const keys = ownKeys(props.items, (item) => item.id);
+    return (_item: T, index: number) => keys[index];
+  }, [props.items]);
   return (
     <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={`${props.name}-view`}>
       <SnowAppBar />
