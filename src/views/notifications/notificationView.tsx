@@ -236,7 +236,9 @@ const rowKey = (row: NotificationRowData) => row.key;
 /** A long list keeps drawn the screenful in view and two either side of it. */
 const WINDOW_SCREENS = 5;
 
-const LIST_END = <View style={{ height: 80 }} />;
+function ListEnd() {
+  return <View style={styles.tabBarGap} />;
+}
 
 export function NotificationView() {
   const state = useScreenState(() => new _NotificationViewState());
@@ -269,7 +271,7 @@ export function NotificationView() {
           initialNumToRender={20}
           windowSize={WINDOW_SCREENS}
           renderItem={renderItem}
-          ListFooterComponent={LIST_END}
+          ListFooterComponent={ListEnd}
           testID="notification-list"
         />
       ) : (
@@ -329,6 +331,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
   },
   rowText: { rowGap: 4 },
+  tabBarGap: { height: 80 },
   emptyBox: { backgroundColor: Palette.whiteBackground, paddingVertical: 40, paddingHorizontal: 20, alignItems: 'center' },
   filler: { flex: 1, backgroundColor: Palette.whiteBackground },
 });

@@ -23,7 +23,9 @@ export interface TrainerSessionListProps {
 const rowKey = (row: SessionRow) => row.key;
 
 /** The list's end: a gap of 60 after the last card. */
-const LIST_END = <View style={{ height: 60 }} />;
+function ListEnd() {
+  return <View style={styles.end} />;
+}
 
 /** A trainer's sessions as a list that draws only the cards near the screen, each with its date heading when it has one. */
 export function TrainerSessionList({ rows, onOpen, cardTestID, style, contentContainerStyle, testID }: TrainerSessionListProps) {
@@ -37,7 +39,7 @@ export function TrainerSessionList({ rows, onOpen, cardTestID, style, contentCon
       keyExtractor={rowKey}
       renderItem={renderItem}
       windowSize={WINDOW_SCREENS}
-      ListFooterComponent={LIST_END}
+      ListFooterComponent={ListEnd}
       style={[styles.list, style]}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
@@ -69,4 +71,5 @@ const SessionCell = memo(function SessionCell({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  end: { height: 60 },
 });

@@ -62,7 +62,7 @@ export class _TrainerHomeViewState extends ScreenState {
   /** The sessions of each day, worked out once per reply of the sessions load. */
   private readonly byDay = lastResult(sessionsByDay);
   /** The cards of the last build, kept while they show the same. */
-  private dayRows: readonly SessionRow[] = [];
+  private shownRows: readonly SessionRow[] = [];
 
   /** `withLayoutLoad`: the layout opened with this screen and has just started the same load. */
   constructor(private readonly withLayoutLoad = false) {
@@ -125,8 +125,8 @@ export class _TrainerHomeViewState extends ScreenState {
     const vm = this.homeViewModel;
     const sessions = this.byDay(vm.trainerSessionList).get(dayKey(this.selectedDate)) ?? [];
     const day = trainerDay(sessions, this.selectedDate, vm.defaultBranch, this.filter, now);
-    this.dayRows = keepEqualRows(this.dayRows, dayRows(day, this.filter, now));
-    return { now, day, rows: this.dayRows };
+    this.shownRows = keepEqualRows(this.shownRows, dayRows(day, this.filter, now));
+    return { now, day, rows: this.shownRows };
   }
 
   /** The home always hands a session over as "UPCOMING"; a free slot opens the booking screen. */
