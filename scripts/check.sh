@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Installs everything and runs every check, on a fresh machine from a fresh
 # clone: npm packages, type check, lint, formatting, unit tests, the web and Android
-# exports, Debian's Chromium, browser tests; the icon font's glyphs and the
-# web JavaScript's size budget. Exits non-zero when any fails.
+# exports, Debian's Chromium, browser tests, the bench's short form; the icon
+# font's glyphs and the web JavaScript's size budget. Exits non-zero when any fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -75,6 +75,14 @@ if [ "$web_ok" -eq 1 ] && [ "$chromium_ok" -eq 1 ]; then
   run 'browser tests' npx jest --ci --config jest.e2e.config.js
 else
   skip 'browser tests' 'needs the web export and chromium'
+fi
+# The bench in its short form, so that it keeps running; its figures are not judged.
+if [ "$chromium_ok" -eq 1 ]; then
+  # Its ports move with the browser tests' (E2E_BACKEND_PORT), so that two checks can run side by side.
+  bench_port=$(($(node -p "require('./e2e/ports.js').backendPort") + 70))
+  run 'bench, short' env BENCH_SHORT=1 BENCH_PORT="${BENCH_PORT:-$bench_port}" CHROMIUM_PATH="$(command -v chromium)" npx tsx scripts/bench.ts
+else
+  skip 'bench, short' 'needs chromium'
 fi
 
 report

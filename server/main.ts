@@ -9,7 +9,7 @@ import { setListSize } from './seed/longLists';
 /**
  * Runs the local back end, and with --static DIR also serves the web export:
  *   tsx server/main.ts [--port 8787] [--static dist/web --static-port 8080] [--list-size 2000]
- * --list-size makes the catalogue lists that long (server/seed/longLists.ts).
+ * --list-size makes the long lists that long (server/seed/longLists.ts).
  * A browser may call the back end from the page that --static serves only.
  */
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import { type Account, MEMBER_CUSTOMER_ID as MEMBER, PARTNER_CUSTOMER_ID as PARTNER, findByCustomerId, findByEmail, withAccount } from '../accounts';
 import { type Area, DAY_MS, type Handler, type JsonObject, ok, refuse, text } from '../core';
 import { BRANCH, PACKAGE, type SeedBranch, type SeedPackage, branches, findPackage } from '../seed/catalogue';
+import { inventedId, upToListSize } from '../seed/longLists';
 
 /** One partner's share of a group credit. */
 export interface CreditPartner {
@@ -312,7 +313,8 @@ export const area: Area = {
     'api/mobile/user/credit/list': ({ body }) =>
       withAccount(body, (account) => {
         const now = Date.now();
-        return ok({ doc: credits.filter(heldBy(account.customerId)).map((c) => summaryForm(c, now)) });
+        const own = credits.filter(heldBy(account.customerId)).map((c) => summaryForm(c, now));
+        return ok({ doc: upToListSize(own, (model, n) => ({ ...model, _id: inventedId('67f', n) })) });
       }),
     'api/mobile/user/credit/listValidCredit': ({ body }) =>
       withAccount(body, (account) => {

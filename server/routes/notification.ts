@@ -1,13 +1,18 @@
 import { withAccount } from '../accounts';
 import { type Area, type Handler, type Json, type JsonObject, newId, ok, refuse, text } from '../core';
+import { inventedId, upToListSize } from '../seed/longLists';
 import { type Detail, type DetailPath, type SeededNotification, seedDetails, seedNotifications } from '../seed/notifications';
 
 let notifications: SeededNotification[] = [];
 let details: Record<DetailPath, Detail[]> = { 'api/order': [], 'api/credit': [], 'api/session': [] };
 
-/** An account's notifications, the oldest first, as they were sent. */
+/** An account's notifications, the oldest first, as they were sent; a long list adds invented ones before them. */
 function ownNotifications(owner: string): SeededNotification[] {
-  return notifications.filter((n) => n.owner === owner).sort((a, b) => a.ts - b.ts);
+  const own = notifications.filter((n) => n.owner === owner).sort((a, b) => a.ts - b.ts);
+  const oldest = own[0]?.ts ?? 0;
+  return upToListSize(own, (model, n) => ({ ...model, _id: inventedId('6bf', n), ts: oldest - n * 60_000, seen: n % 3 === 0 })).sort(
+    (a, b) => a.ts - b.ts,
+  );
 }
 
 function detailRoute(path: DetailPath): Handler {

@@ -1,6 +1,7 @@
 import { type Account, MEMBER_CUSTOMER_ID as MEMBER, PARTNER_CUSTOMER_ID as PARTNER, accounts, findByCustomerId, withAccount } from '../accounts';
 import { type Area, DAY_MS, HOUR_MS, type Json, type JsonObject, type Reply, isInt, isObject, newId, ok, refuse, text } from '../core';
 import { CLASS, COACH, classes, coaches, findBranch, findClass, findCoach } from '../seed/catalogue';
+import { inventedId, inventedUpTo } from '../seed/longLists';
 import { CANCELLATION_REQUEST_ID } from '../seed/notifications';
 import { type CreditRecord, creditCustomers, findCredit, useCreditSessions as spendCreditSessions } from './credit';
 import { notify } from './notification';
@@ -356,7 +357,14 @@ function branchObj(branchId: string): JsonObject {
   return { _id: branchId, branchName: findBranch(branchId)?.branchName ?? '' };
 }
 
-/** A trainer's calendar: booked and cancelled sessions, and the free hours from two days back to two weeks ahead. */
+/**
+ * A trainer's calendar: booked and cancelled sessions, and the free hours from
+ * two days back to two weeks ahead. A long list adds invented bookings half
+ * an hour from now, a millisecond apart: unless the day is nearly over, they
+ * all fall on today and stay ahead while a list is measured.
+ */
+const AHEAD_MS = 30 * 60_000;
+
 function trainerCalendar(trainerId: string, now: number): JsonObject[] {
   const booked = sessions
     .filter((s) => s.trainerId === trainerId && (s.classType === 'PRIVATE' || s.customerIds.length > 0 || s.openedByTrainer === true))
@@ -374,7 +382,13 @@ function trainerCalendar(trainerId: string, now: number): JsonObject[] {
   const free = freeHours(trainerId, at(now, -2, 0), at(now, 15, 0), null)
     .filter((f) => !sessions.some((s) => s.trainerId === trainerId && s.start === f.start))
     .map((f) => ({ _id: '', start: f.start, end: f.start + HOUR_MS, branchObj: branchObj(f.branchId), cancelled: false, isBooked: false }));
-  return [...booked, ...free].sort((a, b) => a.start - b.start);
+  const calendar = [...booked, ...free];
+  const invented = inventedUpTo(
+    calendar.length,
+    booked.filter((s) => s.customerObj.length > 0),
+    (model, n) => ({ ...model, _id: inventedId('69f', n), start: now + AHEAD_MS + n, end: now + AHEAD_MS + n + HOUR_MS, cancelled: false }),
+  );
+  return [...calendar, ...invented].sort((a, b) => a.start - b.start);
 }
 
 /** Books one session per slot; all of them or none. */
@@ -608,8 +622,9 @@ export const area: Area = {
         const own = sessions
           .filter((s) => !s.cancelled && s.customerIds.includes(account.customerId))
           .sort((a, b) => b.start - a.start)
-          .slice(index * size, index * size + size);
-        return ok(own.map((s) => ownSession(s, now)));
+          .map((s) => ownSession(s, now));
+        const long = [...own, ...inventedUpTo(own.length, own, (model, n) => ({ ...model, _id: inventedId('69e', n) }))];
+        return ok(long.slice(index * size, index * size + size));
       }),
     'api/mobile/publicClass/listAll': ({ body }) => withAccount(body, () => publicClassTimes(body)),
     'api/publicClass/customerRegister': ({ body }) => withAccount(body, (account) => registerPublicClass(body, account)),

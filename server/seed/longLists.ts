@@ -1,8 +1,9 @@
 /**
- * Long catalogue lists, for measuring how the app's grids scroll: with a list
- * size set, the workouts, the public classes and the coaches each run up to
- * that many, the seed's own first, then invented ones that borrow the seed's
- * pictures. Size 0, the default, leaves the seed as it is.
+ * Long lists, for measuring how the app's lists draw and scroll: with a list
+ * size set, the workouts, the public classes, the coaches, a trainer's
+ * calendar, an account's notifications and a member's sessions and credits
+ * each run up to that many, the seed's own first, then invented ones that
+ * borrow from the seed's. Size 0, the default, leaves the seed as it is.
  */
 let listSize = 0;
 
@@ -14,11 +15,17 @@ export function currentListSize(): number {
   return listSize;
 }
 
+/** The entries to invent after `have` of them to reach the list size; `make` invents entry number n after a model. */
+export function inventedUpTo<T, U>(have: number, models: T[], make: (model: T, n: number) => U): U[] {
+  const invented: U[] = [];
+  for (let i = 0; have + invented.length < listSize && models.length > 0; i += 1)
+    invented.push(make(models[i % models.length], have + invented.length + 1));
+  return invented;
+}
+
 /** The seed's list made up to the list size; `make` invents entry number n after a seed entry. */
 export function upToListSize<T>(seed: T[], make: (model: T, n: number) => T): T[] {
-  const list = [...seed];
-  for (let i = 0; list.length < listSize && seed.length > 0; i += 1) list.push(make(seed[i % seed.length], list.length + 1));
-  return list;
+  return [...seed, ...inventedUpTo(seed.length, seed, make)];
 }
 
 /** A 24-digit record id for invented entry n, under a prefix no seed id uses. */

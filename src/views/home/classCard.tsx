@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Classes } from '../../models/classes';
+import { Picture } from '../../platform/picture';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { MEDIA } from '../../utils/helper/mediaUrl';
 import { AppText } from '../../utils/themes/appText';
@@ -23,9 +24,9 @@ export function ClassCard({ item, onPress, width, testID }: { item: Classes; onP
       <View style={[styles.band, { minHeight: Math.min(height, 7 * SizeConfig.blockSizeVertical) }]}>
         <AppText text={item.className} color={Palette.whiteText} fontSize={12} fontWeight={600} letterSpacing={0.5} maxLines={2} />
         <View style={styles.row}>
-          <Image source={Assets.iconDuration} style={styles.icon} />
+          <Picture source={Assets.iconDuration} style={styles.icon} />
           <AppText text={`${item.duration} Mins`} color={Palette.whiteText} fontSize={10} fontWeight={400} letterSpacing={0.3} maxLines={1} />
-          <Image source={Assets.iconFire} style={[styles.icon, styles.gap]} />
+          <Picture source={Assets.iconFire} style={[styles.icon, styles.gap]} />
           <AppText text={`${item.calories} Cal`} color={Palette.whiteText} fontSize={10} fontWeight={400} letterSpacing={0.3} maxLines={1} />
         </View>
       </View>

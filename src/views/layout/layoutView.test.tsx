@@ -57,8 +57,8 @@ describe('LayoutView', () => {
     ['any other value', 'COACH'],
   ])('gives a user with %s the trainer tabs and load only', async (_what, memberType) => {
     const { calls } = await openLayoutAs(account(memberType, 't1'));
-    // The trainer home, shown first, starts the same load when it opens.
-    expect(calls).toEqual(['trainer', 'trainer']);
+    // The trainer home, shown first, leaves the load to the layout that has just started it.
+    expect(calls).toEqual(['trainer']);
     expect(screen.getByTestId('trainer-home-view')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(screen.getByTestId('trainer-sessions-view')).toBeTruthy();

@@ -16,6 +16,7 @@ import { MaterialColors } from '../../utils/themes/palette';
 import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 import { HomeView } from '../home/homeView';
 import { FABBottomAppBar, type FABBottomAppBarItem } from './fabBottomAppBar';
+import { FirstTabOfLayout } from './firstTab';
 
 // The member's home draws with the layout; the other tabs, and all of a trainer's, load when first shown.
 const PackageView = lazyScreen(() => import('../purchase_package/packageView').then((m) => m.PackageView));
@@ -33,6 +34,8 @@ const ICON_ACCOUNT = 0xf0004;
 
 export class _LayoutViewState extends ScreenState {
   tabKey = '0';
+  /** Whether the tab shown is still the one the layout opened with. */
+  firstTab = true;
   /** The signed-in user, read once when the layout opens. */
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
 
@@ -51,7 +54,10 @@ export class _LayoutViewState extends ScreenState {
   }
 
   _selectedTab(index: number): void {
-    this.setState(() => (this.tabKey = String(index)));
+    this.setState(() => {
+      if (String(index) !== this.tabKey) this.firstTab = false;
+      this.tabKey = String(index);
+    });
   }
 
   items(): FABBottomAppBarItem[] {
@@ -99,7 +105,9 @@ export function LayoutView() {
       <OverlayHost>
         <KeyboardDismissArea style={styles.page}>
           {/* The tab's screen is made anew each time its tab is chosen. */}
-          <Body key={state.tabKey} member={state.isMember} tabKey={state.tabKey} />
+          <FirstTabOfLayout.Provider value={state.firstTab}>
+            <Body key={state.tabKey} member={state.isMember} tabKey={state.tabKey} />
+          </FirstTabOfLayout.Provider>
         </KeyboardDismissArea>
         <FABBottomAppBar
           items={state.items()}

@@ -1,8 +1,20 @@
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/user';
 import type { UserNotification } from '../../models/userNotification';
+import { Picture } from '../../platform/picture';
 import { NotificationService } from '../../services/notificationService';
 import { SessionService } from '../../services/sessionService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
@@ -10,6 +22,8 @@ import { LatestReply, replyCheck } from '../../utils/base/latestReply';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { lastResult } from '../../utils/helper/lastResult';
+import { ownKeys } from '../../utils/helper/listKeys';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import type { RouteName } from '../../utils/init/routeNames';
 import { AppText } from '../../utils/themes/appText';
@@ -100,9 +114,16 @@ export class _NotificationViewState extends ScreenState {
   }
 
   /** Newest first: the back end lists the oldest first. A copy, so the kept list stays in the reply's order. */
-  rows(): UserNotification[] {
-    return [...this.notifications].reverse();
+  rows(): NotificationRowData[] {
+    return this.rowsOf(this.notifications);
   }
+
+  /** The rows, worked out once per list reply. */
+  private readonly rowsOf = lastResult((notifications: UserNotification[]): NotificationRowData[] => {
+    const newestFirst = [...notifications].reverse();
+    const keys = ownKeys(newestFirst, (notification) => notification.id);
+    return newestFirst.map((notification, i) => ({ key: keys[i], notification }));
+  });
 
   /** The mark and the detail fetch go out together; taps are never held back. */
   onTap(notification: UserNotification): void {
@@ -235,11 +256,34 @@ export class _NotificationViewState extends ScreenState {
   }
 }
 
+/** A row of the list and its key, which stays with its notification when others arrive above it. */
+interface NotificationRowData {
+  key: string;
+  notification: UserNotification;
+}
+
+const rowKey = (row: NotificationRowData) => row.key;
+
+/** A long list keeps drawn the screenful in view and two either side of it. */
+const WINDOW_SCREENS = 5;
+
+function ListEnd() {
+  return <View style={styles.tabBarGap} />;
+}
+
 export function NotificationView() {
   const state = useScreenState(() => new _NotificationViewState());
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const rows = state.rows();
+  const onTap = useCallback((notification: UserNotification) => state.onTap(notification), [state]);
+  const messageStyle = useMemo(() => ({ width: 0.6 * width }), [width]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<NotificationRowData>) => (
+      <NotificationRow notification={item.notification} messageStyle={messageStyle} onTap={onTap} />
+    ),
+    [messageStyle, onTap],
+  );
   return (
     <View style={styles.page} testID="notification-view">
       <View style={[styles.header, { paddingTop: top + 20 }]}>
@@ -254,10 +298,11 @@ export function NotificationView() {
         <FlatList
           style={{ height: Math.max(0, height - 230), flexGrow: 0 }}
           data={rows}
-          keyExtractor={(item, index) => `${item.id}-${index}`}
+          keyExtractor={rowKey}
           initialNumToRender={20}
-          renderItem={({ item }) => <NotificationRow notification={item} messageWidth={0.6 * width} onPress={() => state.onTap(item)} />}
-          ListFooterComponent={<View style={styles.tabBarGap} />}
+          windowSize={WINDOW_SCREENS}
+          renderItem={renderItem}
+          ListFooterComponent={ListEnd}
           testID="notification-list"
         />
       ) : (
@@ -270,12 +315,18 @@ export function NotificationView() {
   );
 }
 
-/** One notification: its kind's picture, the firm's name, the message (dark until read) and the time. */
-function NotificationRow({ notification, messageWidth, onPress }: { notification: UserNotification; messageWidth: number; onPress: () => void }) {
+interface NotificationRowProps {
+  notification: UserNotification;
+  messageStyle: StyleProp<TextStyle>;
+  onTap: (notification: UserNotification) => void;
+}
+
+/** One notification: its kind's picture, the firm's name, the message (dark until read) and the time. Drawn again only when one of them changes. */
+const NotificationRow = memo(function NotificationRow({ notification, messageStyle, onTap }: NotificationRowProps) {
   const picture = notification.type === CANCELLATION_REQUEST ? Assets.iconCancellation : Assets.blackBg;
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`notification-${notification.id}`} accessibilityRole="button">
-      <Image source={picture} style={styles.roundPicture} />
+    <Pressable style={styles.row} onPress={() => onTap(notification)} testID={`notification-${notification.id}`} accessibilityRole="button">
+      <Picture source={picture} style={styles.roundPicture} />
       <View style={styles.rowText}>
         <AppText text="KORVA FITNESS" fontSize={14} fontWeight={700} textPlacement="start" maxLines={1} />
         <AppText
@@ -286,14 +337,14 @@ function NotificationRow({ notification, messageWidth, onPress }: { notification
           letterSpacing={0}
           textPlacement="justify"
           maxLines={10}
-          style={{ width: messageWidth }}
+          style={messageStyle}
           testID={`notification-message-${notification.id}`}
         />
         <AppText text={notification.tsText} color={Palette.greyText} fontSize={12} fontWeight={400} textPlacement="start" maxLines={1} />
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.snowBackground },

@@ -1,7 +1,9 @@
-import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Credits } from '../../models/credits';
+import { Picture } from '../../platform/picture';
 import { useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { keyboardScrollable } from '../../utils/helper/accessibility';
@@ -13,16 +15,50 @@ import { UserViewModel } from '../../viewmodels/userViewModel';
 import { BackButton } from '../common/backBar';
 import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
+const CARD_GAP = 16;
+const LIST_PADDING = 20;
+/** The row keeps drawn the screenful in view and two either side of it. */
+const WINDOW_SCREENS = 5;
+
 /** Expired once its expiry lies before the present millisecond; at that very millisecond it still counts. */
 export function _isExpired(credit: Credits, now = Date.now()): boolean {
   return credit.expiredAt < now;
 }
+
+/** A card and whether its credit has expired, as of the build that made it. */
+interface CreditRow {
+  credit: Credits;
+  expired: boolean;
+}
+
+const rowKey = (_row: CreditRow, index: number) => String(index);
 
 export function ProfileCreditsView() {
   const userViewModel = useViewModel(UserViewModel);
   const { top } = useSafeAreaInsets();
   SizeConfig.init();
   const credits = userViewModel.creditsList;
+  // Whether each credit has expired is decided at every build, the cards drawn again only when that changes.
+  const rows = credits.map((credit) => ({ credit, expired: _isExpired(credit) }));
+  // Whole pixels, so that each card lies exactly where the row places it.
+  const cardWidth = Math.round(75 * SizeConfig.blockSizeHorizontal);
+  const cardHeight = 55 * SizeConfig.blockSizeVertical;
+  const cardStyle = useMemo(() => [styles.card, { width: cardWidth, maxHeight: cardHeight }], [cardWidth, cardHeight]);
+  // Every card is as wide as the others: the row knows where each is without measuring it.
+  const layout = useCallback(
+    (_data: unknown, index: number) => ({
+      length: cardWidth + CARD_GAP,
+      offset: LIST_PADDING - CARD_GAP / 2 + (cardWidth + CARD_GAP) * index,
+      index,
+    }),
+    [cardWidth],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<CreditRow>) => (
+      <CreditCard credit={item.credit} expired={item.expired} style={cardStyle} testID={`credits-card-${index}`} />
+    ),
+    [cardStyle],
+  );
 
   return (
     <Backdrop source={Assets.bgUser} testID="credits-view">
@@ -43,11 +79,13 @@ export function ProfileCreditsView() {
         ) : (
           <FlatList
             horizontal
-            data={credits}
-            keyExtractor={(_item, index) => String(index)}
+            data={rows}
+            keyExtractor={rowKey}
+            getItemLayout={layout}
+            windowSize={WINDOW_SCREENS}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.list}
-            renderItem={({ item, index }) => <CreditCard credit={item} testID={`credits-card-${index}`} />}
+            renderItem={renderItem}
             testID="credits-list"
             {...keyboardScrollable}
           />
@@ -57,13 +95,20 @@ export function ProfileCreditsView() {
   );
 }
 
-function CreditCard({ credit, testID }: { credit: Credits; testID: string }) {
-  const expired = _isExpired(credit);
+interface CreditCardProps {
+  credit: Credits;
+  expired: boolean;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** One credit: drawn again only when the credit, its expiry or its place changes. */
+const CreditCard = memo(function CreditCard({ credit, expired, style, testID }: CreditCardProps) {
   return (
-    <View style={[styles.card, { width: 75 * SizeConfig.blockSizeHorizontal, maxHeight: 55 * SizeConfig.blockSizeVertical }]} testID={testID}>
+    <View style={style} testID={testID}>
       <ScrollView contentContainerStyle={[styles.cardContent, expired && styles.dimmed]} testID={`${testID}-content`}>
         <View style={styles.priceRow}>
-          <Image source={Assets.blackBg} style={styles.square} />
+          <Picture source={Assets.blackBg} style={styles.square} />
           <View style={styles.priceColumn}>
             <AppText
               text={`RM ${credit.price.toFixed(2)}`}
@@ -93,7 +138,7 @@ function CreditCard({ credit, testID }: { credit: Credits; testID: string }) {
       ) : null}
     </View>
   );
-}
+});
 
 function Remain({ value, label, testID }: { value: number; label: string; testID: string }) {
   return (
@@ -110,8 +155,15 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   barEnd: { width: 38 },
   empty: { marginTop: 40, paddingHorizontal: 24 },
-  list: { columnGap: 16, paddingHorizontal: 20, paddingTop: 24 },
-  card: { alignSelf: 'flex-start', backgroundColor: withOpacity(Palette.whiteBackground, 0.95), borderRadius: 20, overflow: 'hidden' },
+  list: { paddingHorizontal: LIST_PADDING - CARD_GAP / 2, paddingTop: 24 },
+  // Each card carries half the gap on either side, so that card n starts exactly n cards along.
+  card: {
+    marginHorizontal: CARD_GAP / 2,
+    alignSelf: 'flex-start',
+    backgroundColor: withOpacity(Palette.whiteBackground, 0.95),
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
   cardContent: { padding: 20, rowGap: 16 },
   dimmed: { opacity: 0.7 },
   priceRow: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },

@@ -1,12 +1,27 @@
-import { FlatList, Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../models/user';
 import type { UserSession } from '../../models/userSession';
+import { Picture } from '../../platform/picture';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { lastResult } from '../../utils/helper/lastResult';
+import { ownKeys } from '../../utils/helper/listKeys';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { StringUtils } from '../../utils/helper/stringUtils';
 import { AppIcon } from '../../utils/themes/appIcon';
@@ -21,6 +36,9 @@ import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 const ICON_CREDITS = 0xf064e;
 /** Room for the layout's tab bar over the bottom of the panel. */
 const TAB_BAR_GAP = 90;
+const STRIP_GAP = 12;
+/** The strip keeps drawn the screenful in view and two either side of it. */
+const WINDOW_SCREENS = 5;
 
 /** Sessions the back end counts as finished; the profile compares no dates. */
 export function countFinished(sessions: readonly UserSession[]): number {
@@ -47,6 +65,16 @@ export class _ProfileViewState extends ScreenState {
     return countFinished(this.userViewModel.userSessionList);
   }
 
+  /** The sessions under the switch, with their keys: worked out once per reply and per choice. */
+  readonly listed = lastResult((sessions: UserSession[], showFinished: boolean) => {
+    const shown = sessions.filter((s) => s.upcoming !== showFinished);
+    const keys = ownKeys(shown, (session) => session.id);
+    return shown.map((session, i) => ({ key: keys[i], session }));
+  });
+
+  /** The strip's keys, from the sessions' ids: once per reply. */
+  readonly stripKeys = lastResult((sessions: UserSession[]) => ownKeys(sessions, (session) => session.id));
+
   toggleSessionShow(showFinished: boolean): void {
     if (this.showFinished === showFinished) return;
     this.setState(() => (this.showFinished = showFinished));
@@ -69,6 +97,19 @@ export function ProfileView() {
   const { top } = useSafeAreaInsets();
   SizeConfig.init();
   const sessions = userViewModel.userSessionList;
+  const openSession = useCallback((session: UserSession) => state.openSession(session), [state]);
+  // Whole pixels, so that each card lies exactly where the strip places it.
+  const stripWidth = Math.round(42 * SizeConfig.blockSizeHorizontal);
+  const stripKeys = state.stripKeys(sessions);
+  const strip = useMemo(() => {
+    const cardStyle = [styles.stripCard, { width: stripWidth }];
+    return {
+      keyOf: (_session: UserSession, index: number) => stripKeys[index],
+      // Every card is as wide as the others: the strip knows where each is without measuring it.
+      layout: (_data: unknown, index: number) => ({ length: stripWidth + STRIP_GAP, offset: (stripWidth + STRIP_GAP) * index, index }),
+      render: ({ item }: ListRenderItemInfo<UserSession>) => <StripCard session={item} style={cardStyle} onOpen={openSession} />,
+    };
+  }, [stripWidth, stripKeys, openSession]);
 
   return (
     <Backdrop source={Assets.bgUser} testID="profile-view">
@@ -157,19 +198,18 @@ export function ProfileView() {
                 <FlatList
                   horizontal
                   data={sessions}
-                  keyExtractor={(item, index) => `${item.id}-${index}`}
+                  keyExtractor={strip.keyOf}
+                  getItemLayout={strip.layout}
+                  windowSize={WINDOW_SCREENS}
                   showsHorizontalScrollIndicator={false}
-                  contentContainerStyle={styles.strip}
-                  renderItem={({ item }) => <StripCard session={item} onPress={() => state.openSession(item)} />}
+                  renderItem={strip.render}
                   testID="profile-strip"
                 />
                 <View style={styles.divider} />
                 <SessionSwitch state={state} />
-                {sessions
-                  .filter((s) => s.upcoming !== state.showFinished)
-                  .map((s, index) => (
-                    <ListCard key={`${s.id}-${index}`} session={s} onPress={() => state.openSession(s)} />
-                  ))}
+                {state.listed(sessions, state.showFinished).map(({ key, session }) => (
+                  <ListCard key={key} session={session} onOpen={openSession} />
+                ))}
               </>
             )}
             <View style={{ height: TAB_BAR_GAP }} />
@@ -180,10 +220,16 @@ export function ProfileView() {
   );
 }
 
-function StripCard({ session, onPress }: { session: UserSession; onPress: () => void }) {
+interface CardProps {
+  session: UserSession;
+  onOpen: (session: UserSession) => void;
+}
+
+/** A card of the strip: drawn again only when its session or size changes. */
+const StripCard = memo(function StripCard({ session, style, onOpen }: CardProps & { style: StyleProp<ViewStyle> }) {
   return (
-    <Pressable onPress={onPress} testID={`profile-strip-${session.id}`} accessibilityRole="button">
-      <ImageBackground source={Assets.bgLogin} style={[styles.stripCard, { width: 42 * SizeConfig.blockSizeHorizontal }]} imageStyle={styles.rounded}>
+    <Pressable onPress={() => onOpen(session)} style={styles.stripCell} testID={`profile-strip-${session.id}`} accessibilityRole="button">
+      <ImageBackground source={Assets.bgLogin} style={style} imageStyle={styles.rounded}>
         <View style={[styles.badge, { backgroundColor: session.upcoming ? Palette.redText : withOpacity(Palette.blackBadge, 0.5) }]}>
           <AppText text={session.upcoming ? 'Upcoming' : 'Finished'} color={Palette.whiteText} fontSize={10} maxLines={1} />
         </View>
@@ -202,7 +248,7 @@ function StripCard({ session, onPress }: { session: UserSession; onPress: () => 
       </ImageBackground>
     </Pressable>
   );
-}
+});
 
 function SessionSwitch({ state }: { state: _ProfileViewState }) {
   const chips = [
@@ -247,10 +293,11 @@ function RatingBadge({ session }: { session: UserSession }) {
   );
 }
 
-function ListCard({ session, onPress }: { session: UserSession; onPress: () => void }) {
+/** A card of the list: drawn again only when its session changes. */
+const ListCard = memo(function ListCard({ session, onOpen }: CardProps) {
   return (
-    <Pressable style={styles.listCard} onPress={onPress} testID={`profile-session-${session.id}`} accessibilityRole="button">
-      <Image source={Assets.bgLogin} style={styles.listPicture} />
+    <Pressable style={styles.listCard} onPress={() => onOpen(session)} testID={`profile-session-${session.id}`} accessibilityRole="button">
+      <Picture source={Assets.bgLogin} style={styles.listPicture} />
       <View style={styles.listText}>
         <AppText text={`${session.trainerFirstName} ${session.trainerLastName}`} fontSize={14} fontWeight={700} textPlacement="start" maxLines={1} />
         <AppText text={session.branchName} color={Palette.greyText} fontSize={12} textPlacement="start" maxLines={1} />
@@ -267,7 +314,7 @@ function ListCard({ session, onPress }: { session: UserSession; onPress: () => v
       {session.upcoming ? null : <RatingBadge session={session} />}
     </Pressable>
   );
-}
+});
 
 const MUTED_CHIP = '#9E9E9E';
 
@@ -290,7 +337,8 @@ const styles = StyleSheet.create({
   },
   panelContent: { padding: 20, rowGap: 14 },
   empty: { marginTop: 40 },
-  strip: { columnGap: 12 },
+  // Each card carries the gap after it, so that card n starts exactly n cards along.
+  stripCell: { marginRight: STRIP_GAP },
   stripCard: { height: 150, justifyContent: 'space-between', padding: 10 },
   rounded: { borderRadius: 16 },
   badge: { alignSelf: 'flex-end', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, minHeight: 18, minWidth: 30 },

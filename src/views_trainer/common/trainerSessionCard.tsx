@@ -14,6 +14,13 @@ export interface CardHeading {
   count?: string;
 }
 
+export interface CardWho {
+  /** The customers' first names. */
+  names: string;
+  /** The class name and its type label. */
+  classLine: string;
+}
+
 export interface CardStatus {
   text: string;
   color: string;
@@ -24,7 +31,7 @@ export interface TrainerSessionCardProps {
   /** The date heading above the card; none for a card under the heading of an earlier one. */
   heading: CardHeading | null;
   /** The customers' names and the class line with its type label; none for a free slot on the home. */
-  who: { names: string; classLine: string } | null;
+  who: CardWho | null;
   status?: CardStatus;
   onPress: () => void;
   testID: string;

@@ -4,9 +4,12 @@ import {
   bookingStatus,
   customerNames,
   dayCountText,
+  dayRows,
   emptyDayText,
   homeTypeLabel,
+  keepEqualRows,
   sessionsTypeLabel,
+  statusGroupRows,
   trainerDay,
   withDateHeadings,
 } from './trainerSessionLists';
@@ -182,5 +185,39 @@ describe('card texts', () => {
     ['starting right now', { start: NOW }, 'Upcoming'],
   ])('reads %s as %s', (_case, spec, status) => {
     expect(bookingStatus(session(spec), NOW)).toBe(status);
+  });
+});
+
+describe('the cards of a build', () => {
+  const free = (hour: number) => session({ id: '', booked: false, start: local(2024, 3, 13, hour) });
+
+  it('gives every card a key of its own that stays with its session when others come before it', () => {
+    const [a, b] = [session({ id: 'a' }), session({ id: 'b', start: local(2024, 3, 13, 16) })];
+    // A free slot has no id; two at one time, and a session listed twice, still get keys apart.
+    const keys = statusGroupRows([free(14), free(14), a, a]).map((row) => row.key);
+    expect(new Set(keys).size).toBe(4);
+    const before = statusGroupRows([a, b]);
+    const after = statusGroupRows([free(9), a, b]);
+    expect(after.slice(1).map((row) => row.key)).toEqual(before.map((row) => row.key));
+  });
+
+  it('keeps the last list when a build shows the same, and only the rows that show the same otherwise', () => {
+    // The records of one reply; each call is another reply with the same content.
+    const reply = () => [session({ id: 'a' }), free(15), session({ id: 'b', start: local(2024, 3, 13, 16) })];
+    const build = (list: TrainerSession[]) => dayRows(trainerDay(list, TODAY, 'ALL BRANCH', 'All', NOW), 'All', NOW);
+    const sessions = reply();
+    const first = keepEqualRows([], build(sessions));
+    expect(keepEqualRows(first, build(sessions))).toBe(first);
+
+    // One more booking: the heading's count changes, the other cards stay as they were.
+    const more = keepEqualRows(first, build([...sessions, session({ id: 'c', start: local(2024, 3, 13, 17) })]));
+    expect(more[0].heading?.count).toBe('3 upcoming lesson(s)');
+    expect(more[0]).not.toBe(first[0]);
+    expect([more[1], more[2]]).toEqual([first[1], first[2]]);
+    expect(more[1] === first[1] && more[2] === first[2]).toBe(true);
+
+    // A new reply brings new records: their cards are drawn again.
+    const reloaded = keepEqualRows(first, build(reply()));
+    expect(reloaded.some((row, i) => row === first[i])).toBe(false);
   });
 });

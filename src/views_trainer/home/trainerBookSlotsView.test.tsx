@@ -509,8 +509,8 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     await answer(BOOK, null);
     expect(snack()).toBe('Session booked successfully!');
     expect(app.currentRoute()).toBe('/layout_view');
-    // The screen's own reload, then those of the new layout and its home tab.
-    expect(reloads.mock.calls.length).toBe(reloadsBefore + 3);
+    // The screen's own reload, then the new layout's, which its home tab leaves to it.
+    expect(reloads.mock.calls.length).toBe(reloadsBefore + 2);
   });
 
   it('shows "NO PACKAGE AVAILABLE" and no workout or "BOOK" for a trainee without valid credits, also after a refused list', async () => {

@@ -73,6 +73,8 @@ beforeEach(() => {
 // Only this file's own spies: the system back's stand-in stays in place.
 afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
+/** More cards than a phone's screen holds, and far fewer than a long day has. */
+const A_SCREENFUL = 30;
 const cards = () => screen.queryAllByTestId(/^trainer-day-card-\d+$/);
 const cardText = (index: number, part: string) => screen.getByTestId(`trainer-day-card-${index}-${part}`).props.children;
 const texts = (part: string) => cards().map((_, i) => cardText(i, part));
@@ -105,7 +107,7 @@ describe('TrainerHomeView', () => {
     expect(screen.getByText('UPCOMING SESSION')).toBeTruthy();
     expect(screen.getByTestId('trainer-day-empty')).toHaveTextContent('Upcoming Session and Free Slots Available');
     expect(screen.queryAllByTestId(/^trainer-branch-/)).toHaveLength(0);
-    // The layout and the home each start the trainer's load; the two identical reads share one request.
+    // The layout starts the trainer's load; the home shown with it leaves the load to it.
     expect(sessionRequests()).toHaveLength(1);
   });
 
@@ -121,6 +123,21 @@ describe('TrainerHomeView', () => {
     expect(cardText(0, 'heading')).toBe('WED, 13 Mar 2024');
     expect(cardText(0, 'count')).toBe('2 upcoming lesson(s)');
     expect(texts('status')).toEqual(['Upcoming', 'Free Slots', 'Upcoming', 'Free Slots', 'Free Slots']);
+  });
+
+  it("draws a screenful of a day of 2,000 entries, under the one heading with the whole day's count", async () => {
+    // Three booked sessions and a free slot in every four, a second apart, all ahead of now.
+    const long = Array.from({ length: 2000 }, (_, i) => ({ id: `s${i}`, start: local(2024, 3, 13, 13) + i * 1000, booked: i % 4 !== 3 }));
+    await openHome(long);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThanOrEqual(A_SCREENFUL);
+    expect(screen.getAllByTestId(/^trainer-day-card-\d+-heading$/)).toHaveLength(1);
+    expect([cardText(0, 'heading'), cardText(0, 'count')]).toEqual(['WED, 13 Mar 2024', '1500 upcoming lesson(s)']);
+
+    chooseFilter('Free Slots');
+    expect(cards().length).toBeLessThanOrEqual(A_SCREENFUL);
+    expect(screen.getAllByTestId(/^trainer-day-card-\d+-heading$/)).toHaveLength(1);
+    expect(cardText(0, 'count')).toBe('500 available slot(s)');
   });
 
   it('draws booked cards with names, class and type, and free slots without them', async () => {
@@ -246,7 +263,7 @@ describe('TrainerHomeView', () => {
     press('trainer-branch-Larkspur');
     press('tab-1');
     press('tab-0');
-    // The opening load (layout and home together), then the new visit's own.
+    // The layout's opening load, then the new visit's own.
     expect(sessionRequests()).toHaveLength(2);
     expect(screen.getByTestId('trainer-week-day-2024-03-13')).toBeSelected();
     expect(screen.getByTestId('trainer-branch-Larkspur')).toBeSelected();

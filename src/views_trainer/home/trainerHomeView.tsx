@@ -1,9 +1,10 @@
-import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TrainerSession } from '../../models/trainerSession';
 import type { User } from '../../models/user';
+import { dayKey } from '../../platform/datePicker.shared';
 import { Picture } from '../../platform/picture';
 import { useBackClosesOverlay } from '../../utils/base/backBehaviour';
 import { useLayoutOverlay } from '../../utils/base/overlayHost';
@@ -12,6 +13,7 @@ import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { dd, monthAbbreviation, shownDate } from '../../utils/helper/dateText';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { lastResult } from '../../utils/helper/lastResult';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
@@ -19,18 +21,18 @@ import { Assets } from '../../utils/themes/assets';
 import { Backdrop } from '../../utils/themes/backdrop';
 import { Palette } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { useFirstTabOfLayout } from '../../views/layout/firstTab';
 import { ChipBar } from '../common/chipBar';
-import { TrainerSessionCard } from '../common/trainerSessionCard';
+import { TrainerSessionList } from '../common/trainerSessionList';
 import {
   type HomeFilter,
+  type SessionRow,
   type TrainerDay,
-  bookingStatus,
-  customerNames,
-  dayCountText,
+  dayRows,
   emptyDayText,
-  homeTypeLabel,
+  keepEqualRows,
+  sessionsByDay,
   trainerDay,
-  withDateHeadings,
 } from '../common/trainerSessionLists';
 import { addDays, isSameDay, showsLeftChevron } from '../common/weekDays';
 import { WeekStrip } from '../common/weekStrip';
@@ -58,9 +60,18 @@ export class _TrainerHomeViewState extends ScreenState {
   filterMenuOpen = false;
   /** Where the open menu begins, below its button; null until the button has been measured. */
   filterMenuTop: number | null = null;
+  /** The sessions of each day, worked out once per reply of the sessions load. */
+  private readonly byDay = lastResult(sessionsByDay);
+  /** The cards of the last build, kept while they show the same. */
+  private shownRows: readonly SessionRow[] = [];
+
+  /** `withLayoutLoad`: the layout opened with this screen and has just started the same load. */
+  constructor(private readonly withLayoutLoad = false) {
+    super();
+  }
 
   override initState(): void {
-    this.homeViewModel.doGetAllDataForTrainer();
+    if (!this.withLayoutLoad) this.homeViewModel.doGetAllDataForTrainer();
   }
 
   /** "05 Mar 2023" in local time; "" for 0 and for a moment that cannot be a date. */
@@ -110,11 +121,14 @@ export class _TrainerHomeViewState extends ScreenState {
     });
   }
 
-  /** The selected day's list and counts, worked out afresh at each build against the present moment. */
-  dayList(): { now: number; day: TrainerDay } {
+  /** The selected day's list, counts and cards, worked out afresh at each build against the present moment. */
+  dayList(): { now: number; day: TrainerDay; rows: readonly SessionRow[] } {
     const now = Date.now();
     const vm = this.homeViewModel;
-    return { now, day: trainerDay(vm.trainerSessionList, this.selectedDate, vm.defaultBranch, this.filter, now) };
+    const sessions = this.byDay(vm.trainerSessionList).get(dayKey(this.selectedDate)) ?? [];
+    const day = trainerDay(sessions, this.selectedDate, vm.defaultBranch, this.filter, now);
+    this.shownRows = keepEqualRows(this.shownRows, dayRows(day, this.filter, now));
+    return { now, day, rows: this.shownRows };
   }
 
   /** The home always hands a session over as "UPCOMING"; a free slot opens the booking screen. */
@@ -125,7 +139,8 @@ export class _TrainerHomeViewState extends ScreenState {
 }
 
 export function TrainerHomeView() {
-  const state = useScreenState(() => new _TrainerHomeViewState());
+  const firstTab = useFirstTabOfLayout();
+  const state = useScreenState(() => new _TrainerHomeViewState(firstTab));
   const homeViewModel = useViewModel(HomeViewModel);
   const { top } = useSafeAreaInsets();
   const filterButton = useRef<View>(null);
@@ -134,8 +149,9 @@ export function TrainerHomeView() {
   const menu = state.filterMenuOpen ? <FilterMenu state={state} /> : null;
   const inLayout = useLayoutOverlay(menu);
 
-  const { now, day } = state.dayList();
+  const { now, day, rows } = state.dayList();
   const today = new Date(now);
+  const openSession = useCallback((session: TrainerSession) => state.navigateToSessionDetailView(session), [state]);
 
   return (
     <Backdrop source={Assets.bgUser} testID="trainer-home-view">
@@ -201,40 +217,25 @@ export function TrainerHomeView() {
               <AppIcon codePoint={ICON_FILTER} size={26} color={Palette.blackText} />
             </Pressable>
           </View>
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="trainer-day-list">
-            {day.entries.length === 0 ? (
-              <>
-                <View style={styles.listGap} />
-                <AppText text={emptyDayText(state.filter)} color={Palette.greyText} fontSize={14} testID="trainer-day-empty" />
-              </>
-            ) : (
-              <>
-                {withDateHeadings(day.entries).map(({ session, heading }, index) => (
-                  <TrainerSessionCard
-                    key={`${session.id}-${session.startMs}-${index}`}
-                    session={session}
-                    heading={heading === null ? null : { date: heading, count: dayCountText(state.filter, day) }}
-                    who={session.isBooked ? { names: customerNames(session), classLine: `${session.className} ${homeTypeLabel(session)}` } : null}
-                    status={cardStatus(session, now)}
-                    onPress={() => state.navigateToSessionDetailView(session)}
-                    testID={`trainer-day-card-${index}`}
-                  />
-                ))}
-                <View style={styles.listGap} />
-              </>
-            )}
-          </ScrollView>
+          {day.entries.length === 0 ? (
+            <View style={styles.list} testID="trainer-day-list">
+              <View style={styles.listGap} />
+              <AppText text={emptyDayText(state.filter)} color={Palette.greyText} fontSize={14} testID="trainer-day-empty" />
+            </View>
+          ) : (
+            <TrainerSessionList
+              rows={rows}
+              onOpen={openSession}
+              cardTestID="trainer-day-card"
+              contentContainerStyle={styles.listContent}
+              testID="trainer-day-list"
+            />
+          )}
         </View>
       </KeyboardDismissArea>
       {inLayout ? null : menu}
     </Backdrop>
   );
-}
-
-function cardStatus(session: TrainerSession, now: number) {
-  if (!session.isBooked) return { text: 'Free Slots', color: Palette.greenText };
-  const status = bookingStatus(session, now);
-  return { text: status, color: status === 'Cancelled' ? Palette.redText : Palette.blackText };
 }
 
 /** The filter's popup menu, over the whole layout; a tap beside it or the system back closes it. */

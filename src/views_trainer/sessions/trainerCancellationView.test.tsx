@@ -216,10 +216,11 @@ describe('TrainerCancellationView with replies released by the test', () => {
     const app = await open();
     press(button);
     press('trainer-decision-yes');
+    const reloadsBefore = reloads.mock.calls.length;
     await answerDecision(false);
     expect(snack()).toBe(failed);
     expect([shown('trainer-decision-dialog'), app.currentRoute()]).toEqual([true, ROUTE]);
-    expect(reloads).toHaveBeenCalledTimes(2);
+    expect(reloads.mock.calls.length).toBe(reloadsBefore);
 
     press('trainer-decision-yes');
     expect(decisions()).toHaveLength(2);

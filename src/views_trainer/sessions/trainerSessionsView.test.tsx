@@ -55,6 +55,8 @@ beforeEach(() => {
 });
 afterEach(() => spies.forEach((spy) => spy.mockRestore()));
 
+/** More cards than a phone's screen holds, and far fewer than a busy trainer's list. */
+const A_SCREENFUL = 30;
 const cards = () => screen.queryAllByTestId(/^trainer-sessions-card-\d+$/);
 const part = (index: number, name: string) => screen.queryByTestId(`trainer-sessions-card-${index}-${name}`)?.props.children ?? null;
 const figure = (id: string) => screen.getByTestId(`figure-${id}`).props.children;
@@ -113,6 +115,19 @@ describe('TrainerSessionsView', () => {
     expect(cards()).toHaveLength(3);
     expect([0, 1, 2].map((i) => part(i, 'heading'))).toEqual(['THU, 14 Mar 2024', 'FRI, 15 Mar 2024', null]);
     expect(screen.getByTestId('trainer-status-UPCOMING')).toBeSelected();
+  });
+
+  it("draws a screenful of 2,000 sessions, each date's heading above its first card", async () => {
+    // Five sessions a day, from tomorrow on.
+    const long = Array.from({ length: 2000 }, (_, i) => ({ id: `s${i}`, start: local(2024, 3, 14 + Math.floor(i / 5), 8 + (i % 5)) }));
+    await openSessionsTab();
+    await held.answerAll(SESSIONS, envelope(long.map(sessionJson)));
+    expect(cards().length).toBeGreaterThanOrEqual(10);
+    expect(cards().length).toBeLessThanOrEqual(A_SCREENFUL);
+    const headings = cards().map((_, i) => part(i, 'heading'));
+    expect(headings.slice(0, 6)).toEqual(['THU, 14 Mar 2024', null, null, null, null, 'FRI, 15 Mar 2024']);
+    expect(headings.map((heading) => heading !== null)).toEqual(headings.map((_, i) => i % 5 === 0));
+    expect(figure('today-upcoming')).toBe('0');
   });
 
   it('labels every type and joins the names', async () => {

@@ -1,4 +1,5 @@
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TrainerSession } from '../../models/trainerSession';
@@ -6,6 +7,7 @@ import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { keyboardScrollable } from '../../utils/helper/accessibility';
+import { lastResult } from '../../utils/helper/lastResult';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
@@ -13,9 +15,10 @@ import { Backdrop } from '../../utils/themes/backdrop';
 import { MaterialColors, Palette, withOpacity } from '../../utils/themes/palette';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { ChipBar } from '../common/chipBar';
-import { TrainerSessionCard } from '../common/trainerSessionCard';
-import { STATUS_GROUPS, type StatusGroup, customerNames, sessionsTypeLabel, withDateHeadings } from '../common/trainerSessionLists';
+
+import { STATUS_GROUPS, type StatusGroup, type SessionRow, statusGroupRows } from '../common/trainerSessionLists';
 import { KeyboardDismissArea } from '../../views/common/keyboardDismissArea';
+import { TrainerSessionList } from '../common/trainerSessionList';
 
 const HEADER_HEIGHT = 255;
 const TAB_BAR_HEIGHT = 80;
@@ -26,6 +29,8 @@ export class _TrainerSessionsViewState extends ScreenState {
   selectedStatus: StatusGroup = 'UPCOMING';
   /** The header page shown, for its dots. */
   page = 0;
+  /** The cards of a group's list, worked out once per reply. */
+  private readonly rowsOf = lastResult(statusGroupRows);
 
   setDefaultStatus(status: StatusGroup): void {
     this.setState(() => (this.selectedStatus = status));
@@ -48,6 +53,11 @@ export class _TrainerSessionsViewState extends ScreenState {
     }
   }
 
+  /** The cards of the chosen group, each date's heading above its first card. */
+  rows(): readonly SessionRow[] {
+    return this.rowsOf(this.sessions());
+  }
+
   /** Any session, booked or free, opens the detail with the group it was listed under. */
   navigateToSessionDetailView(session: TrainerSession): void {
     this.homeViewModel.setSelectedTrainerSession(session, this.selectedStatus);
@@ -63,6 +73,7 @@ export function TrainerSessionsView() {
   const width = SizeConfig.screenWidth;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => state.onPageScrolled(event.nativeEvent.contentOffset.x, width);
+  const openSession = useCallback((session: TrainerSession) => state.navigateToSessionDetailView(session), [state]);
 
   return (
     <Backdrop source={Assets.bgUser} testID="trainer-sessions-view">
@@ -115,19 +126,14 @@ export function TrainerSessionsView() {
             onChoose={(status) => state.setDefaultStatus(status)}
             testID="trainer-status"
           />
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="trainer-sessions-list">
-            {withDateHeadings(state.sessions()).map(({ session, heading }, index) => (
-              <TrainerSessionCard
-                key={`${session.id}-${session.startMs}-${index}`}
-                session={session}
-                heading={heading === null ? null : { date: heading }}
-                who={{ names: customerNames(session), classLine: `${session.className} ${sessionsTypeLabel(session)}` }}
-                onPress={() => state.navigateToSessionDetailView(session)}
-                testID={`trainer-sessions-card-${index}`}
-              />
-            ))}
-            <View style={styles.listGap} />
-          </ScrollView>
+          <TrainerSessionList
+            rows={state.rows()}
+            onOpen={openSession}
+            cardTestID="trainer-sessions-card"
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            testID="trainer-sessions-list"
+          />
         </View>
       </KeyboardDismissArea>
     </Backdrop>
@@ -159,7 +165,6 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingHorizontal: 16,
   },
-  list: { flex: 1, marginTop: 6 },
+  list: { marginTop: 6 },
   listContent: { paddingBottom: TAB_BAR_HEIGHT },
-  listGap: { height: 60 },
 });
