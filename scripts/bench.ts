@@ -9,7 +9,8 @@
  * cards drawn, the heap it takes and how it scrolls. It asserts nothing: it
  * is a measurement, not a test.
  *
- * BENCH_PORT (47391) moves the back end; the web server takes the port after it.
+ * BENCH_PORT (27391, below the ports handed to outgoing connections) moves the
+ * back end; the web server takes the port after it.
  * BENCH_RUNS (5) changes the number of runs.
  * BENCH_SHORT=1 is the checks' form: one run, the small lists only, a short
  * scroll and no Android bundle; it fails only when it cannot finish.
@@ -31,7 +32,7 @@ const { webSizes } = require('./bundleSize') as {
 };
 
 const ROOT = path.resolve(__dirname, '..');
-const PORT = Number(process.env.BENCH_PORT || 47391);
+const PORT = Number(process.env.BENCH_PORT || 27391);
 const SHORT = process.env.BENCH_SHORT === '1';
 const RUNS = SHORT ? 1 : Number(process.env.BENCH_RUNS || 5);
 const BACKEND_URL = `http://127.0.0.1:${PORT}`;
