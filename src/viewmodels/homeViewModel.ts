@@ -16,7 +16,7 @@ import { SessionService } from '../services/sessionService';
 import { TrainerService } from '../services/trainerService';
 import { TrainerServiceKPI } from '../services/trainerServiceKPI';
 import { BaseModel } from '../utils/base/baseModel';
-import { LatestReply, replyCheck } from '../utils/base/latestReply';
+import { LatestReply, replyCheck, whenLatest } from '../utils/base/latestReply';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 
 export const ALL_BRANCH = 'ALL BRANCH';
@@ -183,10 +183,12 @@ export class HomeViewModel extends BaseModel {
    */
 
   doGetClasses(user: User): void {
-    const check = replyCheck(this.replies.classes);
-    ClassService.doGetClasses(user.token, user.userType, 'PRIVATE', (success, list, replied) => {
-      if (replied && check()) this.doGetClassessCB(success, list);
-    });
+    ClassService.doGetClasses(
+      user.token,
+      user.userType,
+      'PRIVATE',
+      whenLatest(this.replies.classes, (success, list) => this.doGetClassessCB(success, list)),
+    );
   }
 
   doGetClassessCB(_success: boolean, list: Classes[]): void {
@@ -195,10 +197,10 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetPublicClasses(user: User): void {
-    const check = replyCheck(this.replies.publicClasses);
-    ClassService.doGetValidPublicClasses(user.token, (success, list, replied) => {
-      if (replied && check()) this.doGetPublicClassesCB(success, list);
-    });
+    ClassService.doGetValidPublicClasses(
+      user.token,
+      whenLatest(this.replies.publicClasses, (success, list) => this.doGetPublicClassesCB(success, list)),
+    );
   }
 
   doGetPublicClassesCB(_success: boolean, list: Classes[]): void {
@@ -207,10 +209,11 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetTrainers(user: User): void {
-    const check = replyCheck(this.replies.trainers);
-    TrainerService.doGetTrainers(user.token, user.userType, (success, list, replied) => {
-      if (replied && check()) this.doGetTrainersCB(success, list);
-    });
+    TrainerService.doGetTrainers(
+      user.token,
+      user.userType,
+      whenLatest(this.replies.trainers, (success, list) => this.doGetTrainersCB(success, list)),
+    );
   }
 
   doGetTrainersCB(_success: boolean, list: Trainers[]): void {
@@ -219,10 +222,11 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetCategories(user: User): void {
-    const check = replyCheck(this.replies.categories);
-    CategoryService.doGetCategories(user.token, user.userType, (list, replied) => {
-      if (replied && check()) this.doGetCategoriesCB(list);
-    });
+    CategoryService.doGetCategories(
+      user.token,
+      user.userType,
+      whenLatest(this.replies.categories, (list) => this.doGetCategoriesCB(list)),
+    );
   }
 
   doGetCategoriesCB(list: Category[]): void {
@@ -460,10 +464,11 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetTrainersSession(user: User): void {
-    const check = replyCheck(this.replies.trainerSessions);
-    SessionService.doGetTrainerSession(user.token, user.userId, (success, list, replied) => {
-      if (replied && check()) this.doGetTrainersSessionCB(success, list);
-    });
+    SessionService.doGetTrainerSession(
+      user.token,
+      user.userId,
+      whenLatest(this.replies.trainerSessions, (success, list) => this.doGetTrainersSessionCB(success, list)),
+    );
   }
 
   doGetTrainersSessionCB(_success: boolean, list: TrainerSession[]): void {
@@ -526,14 +531,18 @@ export class HomeViewModel extends BaseModel {
     const month = today.getMonth() + 1;
     const year = today.getFullYear();
     const load: MonthlyLoad = { commissionRows: null, sessionsCancelled: null, bookedIsLatest: replyCheck(this.replies.booked) };
-    const commissionCheck = replyCheck(this.replies.commission);
-    const workingHoursCheck = replyCheck(this.replies.workingHours);
-    TrainerServiceKPI.doGetTrainerComm(user.token, month, year, (_success, rows, commission, replied) => {
-      if (replied && commissionCheck()) this._setTrainerComm(load, rows, commission);
-    });
-    TrainerServiceKPI.doGetTrainerKPI(user.token, month, year, (_success, sessionsCancelled, slotsOpened, replied) => {
-      if (replied && workingHoursCheck()) this._setTrainerKPI(load, sessionsCancelled, slotsOpened);
-    });
+    TrainerServiceKPI.doGetTrainerComm(
+      user.token,
+      month,
+      year,
+      whenLatest(this.replies.commission, (_success, rows, commission) => this._setTrainerComm(load, rows, commission)),
+    );
+    TrainerServiceKPI.doGetTrainerKPI(
+      user.token,
+      month,
+      year,
+      whenLatest(this.replies.workingHours, (_success, sessionsCancelled, slotsOpened) => this._setTrainerKPI(load, sessionsCancelled, slotsOpened)),
+    );
   }
 
   private _setTrainerComm(load: MonthlyLoad, rows: TrainersKPI[], commission: string): void {
@@ -559,10 +568,11 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetBranchName(user: User): void {
-    const check = replyCheck(this.replies.branches);
-    BranchService.doGetBranch(user.token, user.userType, (success, list, replied) => {
-      if (replied && check()) this.doGetBranchNameCB(success, list);
-    });
+    BranchService.doGetBranch(
+      user.token,
+      user.userType,
+      whenLatest(this.replies.branches, (success, list) => this.doGetBranchNameCB(success, list)),
+    );
   }
 
   doGetBranchNameCB(_success: boolean, list: Branch[]): void {
@@ -571,10 +581,12 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetAllPublicClass(user: User): void {
-    const check = replyCheck(this.replies.allPublicClasses);
-    ClassService.doGetClasses(user.token, user.userType, 'PUBLIC', (success, list, replied) => {
-      if (replied && check()) this.doGetAllPublicClassCB(success, list);
-    });
+    ClassService.doGetClasses(
+      user.token,
+      user.userType,
+      'PUBLIC',
+      whenLatest(this.replies.allPublicClasses, (success, list) => this.doGetAllPublicClassCB(success, list)),
+    );
   }
 
   doGetAllPublicClassCB(_success: boolean, list: Classes[]): void {
@@ -583,10 +595,10 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetTrainerFavouriteList(user: User): void {
-    const check = replyCheck(this.replies.favourites);
-    TrainerService.doGetTrainerFavouriteList(user.token, (list, replied) => {
-      if (replied && check()) this.doGetTrainerFavouriteListCB(list);
-    });
+    TrainerService.doGetTrainerFavouriteList(
+      user.token,
+      whenLatest(this.replies.favourites, (list) => this.doGetTrainerFavouriteListCB(list)),
+    );
   }
 
   doGetTrainerFavouriteListCB(list: Trainee[]): void {
@@ -595,10 +607,7 @@ export class HomeViewModel extends BaseModel {
   }
 
   doGetMisc(): void {
-    const check = replyCheck(this.replies.misc);
-    MiscService.doGetMisc((success, misc, replied) => {
-      if (replied && check()) this.doGetMiscCB(success, misc);
-    });
+    MiscService.doGetMisc(whenLatest(this.replies.misc, (success, misc) => this.doGetMiscCB(success, misc)));
   }
 
   doGetMiscCB(_success: boolean, misc: Misc): void {

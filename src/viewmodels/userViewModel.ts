@@ -10,7 +10,7 @@ import { CreditService } from '../services/creditService';
 import { MiscService } from '../services/miscService';
 import { SessionService } from '../services/sessionService';
 import { BaseModel } from '../utils/base/baseModel';
-import { LatestReply, replyCheck } from '../utils/base/latestReply';
+import { LatestReply, whenLatest } from '../utils/base/latestReply';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 
 /** The signed-in member's credits, sessions and bookable choices, and the booking in progress. */
@@ -66,14 +66,16 @@ export class UserViewModel extends BaseModel {
 
   /** The credits with their total, and the valid credits booking offers. */
   doGetCredits(user: User): void {
-    const creditsCheck = replyCheck(this.replies.credits);
-    CreditService.doGetCredits(user.token, user.userType, (success, list, replied) => {
-      if (replied && creditsCheck()) this.doGetCreditsCB(success, list);
-    });
-    const validCheck = replyCheck(this.replies.validCredits);
-    CreditService.doGetUserValidCredit(user.token, null, (success, list, replied) => {
-      if (replied && validCheck()) this.doGetUserValidCreditCB(success, list);
-    });
+    CreditService.doGetCredits(
+      user.token,
+      user.userType,
+      whenLatest(this.replies.credits, (success, list) => this.doGetCreditsCB(success, list)),
+    );
+    CreditService.doGetUserValidCredit(
+      user.token,
+      null,
+      whenLatest(this.replies.validCredits, (success, list) => this.doGetUserValidCreditCB(success, list)),
+    );
   }
 
   doGetCreditsCB(_success: boolean, list: Credits[]): void {
@@ -93,10 +95,10 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetTrainersList(): void {
-    const check = replyCheck(this.replies.trainers);
-    SessionService.doGetTrainerList(storedToken(), (list, replied) => {
-      if (replied && check()) this.doGetTrainersListCB(list);
-    });
+    SessionService.doGetTrainerList(
+      storedToken(),
+      whenLatest(this.replies.trainers, (list) => this.doGetTrainersListCB(list)),
+    );
   }
 
   /** Every coach is offered until a class is chosen. */
@@ -107,10 +109,10 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetWorkoutList(): void {
-    const check = replyCheck(this.replies.workouts);
-    SessionService.doGetWorkoutList(storedToken(), (list, replied) => {
-      if (replied && check()) this.doGetWorkoutListCB(list);
-    });
+    SessionService.doGetWorkoutList(
+      storedToken(),
+      whenLatest(this.replies.workouts, (list) => this.doGetWorkoutListCB(list)),
+    );
   }
 
   doGetWorkoutListCB(list: Classes[]): void {
@@ -119,10 +121,10 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetPublicClassList(): void {
-    const check = replyCheck(this.replies.publicClasses);
-    ClassService.doGetValidPublicClasses(storedToken(), (success, list, replied) => {
-      if (replied && check()) this.doGetPublicClassListCB(success, list);
-    });
+    ClassService.doGetValidPublicClasses(
+      storedToken(),
+      whenLatest(this.replies.publicClasses, (success, list) => this.doGetPublicClassListCB(success, list)),
+    );
   }
 
   doGetPublicClassListCB(_success: boolean, list: Classes[]): void {
@@ -131,10 +133,12 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetUserSession(user: User): void {
-    const check = replyCheck(this.replies.sessions);
-    SessionService.doGetUserSession(user.token, user.userType, user.customerId, (list, replied) => {
-      if (replied && check()) this.doGetUserSessionCB(list);
-    });
+    SessionService.doGetUserSession(
+      user.token,
+      user.userType,
+      user.customerId,
+      whenLatest(this.replies.sessions, (list) => this.doGetUserSessionCB(list)),
+    );
   }
 
   doGetUserSessionCB(list: UserSession[]): void {
@@ -143,10 +147,7 @@ export class UserViewModel extends BaseModel {
   }
 
   doGetMisc(): void {
-    const check = replyCheck(this.replies.misc);
-    MiscService.doGetMisc((success, misc, replied) => {
-      if (replied && check()) this.doGetMiscCB(success, misc);
-    });
+    MiscService.doGetMisc(whenLatest(this.replies.misc, (success, misc) => this.doGetMiscCB(success, misc)));
   }
 
   doGetMiscCB(_success: boolean, misc: Misc): void {

@@ -37,3 +37,15 @@ export function replyCheck(order?: LatestReply): () => boolean {
   const latest = order?.next();
   return () => HiveUtils.isSignInCurrent(signIn) && (latest === undefined || latest());
 }
+
+/**
+ * The callback of a load whose last argument says whether a reply was read:
+ * the reply's other arguments go to `take` only when one was read and it
+ * passes replyCheck(order). A load that got no reply keeps what is held.
+ */
+export function whenLatest<A extends unknown[]>(order: LatestReply, take: (...args: A) => void): (...args: [...A, replied: boolean]) => void {
+  const check = replyCheck(order);
+  return (...args) => {
+    if (args[args.length - 1] === true && check()) take(...(args.slice(0, -1) as A));
+  };
+}
