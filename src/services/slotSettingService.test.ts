@@ -8,6 +8,7 @@ import { UserInfo } from '../models/user';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 import { hiveBox, openHiveBox } from '../utils/init/hive';
 import { SlotSettingService } from './slotSettingService';
+import { removeStoredSettings } from './slotSettingStore';
 
 const backend = localBackend();
 beforeEach(async () => {
@@ -119,7 +120,7 @@ describe('slot settings update', () => {
   it('sends nothing after sign-out has removed the kept settings', async () => {
     await fetchSettings();
     await save(slotA);
-    SlotSettingService.removeStoredSettings();
+    removeStoredSettings();
     expect(await save(slotB)).toEqual([false, '']);
     expect(await sentSlots()).toHaveLength(1);
   });
@@ -139,7 +140,7 @@ describe('slot settings update', () => {
     await fetchSettings();
     await backend.misbehave({ mode: 'late', delayMs: 100, path: 'api/setting/slotSetting/update' });
     const saving = save(slotA);
-    SlotSettingService.removeStoredSettings();
+    removeStoredSettings();
     expect(await saving).toEqual([true, 'Slot settings updated']);
     expect(hiveBox().get('slotSettingResultMap')).toBeUndefined();
   });
@@ -155,7 +156,7 @@ describe('slot settings fetches overtaken by a later one', () => {
     const answered = jest.fn();
     new SlotSettingService().doGetTrainerSlotSettings(TOKEN, TRAINER_ID, answered);
     HiveUtils.removeLoggedInUser();
-    SlotSettingService.removeStoredSettings();
+    removeStoredSettings();
     await held.requests[0].reply(envelope(settingsOf(30)));
     expect(answered).toHaveBeenCalledWith(false, null);
     expect(hiveBox().get('slotSettingResultMap')).toBeUndefined();

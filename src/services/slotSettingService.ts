@@ -1,6 +1,6 @@
 import { type JsonMap, reqBool, reqString } from '../models/json';
 import { SlotSetting } from '../models/slotSetting';
-import { HiveUtils } from '../utils/helper/hiveUtils';
+import { replyCheck } from '../utils/base/latestReply';
 import { isCode200, postAndRead } from '../utils/services/httpApiService';
 import { keepFetchedSettings, keepSavedSlots, removeStoredSettings, storedSettings } from './slotSettingStore';
 
@@ -19,15 +19,15 @@ export class SlotSettingService {
    */
   doGetTrainerSlotSettings(token: string, trainerId: string, callback: (success: boolean, settings: SlotSetting | null) => void): void {
     const sent = ++fetchesSent;
-    const signIn = HiveUtils.signInNumber();
-    const overtaken = () => sent !== fetchesSent || !HiveUtils.isSignInCurrent(signIn);
+    const sameSignIn = replyCheck();
+    const overtaken = () => sent !== fetchesSent || !sameSignIn();
     postAndRead(
       'api/setting/slotSetting',
       { token, trainerId },
       (reply) => {
         if (overtaken()) return () => callback(false, null);
         if (!isCode200(reply)) {
-          SlotSettingService.removeStoredSettings();
+          removeStoredSettings();
           return () => callback(false, null);
         }
         const settings = SlotSetting.fromJson(reply.data);
@@ -35,7 +35,7 @@ export class SlotSettingService {
         return () => callback(true, settings);
       },
       () => {
-        if (!overtaken()) SlotSettingService.removeStoredSettings();
+        if (!overtaken()) removeStoredSettings();
         callback(false, null);
       },
     );
@@ -77,10 +77,5 @@ export class SlotSettingService {
       },
       () => callback(false, ''),
     );
-  }
-
-  /** Forgets the kept settings; sign-out calls this. */
-  static removeStoredSettings(): void {
-    removeStoredSettings();
   }
 }
