@@ -2,7 +2,7 @@ import { Classes } from '../models/classes';
 import { reqBool } from '../models/json';
 import { TrainersAvailableSlots } from '../models/trainersAvailableSlots';
 import { postAndRead } from '../utils/services/httpApiService';
-import { type ListCallback, type MessageCallback, docsOn200, entries, readList, readMessage } from './replies';
+import { type ListAloneCallback, type ListCallback, type MessageCallback, docsOn200, entries, readList, readMessage } from './replies';
 
 export type ClassListCallback = ListCallback<Classes>;
 
@@ -22,7 +22,7 @@ export class ClassService {
   }
 
   /** The classes of the session-list endpoint; the callback gets the list alone, and whether a reply was read. */
-  static doGetTrainerSessions(token: string, userType: string, callback: (classes: Classes[], replied: boolean) => void): void {
+  static doGetTrainerSessions(token: string, userType: string, callback: ListAloneCallback<Classes>): void {
     postAndRead(
       'api/mobile/session/list',
       { userType, token },

@@ -11,6 +11,8 @@ export type MessageCallback = (success: boolean, message: string) => void;
  * comes with `replied` true and the list its rule gives, as a rule empty.
  */
 export type ListCallback<T> = (success: boolean, list: T[], replied: boolean) => void;
+/** A list alone, and whether a reply was read at all (see ListCallback). */
+export type ListAloneCallback<T> = (list: T[], replied: boolean) => void;
 
 /**
  * A reader for the list a reply carries, record by record (see entriesOf):

@@ -6,7 +6,17 @@ import { FullTrainers } from '../models/trainers';
 import { UserSession } from '../models/userSession';
 import { dateTimeText, weekdayDateTimeText } from '../utils/helper/timeTexts';
 import { isCode200, postAndRead } from '../utils/services/httpApiService';
-import { type ListCallback, type MessageCallback, type SuccessCallback, entries, listOn200, readList, readMessage, readSuccess } from './replies';
+import {
+  type ListAloneCallback,
+  type ListCallback,
+  type MessageCallback,
+  type SuccessCallback,
+  entries,
+  listOn200,
+  readList,
+  readMessage,
+  readSuccess,
+} from './replies';
 
 export type FreeTimesCallback<T> = (success: boolean, message: string, months: T[], year: number) => void;
 
@@ -58,9 +68,6 @@ function freeTimes<T>(path: string, body: JsonMap, read: (list: unknown) => T[],
     () => callback(false, '', [], currentYear),
   );
 }
-
-/** A list alone, and whether a reply was read at all (see ListCallback). */
-export type ListAloneCallback<T> = (list: T[], replied: boolean) => void;
 
 // The records of the list replies; an entry that cannot be read is skipped.
 const readUserSessions = entries(UserSession.fromJson, 'sessions');

@@ -1,7 +1,16 @@
 import { entriesOf, reqBool, reqList, reqMap } from '../models/json';
 import { Trainee, Trainers } from '../models/trainers';
 import { postAndRead } from '../utils/services/httpApiService';
-import { type ListCallback, type MessageCallback, type SuccessCallback, docsOn200, entries, readMessage, readSuccess } from './replies';
+import {
+  type ListAloneCallback,
+  type ListCallback,
+  type MessageCallback,
+  type SuccessCallback,
+  docsOn200,
+  entries,
+  readMessage,
+  readSuccess,
+} from './replies';
 
 /** The first record of each e-mail address, in the reply's order; addresses compare exactly. */
 export function firstPerEmail(trainers: Trainers[]): Trainers[] {
@@ -35,7 +44,7 @@ export class TrainerService {
   }
 
   /** The list is read whatever the reply's code. */
-  static doGetTrainerFavouriteList(token: string, callback: (favourites: Trainee[], replied: boolean) => void): void {
+  static doGetTrainerFavouriteList(token: string, callback: ListAloneCallback<Trainee>): void {
     postAndRead(
       'api/trainer/favourite/list',
       { token },
