@@ -15,7 +15,12 @@ export abstract class HeldChangeState extends ScreenState {
   }
 
   override initState(): void {
-    this.stopWatching = watchChangesOut(() => this.setState());
+    this.stopWatching = watchChangesOut(() => this.onChangesOut());
+  }
+
+  /** When a change of any kind is sent or answered: the screen draws again. */
+  protected onChangesOut(): void {
+    this.setState();
   }
 
   override dispose(): void {
