@@ -1,4 +1,4 @@
-import { type ChangeKind, isChangeOut, watchChangesOut } from '../helper/changesOut';
+import { type ChangeKind, isChangeOut, sendChange, watchChangesOut } from '../helper/changesOut';
 import { ScreenState } from './screenState';
 
 /**
@@ -12,6 +12,11 @@ export abstract class HeldChangeState extends ScreenState {
 
   get isBusy(): boolean {
     return isChangeOut(this.changeKind);
+  }
+
+  /** Sends this screen's kind of change, unless one is out (see `sendChange`). */
+  protected sendHeld(send: (answered: () => void) => void): void {
+    sendChange(this.changeKind, send);
   }
 
   override initState(): void {

@@ -7,7 +7,6 @@ import { LeaveService } from '../../services/leaveService';
 import { LatestReply, replyCheck } from '../../utils/base/latestReply';
 import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { useScreenState } from '../../utils/base/screenState';
-import { sendChange } from '../../utils/helper/changesOut';
 import { dd, monthAbbreviation } from '../../utils/helper/dateText';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -214,7 +213,7 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
       return;
     }
     const user = HiveUtils.getCurrentLoggedInUserModel();
-    sendChange('leave', (answered) =>
+    this.sendHeld((answered) =>
       LeaveService.doCreateLeave(
         user.token,
         this.reasonController.text,
@@ -244,7 +243,7 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
   cancelLeave(leave: Leave): void {
     const dialog = this.dialog;
     const user = HiveUtils.getCurrentLoggedInUserModel();
-    sendChange('leave', (answered) =>
+    this.sendHeld((answered) =>
       LeaveService.doCancelLeave(leave.id, user.token, (success) => {
         answered();
         this.cancelLeaveCallback(success, dialog);

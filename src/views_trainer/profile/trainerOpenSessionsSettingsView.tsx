@@ -8,7 +8,6 @@ import { ClassService } from '../../services/classService';
 import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
-import { sendChange } from '../../utils/helper/changesOut';
 import { hhmm } from '../../utils/helper/dateText';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -201,7 +200,7 @@ export class _TrainerOpenSessionsSettingsViewState extends HeldChangeState {
       showSnackBar(trainees.message);
       return;
     }
-    sendChange('publicClass', (answered) =>
+    this.sendHeld((answered) =>
       ClassService.doCreatePublicClass(
         branch.id,
         chosen.id,

@@ -22,7 +22,6 @@ import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { sendChange } from '../../utils/helper/changesOut';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
@@ -363,7 +362,7 @@ export class _TrainerSessionsSettingsViewState extends HeldChangeState {
       showSnackBar(SLOT_TAKEN_MESSAGE);
       return;
     }
-    sendChange('slotSettings', (answered) =>
+    this.sendHeld((answered) =>
       new SlotSettingService().doUpdateTrainerSlotSettings(
         user.token,
         user.userId,
