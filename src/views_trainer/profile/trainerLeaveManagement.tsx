@@ -52,22 +52,16 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
   leaveTypeMenuOpen = false;
   /** The confirmation on show, if any. */
   dialog: LeaveDialog | null = null;
-  /** The screen opened while a leave change sent elsewhere was out: its list is loaded again once that is answered. */
-  private reloadWhenAnswered = false;
   private readonly leaveReplies = new LatestReply();
 
   override initState(): void {
-    this.reloadWhenAnswered = this.isBusy;
     super.initState();
     this.getTrainerLeave();
   }
 
-  protected override onChangesOut(): void {
-    if (this.reloadWhenAnswered && !this.isBusy && this.mounted) {
-      this.reloadWhenAnswered = false;
-      this.getTrainerLeave();
-    }
-    super.onChangesOut();
+  /** Opened while a leave change sent elsewhere was out: the list is loaded again, with what it wrote. */
+  protected override answeredSinceOpening(): void {
+    this.getTrainerLeave();
   }
 
   getTrainerLeave(): void {

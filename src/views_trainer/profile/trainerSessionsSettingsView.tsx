@@ -118,8 +118,6 @@ export class _TrainerSessionsSettingsViewState extends HeldChangeState {
   picker: Picker | null = null;
   /** This screen's own fetch of the settings: SAVE sends what it brought, and nothing before it has. */
   settingsLoad: 'loading' | 'loaded' | 'failed' = 'loading';
-  /** Opened while a save from an earlier screen was out: the fetch waits for its answer, so as to bring what it wrote. */
-  private fetchWhenAnswered = false;
   readonly specificWeek = new WeekEntries<CalendarAppointment>();
   readonly generalWeek = new WeekEntries<CalendarAppointment>();
 
@@ -128,8 +126,7 @@ export class _TrainerSessionsSettingsViewState extends HeldChangeState {
     // The lists are filled by this screen's fetch alone.
     this.slotSettingViewModel.clearAppointments();
     super.initState();
-    this.fetchWhenAnswered = this.isBusy;
-    if (!this.fetchWhenAnswered) this.getTrainerSlotSetting();
+    if (!this.isBusy) this.getTrainerSlotSetting();
   }
 
   /** Leaving empties the calendars, so the next opening shows each entry once. */
@@ -140,12 +137,9 @@ export class _TrainerSessionsSettingsViewState extends HeldChangeState {
     this.slotSettingViewModel.clearAppointments();
   }
 
-  protected override onChangesOut(): void {
-    if (this.fetchWhenAnswered && !this.isBusy && this.mounted) {
-      this.fetchWhenAnswered = false;
-      this.getTrainerSlotSetting();
-    }
-    super.onChangesOut();
+  /** Opened while a save from an earlier screen was out: the fetch waited for its answer, so as to bring what it wrote. */
+  protected override answeredSinceOpening(): void {
+    this.getTrainerSlotSetting();
   }
 
   getTrainerSlotSetting(): void {
