@@ -11,7 +11,6 @@ import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { sendChange } from '../../utils/helper/changesOut';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
@@ -209,7 +208,7 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
     const credit = this.chosenCredit();
     const workout = this.chosenWorkout();
     if (slot === null || credit === null || workout === null) return;
-    sendChange('freeSlot', (answered) =>
+    this.sendHeld((answered) =>
       SessionService.doBookSessionMultiple(
         this.user.token,
         this.user.userType,
@@ -249,7 +248,7 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
   doBlockSession(): void {
     const slot = this.slot;
     if (slot === null) return;
-    sendChange('freeSlot', (answered) =>
+    this.sendHeld((answered) =>
       TrainerService.doBlockSession(slot.startMs, slot.end, this.user.userId, this.user.token, (success) => {
         answered();
         this.doBlockSessionCallback(success);

@@ -5,8 +5,8 @@ import { dayKey } from '../../platform/datePicker.shared';
 import { type DateRangeSelection, DateRangePicker } from '../../platform/dateRangePicker';
 import { LeaveService } from '../../services/leaveService';
 import { LatestReply, replyCheck } from '../../utils/base/latestReply';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
-import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
+import { HeldChangeState } from '../../utils/base/heldChangeState';
+import { useScreenState } from '../../utils/base/screenState';
 import { dd, monthAbbreviation } from '../../utils/helper/dateText';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -31,7 +31,9 @@ export const LEAVE_OVERLAP_MESSAGE = 'These dates overlap a leave you have alrea
 
 type LeaveDialog = { kind: 'apply' } | { kind: 'cancel'; leave: Leave };
 
-export class _TrainerLeaveManagementState extends ScreenState {
+export class _TrainerLeaveManagementState extends HeldChangeState {
+  /** While an application or a cancellation is out, from this screen or another, "Yes" sends nothing. */
+  protected readonly changeKind = 'leave';
   selectedLeaveType = 'Paid';
   /** 0 "Apply Leave", 1 "My Application". */
   selectedTab = 0;
@@ -50,33 +52,17 @@ export class _TrainerLeaveManagementState extends ScreenState {
   leaveTypeMenuOpen = false;
   /** The confirmation on show, if any. */
   dialog: LeaveDialog | null = null;
-  /** The screen opened while a leave change sent elsewhere was out: its list is loaded again once that is answered. */
-  private reloadWhenAnswered = false;
-  private stopWatching: () => void = () => {};
   private readonly leaveReplies = new LatestReply();
 
-  /** An application or a cancellation is out, from this screen or another: "Yes" sends nothing until it is answered. */
-  get isSending(): boolean {
-    return isChangeOut('leave');
-  }
-
   override initState(): void {
-    this.reloadWhenAnswered = isChangeOut('leave');
-    this.stopWatching = watchChangesOut(this.onChangesOut);
+    super.initState();
     this.getTrainerLeave();
   }
 
-  override dispose(): void {
-    this.stopWatching();
+  /** Opened while a leave change sent elsewhere was out: the list is loaded again, with what it wrote. */
+  protected override answeredSinceOpening(): void {
+    this.getTrainerLeave();
   }
-
-  private readonly onChangesOut = (): void => {
-    if (this.reloadWhenAnswered && !isChangeOut('leave') && this.mounted) {
-      this.reloadWhenAnswered = false;
-      this.getTrainerLeave();
-    }
-    this.setState();
-  };
 
   getTrainerLeave(): void {
     const check = replyCheck(this.leaveReplies);
@@ -213,7 +199,7 @@ export class _TrainerLeaveManagementState extends ScreenState {
 
   /** "Yes": the range is looked at again, for a list that came in while the question was open. */
   applyLeave(): void {
-    if (this.isSending) return;
+    if (this.isBusy) return;
     const dialog = this.dialog;
     if (this.coversBlockedDay()) {
       this.closeAnswered(dialog);
@@ -221,7 +207,7 @@ export class _TrainerLeaveManagementState extends ScreenState {
       return;
     }
     const user = HiveUtils.getCurrentLoggedInUserModel();
-    sendChange('leave', (answered) =>
+    this.sendHeld((answered) =>
       LeaveService.doCreateLeave(
         user.token,
         this.reasonController.text,
@@ -251,7 +237,7 @@ export class _TrainerLeaveManagementState extends ScreenState {
   cancelLeave(leave: Leave): void {
     const dialog = this.dialog;
     const user = HiveUtils.getCurrentLoggedInUserModel();
-    sendChange('leave', (answered) =>
+    this.sendHeld((answered) =>
       LeaveService.doCancelLeave(leave.id, user.token, (success) => {
         answered();
         this.cancelLeaveCallback(success, dialog);
@@ -390,7 +376,7 @@ function LeaveDialogs({ state }: { state: _TrainerLeaveManagementState }) {
   if (dialog === null) return null;
   const actions = (onYes: () => void, testID: string) => [
     { label: 'No', color: Palette.redText, onPress: () => state.closeDialog(), testID: `${testID}-no` },
-    { label: 'Yes', color: Palette.blackText, onPress: onYes, testID: `${testID}-yes`, disabled: state.isSending },
+    { label: 'Yes', color: Palette.blackText, onPress: onYes, testID: `${testID}-yes`, disabled: state.isBusy },
   ];
   if (dialog.kind === 'cancel') {
     return (

@@ -5,9 +5,9 @@ import type { Classes } from '../../models/classes';
 import type { TrainersAvailableSlots } from '../../models/trainersAvailableSlots';
 import type { User } from '../../models/user';
 import { ClassService } from '../../services/classService';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { HeldChangeState } from '../../utils/base/heldChangeState';
+import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
-import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
 import { hhmm } from '../../utils/helper/dateText';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -34,7 +34,9 @@ export const NO_CLASS_MESSAGE = 'No public class to choose from, please try agai
 
 type Menu = 'branch' | 'class';
 
-export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
+export class _TrainerOpenSessionsSettingsViewState extends HeldChangeState {
+  /** While a creation is out, from this screen or another, SAVE sends nothing. */
+  protected readonly changeKind = 'publicClass';
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   readonly minTraineeController = new TextController();
@@ -60,22 +62,16 @@ export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
   private askedBranchId: string | null = null;
   private slotRequests = 0;
   private readonly onHomeChanged = () => this.followBranch();
-  private stopWatching: () => void = () => {};
-
-  /** A creation is out, from this screen or another: SAVE sends nothing until it is answered. */
-  get isCreating(): boolean {
-    return isChangeOut('publicClass');
-  }
 
   override initState(): void {
+    super.initState();
     this.homeViewModel.addListener(this.onHomeChanged);
-    this.stopWatching = watchChangesOut(() => this.setState());
     this.followBranch();
   }
 
   override dispose(): void {
+    super.dispose();
     this.homeViewModel.removeListener(this.onHomeChanged);
-    this.stopWatching();
   }
 
   chosenBranch(): Branch | null {
@@ -178,7 +174,7 @@ export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
   /** SAVE: the checks, then the creation. */
   createClassConfirmation(): void {
     Keyboard.dismiss();
-    if (this.isCreating) return;
+    if (this.isBusy) return;
     const valid = this.classCreateFormKey.validate();
     this.setState(() => (this.openMenu = null));
     if (!valid) {
@@ -204,7 +200,7 @@ export class _TrainerOpenSessionsSettingsViewState extends ScreenState {
       showSnackBar(trainees.message);
       return;
     }
-    sendChange('publicClass', (answered) =>
+    this.sendHeld((answered) =>
       ClassService.doCreatePublicClass(
         branch.id,
         chosen.id,
@@ -337,7 +333,7 @@ export function TrainerOpenSessionsSettingsView() {
         />
       </View>
       {state.isDaySelected ? <TimeSlots state={state} /> : null}
-      <SaveButton busy={state.isCreating} onPress={() => state.createClassConfirmation()} testID="public-class-save" />
+      <SaveButton busy={state.isBusy} onPress={() => state.createClassConfirmation()} testID="public-class-save" />
     </ScreenFrame>
   );
 }

@@ -18,10 +18,10 @@ import { dayKey, localMidnight } from '../../platform/datePicker.shared';
 import { type TimeOfDay, TimePicker } from '../../platform/timePicker';
 import { WeekCalendar } from '../../platform/weekCalendar';
 import { SlotSettingService } from '../../services/slotSettingService';
-import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { HeldChangeState } from '../../utils/base/heldChangeState';
+import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { isChangeOut, sendChange, watchChangesOut } from '../../utils/helper/changesOut';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
@@ -81,7 +81,9 @@ type Picker = 'date' | 'start' | 'end';
  */
 let listOwner: _TrainerSessionsSettingsViewState | null = null;
 
-export class _TrainerSessionsSettingsViewState extends ScreenState {
+export class _TrainerSessionsSettingsViewState extends HeldChangeState {
+  /** While a save is out, from this screen or another, SAVE sends nothing. */
+  protected readonly changeKind = 'slotSettings';
   readonly slotSettingViewModel = getViewModel(SlotSettingViewModel);
   readonly homeViewModel = getViewModel(HomeViewModel);
   readonly minHourController = new TextController();
@@ -116,41 +118,29 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
   picker: Picker | null = null;
   /** This screen's own fetch of the settings: SAVE sends what it brought, and nothing before it has. */
   settingsLoad: 'loading' | 'loaded' | 'failed' = 'loading';
-  /** Opened while a save from an earlier screen was out: the fetch waits for its answer, so as to bring what it wrote. */
-  private fetchWhenAnswered = false;
-  private stopWatching: () => void = () => {};
   readonly specificWeek = new WeekEntries<CalendarAppointment>();
   readonly generalWeek = new WeekEntries<CalendarAppointment>();
-
-  /** A save is out, from this screen or another: SAVE sends nothing until it is answered. */
-  get isSaving(): boolean {
-    return isChangeOut('slotSettings');
-  }
 
   override initState(): void {
     listOwner = this;
     // The lists are filled by this screen's fetch alone.
     this.slotSettingViewModel.clearAppointments();
-    this.stopWatching = watchChangesOut(this.onChangesOut);
-    this.fetchWhenAnswered = this.isSaving;
-    if (!this.fetchWhenAnswered) this.getTrainerSlotSetting();
+    super.initState();
+    if (!this.isBusy) this.getTrainerSlotSetting();
   }
 
   /** Leaving empties the calendars, so the next opening shows each entry once. */
   override dispose(): void {
-    this.stopWatching();
+    super.dispose();
     if (listOwner !== this) return;
     listOwner = null;
     this.slotSettingViewModel.clearAppointments();
   }
 
-  private readonly onChangesOut = (): void => {
-    if (this.fetchWhenAnswered && !this.isSaving && this.mounted) {
-      this.fetchWhenAnswered = false;
-      this.getTrainerSlotSetting();
-    }
-    this.setState();
-  };
+  /** Opened while a save from an earlier screen was out: the fetch waited for its answer, so as to bring what it wrote. */
+  protected override answeredSinceOpening(): void {
+    this.getTrainerSlotSetting();
+  }
 
   getTrainerSlotSetting(): void {
     const user = HiveUtils.getCurrentLoggedInUserModel();
@@ -335,7 +325,7 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
   /** SAVE: the pending slot with the booking window. */
   save(): void {
     Keyboard.dismiss();
-    if (this.isSaving) return;
+    if (this.isBusy) return;
     if (!this.isSlotAdded) {
       showSnackBar('Please select a slot!');
       return;
@@ -366,7 +356,7 @@ export class _TrainerSessionsSettingsViewState extends ScreenState {
       showSnackBar(SLOT_TAKEN_MESSAGE);
       return;
     }
-    sendChange('slotSettings', (answered) =>
+    this.sendHeld((answered) =>
       new SlotSettingService().doUpdateTrainerSlotSettings(
         user.token,
         user.userId,
@@ -600,7 +590,7 @@ export function TrainerSessionsSettingsView() {
     >
       <SlotConfigurations state={state} />
       <SlotAvailability state={state} />
-      <SaveButton busy={state.isSaving} onPress={() => state.save()} testID="slot-save" />
+      <SaveButton busy={state.isBusy} onPress={() => state.save()} testID="slot-save" />
     </ScreenFrame>
   );
 }

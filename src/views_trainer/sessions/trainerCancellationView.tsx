@@ -7,7 +7,6 @@ import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { sendChange } from '../../utils/helper/changesOut';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { AppDialog } from '../../utils/themes/appDialog';
@@ -112,7 +111,7 @@ export class _TrainerCancellationViewState extends HeldChangeState {
   doCancelSession(): void {
     const approve = this.isApprove;
     const signIn = HiveUtils.signInNumber();
-    sendChange('cancellationDecision', (answered) =>
+    this.sendHeld((answered) =>
       SessionService.updateCancelSession(this.request.cancellationReferToId, approve ? 'APPROVED' : 'REJECTED', this.user.token, (success) => {
         answered();
         this.doCancelSessionCallback(success, approve, signIn);

@@ -9,7 +9,6 @@ import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
-import { sendChange } from '../../utils/helper/changesOut';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { AppDialog } from '../../utils/themes/appDialog';
@@ -57,7 +56,7 @@ export class _TrainerSessionsDetailViewState extends HeldChangeState {
   doCancelSession(): void {
     const session = this.session;
     if (session === null) return;
-    sendChange('sessionCancel', (answered) =>
+    this.sendHeld((answered) =>
       SessionService.doCancelSession(this.user.token, session.id, (success) => {
         answered();
         this.doCancelSessionCallback(success);
