@@ -66,10 +66,8 @@ export abstract class SessionPageState extends ScreenState {
   protected answered(success: boolean, outcome: Outcome): void {
     this.isBusy = false;
     if (!HiveUtils.isSignInCurrent(this.sentUnder)) return;
-    if (!this.mounted) {
-      if (success) this.userViewModel.doGetAllData();
-      return;
-    }
+    if (success) this.userViewModel.doGetAllData();
+    if (!this.mounted) return;
     if (!success) {
       this.setState();
       showSnackBar(outcome.failed);
@@ -78,7 +76,6 @@ export abstract class SessionPageState extends ScreenState {
     showSnackBar(outcome.succeeded);
     if (this.dialogOpen) this.setState(() => (this.dialogOpen = false));
     this.page.close();
-    this.userViewModel.doGetAllData();
   }
 }
 
