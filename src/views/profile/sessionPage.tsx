@@ -32,6 +32,8 @@ export abstract class SessionPageState extends ScreenState {
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   /** A request is out; "Yes" sends nothing more until it is answered. */
   isBusy = false;
+  /** The sign-in the request out was sent under; its reply is dropped once that sign-in has ended. */
+  private sentUnder = 0;
   dialogOpen = false;
 
   constructor(private readonly page: OwnPage) {
@@ -51,22 +53,21 @@ export abstract class SessionPageState extends ScreenState {
     this.setState(() => (this.dialogOpen = false));
   };
 
-  /** Sends the request about the session, under the sign-in it is sent in, unless one is out already or there is no session. */
-  protected send(request: (session: UserSession, signIn: number) => void): void {
+  /** Sends the request about the session unless one is out already or there is no session. */
+  protected send(request: (session: UserSession) => void): void {
     const session = this.session;
     if (this.isBusy || session === null) return;
+    this.sentUnder = HiveUtils.signInNumber();
     this.setState(() => (this.isBusy = true));
-    request(session, HiveUtils.signInNumber());
+    request(session);
   }
 
-  /** The reply to a request sent under the sign-in of that number. */
-  protected answered(success: boolean, outcome: Outcome, signIn: number): void {
+  /** The reply to the request out. */
+  protected answered(success: boolean, outcome: Outcome): void {
     this.isBusy = false;
-    if (!HiveUtils.isSignInCurrent(signIn)) return;
-    if (!this.mounted) {
-      if (success) this.userViewModel.doGetAllData();
-      return;
-    }
+    if (!HiveUtils.isSignInCurrent(this.sentUnder)) return;
+    if (success) this.userViewModel.doGetAllData();
+    if (!this.mounted) return;
     if (!success) {
       this.setState();
       showSnackBar(outcome.failed);
@@ -75,7 +76,6 @@ export abstract class SessionPageState extends ScreenState {
     showSnackBar(outcome.succeeded);
     if (this.dialogOpen) this.setState(() => (this.dialogOpen = false));
     this.page.close();
-    this.userViewModel.doGetAllData();
   }
 }
 

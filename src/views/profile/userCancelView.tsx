@@ -49,26 +49,22 @@ export class _UserCancelViewState extends SessionPageState {
   }
 
   doCancelSession(): void {
-    this.send((session, signIn) =>
-      SessionService.requestCancelSession(this.user.token, session.id, (success) => this.doCancelSessionCallback(success, signIn)),
-    );
+    this.send((session) => SessionService.requestCancelSession(this.user.token, session.id, (success) => this.doCancelSessionCallback(success)));
   }
 
-  doCancelSessionCallback(success: boolean, signIn: number): void {
-    this.answered(success, CANCEL_OUTCOME, signIn);
+  doCancelSessionCallback(success: boolean): void {
+    this.answered(success, CANCEL_OUTCOME);
   }
 
   /** The customer id sent is the account's id, as the registration sends it. */
   doUnregisterSession(): void {
-    this.send((session, signIn) =>
-      SessionService.doUnRegisterPublicClass(session.id, this.user.userId, this.user.token, (success) =>
-        this.doUnregisterSessionCallback(success, signIn),
-      ),
+    this.send((session) =>
+      SessionService.doUnRegisterPublicClass(session.id, this.user.userId, this.user.token, (success) => this.doUnregisterSessionCallback(success)),
     );
   }
 
-  doUnregisterSessionCallback(success: boolean, signIn: number): void {
-    this.answered(success, UNREGISTER_OUTCOME, signIn);
+  doUnregisterSessionCallback(success: boolean): void {
+    this.answered(success, UNREGISTER_OUTCOME);
   }
 }
 

@@ -35,15 +35,15 @@ export class _UserRateViewState extends SessionPageState {
 
   /** The review goes exactly as typed, blanks included. */
   doRateSession(): void {
-    this.send((session, signIn) =>
+    this.send((session) =>
       SessionService.rateSession(this.user.token, session.id, this.rating, this.feedbackController.text, this.user.userId, (success) =>
-        this.doRateSessionCallback(success, signIn),
+        this.doRateSessionCallback(success),
       ),
     );
   }
 
-  doRateSessionCallback(success: boolean, signIn: number): void {
-    this.answered(success, RATE_OUTCOME, signIn);
+  doRateSessionCallback(success: boolean): void {
+    this.answered(success, RATE_OUTCOME);
   }
 }
 

@@ -16,7 +16,7 @@ import { OrderService } from '../../services/orderService';
 import { getViewModel } from '../../utils/base/viewModels';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
-import { isOrderOut } from './orderScreenState';
+import { isChangeOut } from '../../utils/helper/changesOut';
 import { repliesHandled } from '../../../jest/replyAct';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -33,7 +33,7 @@ const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'order-receipts-'));
 afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 afterEach(() => {
   // No test leaves an order on its way for the next one.
-  expect(isOrderOut()).toBe(false);
+  expect(isChangeOut('order')).toBe(false);
   jest.restoreAllMocks();
 });
 

@@ -1,8 +1,8 @@
 import type { User } from '../../models/user';
 import { OrderService, type OrderType } from '../../services/orderService';
-import { ScreenState } from '../../utils/base/screenState';
+import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { getViewModel } from '../../utils/base/viewModels';
-import { isChangeOut, sendChange } from '../../utils/helper/changesOut';
+import { sendChange } from '../../utils/helper/changesOut';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { logger } from '../../utils/helper/logger';
 import { showSnackBar } from '../../utils/helper/prompt';
@@ -20,11 +20,6 @@ export interface OrderReceipt {
 
 export const NO_RECEIPT: OrderReceipt = { source: '', name: '' };
 
-/** Whether an order is on its way now, from any screen: "Submit" then does nothing on either order screen. */
-export function isOrderOut(): boolean {
-  return isChangeOut('order');
-}
-
 /**
  * A screen that places the package order handed over by the purchase screens,
  * after the member confirms it in a dialog. One order is out at a time in the
@@ -33,10 +28,10 @@ export function isOrderOut(): boolean {
  * a new layout over the purchase screens. A reply after the screen closed
  * shows nothing and navigates nowhere.
  */
-export abstract class OrderScreenState extends ScreenState {
+export abstract class OrderScreenState extends HeldChangeState {
+  protected readonly changeKind = 'order';
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly packageViewModel = getViewModel(PackageViewModel);
-  isBusy = false;
   confirmationOpen = false;
   /** The dialog's summary, as it was when the dialog opened. */
   confirmationLines: string[] = [];
@@ -75,46 +70,38 @@ export abstract class OrderScreenState extends ScreenState {
    * An order that cannot be sent at all ends as one that got no reply.
    */
   _createOrder(): void {
-    if (this.isBusy) return;
-    sendChange('order', (orderAnswered) => this.sendOrder(orderAnswered));
-  }
-
-  private sendOrder(orderAnswered: () => void): void {
-    this.setState(() => (this.isBusy = true));
     const signIn = HiveUtils.signInNumber();
-    let answered = false;
-    const answer = (success: boolean, message: string) => {
-      if (answered) return;
-      answered = true;
-      orderAnswered();
-      this._createOrderCallback(success, message, signIn);
-    };
-    try {
-      const { selectedPackage, branchId, packageId, partnerEmails, isPartner } = this.packageViewModel;
-      const receipt = this.receipt();
-      new OrderService().createOrder(
-        this.user.userType,
-        this.user.token,
-        selectedPackage.price,
-        this.user.customerId,
-        branchId,
-        packageId,
-        partnerEmails,
-        this.orderType,
-        isPartner,
-        receipt.source,
-        receipt.name,
-        answer,
-      );
-    } catch (error) {
-      logger.warn('The order was not sent:', error);
-      answer(false, '');
-    }
+    sendChange('order', (orderAnswered) => {
+      const answer = (success: boolean, message: string) => {
+        orderAnswered();
+        this._createOrderCallback(success, message, signIn);
+      };
+      try {
+        const { selectedPackage, branchId, packageId, partnerEmails, isPartner } = this.packageViewModel;
+        const receipt = this.receipt();
+        new OrderService().createOrder(
+          this.user.userType,
+          this.user.token,
+          selectedPackage.price,
+          this.user.customerId,
+          branchId,
+          packageId,
+          partnerEmails,
+          this.orderType,
+          isPartner,
+          receipt.source,
+          receipt.name,
+          answer,
+        );
+      } catch (error) {
+        logger.warn('The order was not sent:', error);
+        answer(false, '');
+      }
+    });
   }
 
   /** A reply for a sign-in that has since ended reloads nothing and shows nothing. */
   _createOrderCallback(success: boolean, message: string, signIn: number): void {
-    this.setState(() => (this.isBusy = false));
     if (!HiveUtils.isSignInCurrent(signIn)) return;
     if (success) this.onOrderPlaced();
     if (!this.mounted) return;

@@ -14,7 +14,7 @@ import { press, snack } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
-import { isOrderOut } from './orderScreenState';
+import { isChangeOut } from '../../utils/helper/changesOut';
 import { shortFileName } from './packagePaymentBankTransferView';
 import { repliesHandled } from '../../../jest/replyAct';
 
@@ -40,7 +40,7 @@ afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 beforeEach(() => chooser.mockReset());
 afterEach(() => {
   // No test leaves an order on its way for the next one.
-  expect(isOrderOut()).toBe(false);
+  expect(isChangeOut('order')).toBe(false);
 });
 
 const receiptText = () => screen.getByTestId('transfer-receipt-text').props.children;

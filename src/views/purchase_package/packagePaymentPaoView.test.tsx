@@ -11,7 +11,7 @@ import { getViewModel } from '../../utils/base/viewModels';
 import { NO_PATH_PAGE } from '../../utils/init/routes';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
-import { isOrderOut } from './orderScreenState';
+import { isChangeOut } from '../../utils/helper/changesOut';
 import { repliesHandled } from '../../../jest/replyAct';
 
 const ORDER = 'api/mobile/orders/create';
@@ -23,7 +23,7 @@ const CARD = { STANDARD: 0, GROUP: 1, 'GROUP PRIVATE': 2 } as const;
 const backend = localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 afterEach(() => {
   // No test leaves an order on its way for the next one.
-  expect(isOrderOut()).toBe(false);
+  expect(isChangeOut('order')).toBe(false);
 });
 
 const orders = async () => await backend.requestsTo(ORDER);

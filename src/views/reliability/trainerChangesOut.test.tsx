@@ -2,11 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
 import { localBackend } from '../../../jest/localBackend';
-import { nodeFetch } from '../../../jest/nodeFetch';
+import { holdOnTheWay } from '../../../jest/heldReplies';
 import { settle } from '../../../jest/renderApp';
-import { eventually, meanwhile } from '../../../jest/replyAct';
-import { getBaseUrl } from '../../utils/config/settings';
-import { setFetch } from '../../utils/services/httpApiService';
+import { eventually } from '../../../jest/replyAct';
 import { CHANGE_REQUESTS, received, runStep } from '../../../jest/screenRequests';
 import { setRowClock, watchSnackBars } from '../../../jest/screenRun';
 
@@ -37,31 +35,13 @@ const ROWS = [
   return [name, row] as const;
 });
 
-/** Keeps each request to the path from the back end until the test lets it through; all others go at once. */
-function holdPath(path: string): (() => Promise<void>)[] {
-  const held: (() => Promise<void>)[] = [];
-  setFetch((url, init) => {
-    if (url !== `${getBaseUrl()}/${path}`) return nodeFetch(url, init);
-    return new Promise((resolve, reject) => {
-      held.push(() =>
-        meanwhile(() =>
-          nodeFetch(url, init)
-            .then(resolve, reject)
-            .then(() => settle(50)),
-        ),
-      );
-    });
-  });
-  return held;
-}
-
 describe.each(ROWS)('%s', (_name, row) => {
   it('sends nothing from the screen opened again while the first is out, and goes once it is answered', async () => {
     setRowClock(row);
     await backend.reset();
     await startTestApp();
     const first = await row.open(backend);
-    const held = holdPath(row.path);
+    const held = holdOnTheWay((path) => path === row.path);
     row.send.forEach(runStep);
     expect(held).toHaveLength(1);
     first.unmount();
@@ -75,11 +55,11 @@ describe.each(ROWS)('%s', (_name, row) => {
     await settle(100);
     expect([held.length, snacks.texts()]).toEqual([1, []]);
 
-    await held[0]();
+    await held[0].release();
     await eventually(async () => expect(await received(backend, row.path)).toBe(1));
     row.send.forEach(runStep);
     expect(held).toHaveLength(2);
-    await held[1]();
+    await held[1].release();
     app.unmount();
   });
 });

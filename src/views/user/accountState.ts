@@ -94,12 +94,20 @@ export abstract class PasswordFormState extends AccountFormState {
 /** A screen for the signed-in user's e-mailed PIN, asked about before it is sent. */
 export abstract class UserPinState extends AccountScreenState {
   user: User | null = null;
+  /** The sign-in `user` was read under; a reply once it has ended acts for nobody. */
+  private openedUnder = 0;
   dialogOpen = false;
   readonly pinRequests = new PinRequests(this);
   readonly pinController = new TextController();
 
   override initState(): void {
     this.user = HiveUtils.storedUserOrNull();
+    this.openedUnder = HiveUtils.signInNumber();
+  }
+
+  /** Whether the app is still in the sign-in the page opened with. */
+  protected get signInKept(): boolean {
+    return HiveUtils.isSignInCurrent(this.openedUnder);
   }
 
   /** The field's text without the blanks at its ends. */
@@ -124,11 +132,10 @@ export abstract class UserPinState extends AccountScreenState {
   ): void {
     const user = this.user;
     if (user === null) return;
-    const signIn = HiveUtils.signInNumber();
     this.pinRequests.send(
       (answer) => request(user.email, user.userType, answer),
       (success, message) => {
-        if (HiveUtils.isSignInCurrent(signIn)) answered(success, message, user);
+        if (this.signInKept) answered(success, message, user);
       },
     );
   }

@@ -37,8 +37,7 @@ export class _ActivateAccountViewState extends UserPinState {
       this.isBusy = false;
       return;
     }
-    const signIn = HiveUtils.signInNumber();
-    PinService.doPinVerify(user.email, user.userType, this.pin, (success, message) => this._verifyPinCB(success, message, user, signIn));
+    PinService.doPinVerify(user.email, user.userType, this.pin, (success, message) => this._verifyPinCB(success, message, user));
   }
 
   /**
@@ -46,9 +45,9 @@ export class _ActivateAccountViewState extends UserPinState {
    * may be signed in since) stores nothing, shows nothing and opens nothing:
    * it would sign the account in again.
    */
-  _verifyPinCB(success: boolean, message: string, user: User, signIn: number): void {
+  _verifyPinCB(success: boolean, message: string, user: User): void {
     this.isBusy = false;
-    if (!this.mounted || !HiveUtils.isSignInCurrent(signIn)) return;
+    if (!this.mounted || !this.signInKept) return;
     if (success) this._syncUserActiveStatus(user);
     else showSnackBar(failureMessage(message));
   }

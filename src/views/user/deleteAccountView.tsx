@@ -53,10 +53,7 @@ export class _DeleteAccountViewState extends UserPinState {
         this.isBusy = false;
         return;
       }
-      const signIn = HiveUtils.signInNumber();
-      PinService.doAccountRemovalPinVerify(user.email, user.userType, this.pin, (success, message) =>
-        this._removeAccountCB(success, message, user, signIn),
-      );
+      PinService.doAccountRemovalPinVerify(user.email, user.userType, this.pin, (success, message) => this._removeAccountCB(success, message, user));
     });
   }
 
@@ -65,11 +62,11 @@ export class _DeleteAccountViewState extends UserPinState {
    * closed, but only while that account is the one stored: after a sign-out,
    * or with another account signed in, it touches nothing on the phone.
    */
-  _removeAccountCB(success: boolean, message: string, deleted: User, signIn: number): void {
+  _removeAccountCB(success: boolean, message: string, deleted: User): void {
     this.isBusy = false;
     const stored = HiveUtils.storedUserOrNull();
     const signsOut = success && stored !== null && stored.userId === deleted.userId && stored.email === deleted.email;
-    if (!signsOut && !HiveUtils.isSignInCurrent(signIn)) return;
+    if (!signsOut && !this.signInKept) return;
     if (signsOut) {
       // No page may go on reading a user that is gone.
       this.authViewModel.doLogout();
