@@ -2,7 +2,6 @@ import type { User } from '../../models/user';
 import { OrderService, type OrderType } from '../../services/orderService';
 import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { getViewModel } from '../../utils/base/viewModels';
-import { sendChange } from '../../utils/helper/changesOut';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { logger } from '../../utils/helper/logger';
 import { showSnackBar } from '../../utils/helper/prompt';
@@ -71,7 +70,7 @@ export abstract class OrderScreenState extends HeldChangeState {
    */
   _createOrder(): void {
     const signIn = HiveUtils.signInNumber();
-    sendChange('order', (orderAnswered) => {
+    this.sendHeld((orderAnswered) => {
       const answer = (success: boolean, message: string) => {
         orderAnswered();
         this._createOrderCallback(success, message, signIn);
