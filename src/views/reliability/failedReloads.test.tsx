@@ -383,3 +383,28 @@ describe('a moment that cannot be written as a date', () => {
     expect(moment()).toBe('');
   });
 });
+
+/** The loads each visit sends afresh; every other one joins the same read while it is out. */
+const OWN_RELOAD = ['the notification list'];
+
+describe.each(LOADS.map((load) => [load.name, load] as const))('%s, reloaded twice before a reply', (_name, load) => {
+  const own = OWN_RELOAD.includes(load.name);
+  it(own ? 'shows the newer reload when the older one answers last' : 'sends one read for both and shows its reply', async () => {
+    await openedAndLoaded(load);
+    const paths = Object.keys(load.first);
+    const out = () => held.requests.filter((request) => paths.includes(request.path)).slice(-paths.length);
+    load.reload();
+    await answer(load.needs ?? {});
+    const older = out();
+    load.reload();
+    await answer(load.needs ?? {});
+    const newer = out();
+    expect(newer.some((request) => older.includes(request))).toBe(!own);
+
+    for (const request of newer) await request.reply(load.later[request.path]);
+    if (own) for (const request of older) await request.reply(load.first[request.path]);
+    const shown = textsIn(load.shows);
+    expect(shown).toContain(load.laterText);
+    expect(shown).not.toContain(load.firstText);
+  });
+});
