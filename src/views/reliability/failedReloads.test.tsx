@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { pinClock } from '../../../jest/clock';
-import { DEMO_MEMBER, DEMO_TRAINER, storeSignedIn } from '../../../jest/demoAccounts';
+import { DEMO_MEMBER, DEMO_TRAINER, demoUser, storeSignedIn } from '../../../jest/demoAccounts';
 import { type HeldReplies, envelope, heldAppPerTest, settle } from '../../../jest/heldReplies';
 import { renderApp } from '../../../jest/renderApp';
 import { navigateTo, press } from '../../../jest/ui';
@@ -381,5 +381,60 @@ describe('a moment that cannot be written as a date', () => {
     open();
     await held.answerAll(path, reply);
     expect(moment()).toBe('');
+  });
+});
+
+/** The loads each visit sends afresh; every other one joins the same read while it is out. */
+const OWN_RELOAD = ['the notification list'];
+
+describe.each(LOADS.map((load) => [load.name, load] as const))('%s, reloaded twice before a reply', (_name, load) => {
+  const own = OWN_RELOAD.includes(load.name);
+  it(own ? 'shows the newer reload when the older one answers last' : 'sends one read for both and shows its reply', async () => {
+    await openedAndLoaded(load);
+    const paths = Object.keys(load.first);
+    const out = () => held.requests.filter((request) => paths.includes(request.path)).slice(-paths.length);
+    load.reload();
+    await answer(load.needs ?? {});
+    const older = out();
+    load.reload();
+    await answer(load.needs ?? {});
+    const newer = out();
+    expect(newer.some((request) => older.includes(request))).toBe(!own);
+
+    for (const request of newer) await request.reply(load.later[request.path]);
+    if (own) for (const request of older) await request.reply(load.first[request.path]);
+    const shown = textsIn(load.shows);
+    expect(shown).toContain(load.laterText);
+    expect(shown).not.toContain(load.firstText);
+  });
+});
+
+describe.each(LOADS.map((load) => [load.name, load] as const))('%s, signed out and in as another account', (_name, load) => {
+  it("drops the first account's reload answered after the second account's load", async () => {
+    await openedAndLoaded(load);
+    const paths = Object.keys(load.first);
+    const out = () => held.requests.filter((request) => paths.includes(request.path)).slice(-paths.length);
+    load.reload();
+    await answer(load.needs ?? {});
+    const first = out();
+
+    navigateTo('/setting_view');
+    press('setting-sign-out');
+    const second = demoUser(load.user.email, { _id: '6c00000000000000000000ff', email: 'second@tarnhollow.test', token: 'second-token' });
+    act(() => {
+      storeSignedIn(second);
+      navigateTo('/layout_view');
+    });
+    await answer(load.needs ?? {});
+    load.open();
+    await answer(load.needs ?? {});
+    const ofSecond = out();
+    expect(ofSecond.some((request) => first.includes(request))).toBe(false);
+    for (const request of ofSecond) await request.reply(load.later[request.path]);
+    for (const request of first) await request.reply(load.first[request.path]);
+
+    const shown = textsIn(load.shows);
+    expect(shown).toContain(load.laterText);
+    expect(shown).not.toContain(load.firstText);
   });
 });

@@ -1,0 +1,62 @@
+import { act } from '@testing-library/react-native';
+
+import { startTestApp } from '../../../jest/app';
+import { holdOnTheWay, holdUploads } from '../../../jest/heldReplies';
+import { localBackend } from '../../../jest/localBackend';
+import { eventually, repliesHandled } from '../../../jest/replyAct';
+import { CHANGE_REQUESTS, received, runStep } from '../../../jest/screenRequests';
+import { setRowClock, watchSnackBars } from '../../../jest/screenRun';
+
+// The bank transfer's receipt comes from the phone's file chooser.
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+/*
+ * Every change request whose page is closed (back to the page under it)
+ * while the request is out: the back end still takes it, but its reply,
+ * accepted or refused, shows no message and moves no page. Left out: the
+ * sign-in page, the first page, which no back closes, and the actions that
+ * move to another page at the tap (the sign-out, a notification's read mark).
+ */
+
+jest.setTimeout(30_000);
+
+const backend = localBackend();
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const NOT_CLOSED_BEFORE_REPLY = ['sign-in', 'sign-out', 'notification read mark'];
+/** An accepted deletion signs its account out wherever the member is by then: no page may read a user that is gone. */
+const SIGNED_OUT_AFTER = ['account deletion'];
+
+const ROWS = CHANGE_REQUESTS.filter((row) => !NOT_CLOSED_BEFORE_REPLY.includes(row.name)).map((row) => [row.name, row] as const);
+
+describe.each(ROWS)('%s', (_name, row) => {
+  it.each(['accepted', 'refused'])('%s after its page closed: no message, no page moved', async (outcome) => {
+    setRowClock(row);
+    await backend.reset();
+    await startTestApp();
+    const app = await row.open(backend);
+    const sentBefore = await received(backend, row.path);
+    const held = row.upload ? holdUploads() : holdOnTheWay((path) => path === row.path);
+    row.send.forEach(runStep);
+    await eventually(() => expect(held).toHaveLength(1));
+
+    const closed = app.routeNames().slice(0, -1);
+    act(() => app.navigator().goBack());
+    expect(app.routeNames()).toEqual(closed);
+    const snacks = watchSnackBars();
+    if (outcome === 'refused') await backend.misbehave({ mode: 'status500', path: row.path });
+    await held[0].release();
+    await repliesHandled();
+
+    expect(await received(backend, row.path)).toBe(sentBefore + 1);
+    const signedOut = outcome === 'accepted' && SIGNED_OUT_AFTER.includes(row.name);
+    expect({ snacks: snacks.texts(), routes: app.routeNames() }).toEqual({
+      snacks: [],
+      routes: signedOut ? [...closed, '/login_view'] : closed,
+    });
+    app.unmount();
+  });
+});
