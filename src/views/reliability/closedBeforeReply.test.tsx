@@ -18,8 +18,6 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
  * move to another page at the tap (the sign-out, a notification's read mark).
  */
 
-jest.setTimeout(30_000);
-
 const backend = localBackend();
 afterEach(() => {
   jest.useRealTimers();

@@ -16,8 +16,6 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
  * closes the page.
  */
 
-jest.setTimeout(30_000);
-
 const backend = localBackend();
 afterEach(() => jest.useRealTimers());
 

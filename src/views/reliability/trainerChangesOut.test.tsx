@@ -14,8 +14,6 @@ import { setRowClock, watchSnackBars } from '../../../jest/screenRun';
  * and tells nothing until the first is answered; then it goes.
  */
 
-jest.setTimeout(30_000);
-
 const backend = localBackend();
 afterEach(() => {
   jest.useRealTimers();
