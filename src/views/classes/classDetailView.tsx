@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Trainers } from '../../models/trainers';
@@ -17,7 +18,8 @@ import { CoachAvatar } from '../coaches/coachAvatar';
 export function ClassDetailView() {
   const homeViewModel = useViewModel(HomeViewModel);
   SizeConfig.init();
-  const selected = homeViewModel.selectedClass;
+  // Read when the page opens: a later tap hands another class to a page of its own.
+  const [selected] = useState(() => homeViewModel.selectedClass);
 
   const openCoach = (coach: Trainers) => {
     homeViewModel.setSelectedCoach(coach);

@@ -40,9 +40,8 @@ export abstract class SessionPageState extends ScreenState {
     super();
   }
 
-  get session(): UserSession | null {
-    return this.userViewModel.selectedSession;
-  }
+  /** The session handed over, read when the page opens: a later tap hands another session to a page of its own. */
+  readonly session: UserSession | null = this.userViewModel.selectedSession;
 
   openDialog(): void {
     this.setState(() => (this.dialogOpen = true));

@@ -31,13 +31,13 @@ export class _TrainerSessionsDetailViewState extends HeldChangeState {
   /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
 
-  get session(): TrainerSession | null {
-    return this.homeViewModel.selectedTrainerSession;
-  }
-
-  get status(): string {
-    return this.homeViewModel.selectedSessionStatus;
-  }
+  /**
+   * The session handed over and its group, read when the page opens: a later
+   * tap hands another session to a page of its own, and this one goes on
+   * showing, and cancelling, the session it opened with.
+   */
+  readonly session: TrainerSession | null = this.homeViewModel.selectedTrainerSession;
+  readonly status: string = this.homeViewModel.selectedSessionStatus;
 
   /** Only a session handed over as upcoming, and not cancelled, can be cancelled here. */
   canCancel(): boolean {
