@@ -49,38 +49,53 @@ describe('a trainer', () => {
 describe('a member', () => {
   localBackend({ freshApp: true, signedIn: DEMO_MEMBER });
 
-  it('sees, on the page of the first of two quick taps, the workout of that tap', async () => {
+  interface Entry {
+    id: string;
+    shown: string;
+  }
+  /** A list of the member's and the page its entries open: how to reach it, its entries, what the page shows of one. */
+  const LISTS: [string, { open(): void; entries(): Entry[]; tapId: string; route: string; shownId: string; backId: string }][] = [
+    [
+      'workout',
+      {
+        open: () => {},
+        entries: () => getViewModel(HomeViewModel).privateClassesList.map((item) => ({ id: item.id, shown: item.className })),
+        tapId: 'home-private',
+        route: '/class_detail_view',
+        shownId: 'class-detail-name',
+        backId: 'back-button',
+      },
+    ],
+    [
+      'session',
+      {
+        open: () => fireEvent.press(screen.getByTestId('tab-3')),
+        entries: () =>
+          getViewModel(UserViewModel)
+            .userSessionList.filter((session) => session.upcoming)
+            .map((session) => ({ id: session.id, shown: session.startText })),
+        tapId: 'profile-session',
+        route: '/cancel_class',
+        shownId: 'cancel-start',
+        backId: 'cancel-view-back',
+      },
+    ],
+  ];
+
+  it.each(LISTS)('sees, on the page of the first of two quick taps, the %s of that tap', async (_name, list) => {
     const app = await renderApp();
-    const vm = getViewModel(HomeViewModel);
-    await eventually(() => expect(vm.privateClassesList.length).toBeGreaterThan(1));
-    const [first, second] = vm.privateClassesList;
-    expect(first.className).not.toBe(second.className);
+    list.open();
+    await eventually(() => expect(list.entries().length).toBeGreaterThan(1));
+    const [first, second] = list.entries();
+    expect(first.shown).not.toBe(second.shown);
 
-    press(`home-private-${first.id}`);
-    pressBehind(`home-private-${second.id}`);
-    expect(pagesOf(app, '/class_detail_view')).toBe(2);
-    expect(screen.getByTestId('class-detail-name')).toHaveTextContent(second.className);
-    press('back-button');
-    await eventually(() => expect(pagesOf(app, '/class_detail_view')).toBe(1));
+    press(`${list.tapId}-${first.id}`);
+    pressBehind(`${list.tapId}-${second.id}`);
+    expect(pagesOf(app, list.route)).toBe(2);
+    expect(screen.getByTestId(list.shownId)).toHaveTextContent(second.shown);
+    press(list.backId);
+    await eventually(() => expect(pagesOf(app, list.route)).toBe(1));
 
-    expect(screen.getByTestId('class-detail-name')).toHaveTextContent(first.className);
-  });
-
-  it('sees, on the page of the first of two quick taps, the session of that tap', async () => {
-    const app = await renderApp();
-    fireEvent.press(screen.getByTestId('tab-3'));
-    const vm = getViewModel(UserViewModel);
-    await eventually(() => expect(vm.userSessionList.filter((session) => session.upcoming).length).toBeGreaterThan(1));
-    const [first, second] = vm.userSessionList.filter((session) => session.upcoming);
-    expect(first.startText).not.toBe(second.startText);
-
-    press(`profile-session-${first.id}`);
-    pressBehind(`profile-session-${second.id}`);
-    expect(pagesOf(app, '/cancel_class')).toBe(2);
-    expect(screen.getByTestId('cancel-start')).toHaveTextContent(second.startText);
-    press('cancel-view-back');
-    await eventually(() => expect(pagesOf(app, '/cancel_class')).toBe(1));
-
-    expect(screen.getByTestId('cancel-start')).toHaveTextContent(first.startText);
+    expect(screen.getByTestId(list.shownId)).toHaveTextContent(first.shown);
   });
 });
