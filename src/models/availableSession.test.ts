@@ -1,4 +1,5 @@
 import { AvailableSession, Daily, PublicClassAvailableSession } from './availableSession';
+import { ParseError } from './json';
 
 const KEY = /^[a-zA-Z0-9]{10}$/;
 
@@ -15,7 +16,7 @@ describe('AvailableSession and Daily', () => {
   ];
 
   it('reads months, days and times in order', () => {
-    const months = AvailableSession.getListFromJson(reply);
+    const months = reply.map((month) => AvailableSession.fromJson(month));
     expect(months.map((m) => [m.month, m.daily.map((d) => [d.date, d.time])])).toEqual([
       [
         'February',
@@ -29,20 +30,26 @@ describe('AvailableSession and Daily', () => {
   });
 
   it('gives every day a fresh 10-character key on each parse', () => {
-    const first = AvailableSession.getListFromJson(reply)[0].daily;
-    const again = AvailableSession.getListFromJson(reply)[0].daily;
+    const first = AvailableSession.fromJson(reply[0]).daily;
+    const again = AvailableSession.fromJson(reply[0]).daily;
     for (const day of [...first, ...again]) expect(day.key).toMatch(KEY);
     expect(first[0].key).not.toBe(again[0].key);
   });
 
   it.each([
-    ['a day without times', [{ month: 'February', daily: [{ date: '5' }] }]],
-    ['a day number as a number', [{ month: 'February', daily: [{ date: 5, time: [] }] }]],
-    ['a month without days', [{ month: 'February' }]],
-    ['a month without its name', [{ daily: [] }]],
-    ['a day that is not an object', [{ month: 'February', daily: ['5'] }]],
+    ['a day without times', { date: '5' }],
+    ['a day number as a number', { date: 5, time: [] }],
+    ['a day that is not an object', '5'],
+  ])('%s is skipped: the month keeps its other days', (_case, bad) => {
+    const month = AvailableSession.fromJson({ month: 'February', daily: [bad, { date: '6', time: ['09:00'] }] });
+    expect(month.daily.map((d) => d.date)).toEqual(['6']);
+  });
+
+  it.each([
+    ['a month without days', { month: 'February' }],
+    ['a month without its name', { daily: [] }],
   ])('%s fails', (_case, bad) => {
-    expect(() => AvailableSession.getListFromJson(bad)).toThrow();
+    expect(() => AvailableSession.fromJson(bad)).toThrow(ParseError);
   });
 
   it('makes keys of letters and digits only', () => {
@@ -54,9 +61,7 @@ describe('AvailableSession and Daily', () => {
 
 describe('PublicClassAvailableSession', () => {
   it('reads the sessions of each day', () => {
-    const [month] = PublicClassAvailableSession.getListFromJson([
-      { month: 'FEBRUARY', daily: [{ date: '5', time: [{ start: '09:00', sessionId: 'p1' }] }] },
-    ]);
+    const month = PublicClassAvailableSession.fromJson({ month: 'FEBRUARY', daily: [{ date: '5', time: [{ start: '09:00', sessionId: 'p1' }] }] });
     expect(month.month).toBe('FEBRUARY');
     expect(month.daily[0].key).toMatch(KEY);
     expect(month.daily[0].date).toBe('5');
@@ -64,10 +69,15 @@ describe('PublicClassAvailableSession', () => {
   });
 
   it.each([
-    ['a time without its session id', [{ month: 'May', daily: [{ date: '5', time: [{ start: '09:00' }] }] }]],
-    ['a time that is a text', [{ month: 'May', daily: [{ date: '5', time: ['09:00'] }] }]],
-    ['a day without times', [{ month: 'May', daily: [{ date: '5' }] }]],
-  ])('%s fails', (_case, bad) => {
-    expect(() => PublicClassAvailableSession.getListFromJson(bad)).toThrow();
+    ['a time without its session id', { start: '09:00' }],
+    ['a time that is a text', '09:00'],
+  ])('%s is skipped: the day keeps its other times', (_case, bad) => {
+    const month = PublicClassAvailableSession.fromJson({ month: 'May', daily: [{ date: '5', time: [bad, { start: '10:00', sessionId: 'p2' }] }] });
+    expect(month.daily[0].times).toEqual([{ start: '10:00', sessionId: 'p2' }]);
+  });
+
+  it('skips a day without times: the month keeps its other days', () => {
+    const month = PublicClassAvailableSession.fromJson({ month: 'May', daily: [{ date: '5' }, { date: '6', time: [] }] });
+    expect(month.daily.map((d) => d.date)).toEqual(['6']);
   });
 });

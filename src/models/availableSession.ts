@@ -1,4 +1,4 @@
-import { type JsonMap, listOf, reqList, reqString } from './json';
+import { type JsonMap, listReader, reqList, reqString } from './json';
 
 const KEY_CHARACTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
@@ -17,10 +17,6 @@ export class Daily {
     return new Daily(Daily.generateLongString(), reqString(map, 'date'), reqList(map, 'time'));
   }
 
-  static getListFromJson(list: unknown): Daily[] {
-    return listOf(list, Daily.fromJson, 'days');
-  }
-
   /** A random key of 10 letters and digits. */
   static generateLongString(): string {
     let key = '';
@@ -28,6 +24,9 @@ export class Daily {
     return key;
   }
 }
+
+/** A day that cannot be read is skipped: the month keeps its other days. */
+const readDays = listReader('inner', 'free days', Daily.fromJson);
 
 /** A coach's free start times in one month. */
 export class AvailableSession {
@@ -39,11 +38,7 @@ export class AvailableSession {
 
   static fromJson(map: JsonMap): AvailableSession {
     const month = reqString(map, 'month');
-    return new AvailableSession(month, Daily.getListFromJson(reqList(map, 'daily')));
-  }
-
-  static getListFromJson(list: unknown): AvailableSession[] {
-    return listOf(list, AvailableSession.fromJson, 'months');
+    return new AvailableSession(month, readDays(reqList(map, 'daily')));
   }
 }
 
@@ -59,10 +54,10 @@ export class Time {
     return new Time(reqString(map, 'start'), reqString(map, 'sessionId'));
   }
 
-  static getListFromJson(list: unknown): Time[] {
-    return listOf(list, Time.fromJson, 'times');
-  }
 }
+
+/** A session that cannot be read is skipped: the day keeps its others. */
+const readTimes = listReader('inner', 'public class times', Time.fromJson);
 
 /** One day of a public class's open sessions. */
 export class PublicClassDaily {
@@ -74,13 +69,13 @@ export class PublicClassDaily {
 
   static fromJson(map: JsonMap): PublicClassDaily {
     const date = reqString(map, 'date');
-    return new PublicClassDaily(Daily.generateLongString(), date, Time.getListFromJson(reqList(map, 'time')));
+    return new PublicClassDaily(Daily.generateLongString(), date, readTimes(reqList(map, 'time')));
   }
 
-  static getListFromJson(list: unknown): PublicClassDaily[] {
-    return listOf(list, PublicClassDaily.fromJson, 'days');
-  }
 }
+
+/** A day that cannot be read is skipped: the month keeps its other days. */
+const readPublicClassDays = listReader('inner', 'public class days', PublicClassDaily.fromJson);
 
 /** A public class's open sessions with one coach in one month. */
 export class PublicClassAvailableSession {
@@ -92,10 +87,6 @@ export class PublicClassAvailableSession {
 
   static fromJson(map: JsonMap): PublicClassAvailableSession {
     const month = reqString(map, 'month');
-    return new PublicClassAvailableSession(month, PublicClassDaily.getListFromJson(reqList(map, 'daily')));
-  }
-
-  static getListFromJson(list: unknown): PublicClassAvailableSession[] {
-    return listOf(list, PublicClassAvailableSession.fromJson, 'months');
+    return new PublicClassAvailableSession(month, readPublicClassDays(reqList(map, 'daily')));
   }
 }

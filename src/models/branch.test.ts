@@ -63,22 +63,14 @@ describe('Branch.fromJson', () => {
       { packages: [{ ...pkg, branchPrice: [] }, pkg] },
       { packages: [{ id: 'p1' }] },
     ],
-    ['no package that can be read', { packages: [{ ...pkg, branchPrice: [{ price: 1200 }] }] }, 'fails'],
+    ['no package that can be read: the branch has none for sale', { packages: [{ ...pkg, branchPrice: [{ price: 1200 }] }] }, { id: 'b1', packages: [] }],
   ])('%s', (_case, patch, expected) => {
     const map = patched(branch, patch);
     if (expected === 'fails') expect(() => Branch.fromJson(map)).toThrow(ParseError);
     else expect(Branch.fromJson(map)).toMatchObject(expected);
   });
 
-  it('fails the whole list when one branch lacks "mapURL"', () => {
-    expect(() => Branch.getListFromJson([branch, patched(branch, { mapURL: undefined })])).toThrow(ParseError);
-  });
-
-  it('reads branches and their packages in order', () => {
-    const list = Branch.getListFromJson([branch, patched(branch, { _id: 'b2', packages: [pkg, { ...pkg, _id: 'p2' }] })]);
-    expect(list.map((b) => [b.id, b.packages.map((p) => p.id)])).toEqual([
-      ['b1', ['p1']],
-      ['b2', ['p1', 'p2']],
-    ]);
+  it('reads the packages in order', () => {
+    expect(Branch.fromJson(patched(branch, { packages: [pkg, { ...pkg, _id: 'p2' }] })).packages.map((p) => p.id)).toEqual(['p1', 'p2']);
   });
 });

@@ -1,4 +1,4 @@
-import { type JsonMap, ParseError, asMap, entriesOf, listOf, reqList, reqString } from './json';
+import { type JsonMap, ParseError, asMap, listReader, reqList, reqString } from './json';
 
 /** A plan on sale at the branch that lists it. */
 export class Package {
@@ -27,10 +27,6 @@ export class Package {
     );
   }
 
-  static getListFromJson(list: unknown): Package[] {
-    return listOf(list, Package.fromJson, 'packages');
-  }
-
   /** A number, or a text read as a decimal number (0 when it is none); anything else fails. */
   private static _convertToDouble(value: unknown): number {
     if (typeof value === 'number') return value;
@@ -40,6 +36,9 @@ export class Package {
   }
 }
 
+/** A package that cannot be read is skipped: the branch's other plans stay on sale. */
+const readPackages = listReader('inner', 'branch packages', Package.fromJson);
+
 /** A studio outlet with the plans on sale there. */
 export class Branch {
   constructor(
@@ -48,13 +47,8 @@ export class Branch {
     public packages: Package[],
   ) {}
 
-  /** A package that cannot be read is skipped: the branch's other plans stay on sale. */
   static fromJson(map: JsonMap): Branch {
     for (const key of ['address', 'email', 'phoneNumber', 'desc', 'mapURL']) reqString(map, key);
-    return new Branch(reqString(map, '_id'), reqString(map, 'branchName'), entriesOf(reqList(map, 'packages'), Package.fromJson, 'packages'));
-  }
-
-  static getListFromJson(list: unknown): Branch[] {
-    return listOf(list, Branch.fromJson, 'branches');
+    return new Branch(reqString(map, '_id'), reqString(map, 'branchName'), readPackages(reqList(map, 'packages')));
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, listOf, reqString } from './json';
+import { type JsonMap, reqString } from './json';
 
 /** A workout category, as the category chips show it. */
 export class Category {
@@ -9,9 +9,5 @@ export class Category {
 
   static fromJson(map: JsonMap): Category {
     return new Category(reqString(map, '_id'), reqString(map, 'categories'));
-  }
-
-  static getListFromJson(list: unknown): Category[] {
-    return listOf(list, Category.fromJson, 'categories');
   }
 }

@@ -39,7 +39,12 @@ describe('Classes.fromJson', () => {
     ['null coaches', { userObj: null }, { trainers: [] }],
     ['an empty coach list', { userObj: [] }, { trainers: [] }],
     ['one coach', {}, { trainers: [{ id: 't1', firstName: 'Ravi', profilePic: '', image: [] }] }],
-    ['a coach without a mobile', { userObj: [{ ...coach, mobile: undefined }] }, 'fails'],
+    [
+      'a coach without a mobile among good ones: the coach is skipped',
+      { userObj: [{ ...coach, _id: 't0', mobile: undefined }, coach] },
+      { id: 'c1', trainers: [{ id: 't1' }] },
+    ],
+    ['its one coach without a mobile: the class keeps no coach', { userObj: [{ ...coach, mobile: undefined }] }, { id: 'c1', trainers: [] }],
     ['coaches that are not a list', { userObj: coach }, 'fails'],
     ['no categories', { categories: undefined }, 'fails'],
     ['no description', { desc: undefined }, 'fails'],
@@ -49,20 +54,5 @@ describe('Classes.fromJson', () => {
     const map = withKeys(patch);
     if (expected === 'fails') expect(() => Classes.fromJson(map)).toThrow(ParseError);
     else expect(Classes.fromJson(map)).toMatchObject(expected);
-  });
-});
-
-describe('Classes.getListFromJson', () => {
-  it('keeps the order of the reply', () => {
-    const list = Classes.getListFromJson([withKeys({ _id: 'a' }), withKeys({ _id: 'b' })]);
-    expect(list.map((c) => c.id)).toEqual(['a', 'b']);
-  });
-
-  it.each<[string, unknown]>([
-    ['one item without a level object', [item, withKeys({ levelObj: undefined })]],
-    ['an item that is not an object', [item, 'c2']],
-    ['a reply that is not a list', { doc: [item] }],
-  ])('fails the whole list for %s', (_case, list) => {
-    expect(() => Classes.getListFromJson(list)).toThrow(ParseError);
   });
 });

@@ -1,5 +1,8 @@
-import { type JsonMap, ParseError, listOf, listOrNull, reqList, reqMap, reqString } from './json';
+import { type JsonMap, ParseError, listReader, listOrNull, reqList, reqMap, reqString } from './json';
 import { Trainers } from './trainers';
+
+/** A coach that cannot be read is skipped: the class stays, with its other coaches. */
+const readCoaches = listReader('inner', 'class coaches', Trainers.fromJson);
 
 /** A workout (booked as private sessions) or a public class. */
 export class Classes {
@@ -28,12 +31,8 @@ export class Classes {
       firstImage(listOrNull(map, 'image')),
       reqString(map, 'desc'),
       reqList(map, 'categories'),
-      trainers === null ? [] : Trainers.getListFromJson(trainers),
+      trainers === null ? [] : readCoaches(trainers),
     );
-  }
-
-  static getListFromJson(list: unknown): Classes[] {
-    return listOf(list, Classes.fromJson, 'classes');
   }
 }
 

@@ -58,10 +58,6 @@ describe('Credits.fromJson', () => {
     if (expected === 'fails') expect(() => Credits.fromJson(map)).toThrow(ParseError);
     else expect(Credits.fromJson(map)).toMatchObject(expected);
   });
-
-  it('fails the whole list for one bad item', () => {
-    expect(() => Credits.getListFromJson([item, patched({ customerId: [] })])).toThrow(ParseError);
-  });
 });
 
 describe('Credits._timestampToDate', () => {

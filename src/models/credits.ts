@@ -1,4 +1,4 @@
-import { type JsonMap, ParseError, listOf, numOrNull, reqInt, reqList, reqNum, reqString } from './json';
+import { type JsonMap, ParseError, numOrNull, reqInt, reqList, reqNum, reqString } from './json';
 import { dateText } from '../utils/helper/timeTexts';
 
 /** A purchased package credit in the summary form the profile lists. */
@@ -34,10 +34,6 @@ export class Credits {
       reqNum(map, 'creditRemain'),
       expiredAt,
     );
-  }
-
-  static getListFromJson(list: unknown): Credits[] {
-    return listOf(list, Credits.fromJson, 'credits');
   }
 
   /** "01 FEB 2024" in local time; "" for a moment the reply did not give (0). */

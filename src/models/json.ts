@@ -2,7 +2,8 @@ import { logger } from '../utils/helper/logger';
 
 /**
  * Strict readers for the back end's JSON. A record that breaks its rules
- * fails with a ParseError, which fails the list and the reply that carried it.
+ * fails with a ParseError; what that does to the list holding it is the
+ * list reader's rule (see listReader).
  *
  * "req" readers need the key present with its JSON type; "opt" readers take a
  * default for a missing key or null but still fail on a value of another type.
@@ -121,19 +122,57 @@ export function stringList(list: unknown[], what = 'list'): string[] {
   return list.map((item) => (typeof item === 'string' ? item : fail(what, 'a list of texts')));
 }
 
-/** Builds one record per item; one item that is not an object or fails its parse fails the list. */
-export function listOf<T>(value: unknown, fromJson: (map: JsonMap) => T, what = 'list'): T[] {
-  return asList(value, what).map((item, index) => fromJson(asMap(item, `${what}[${index}]`)));
+/**
+ * Where a list of records sits, which decides what one entry that cannot be
+ * read does to it:
+ * - "reply": a list a reply carries for a screen to show. The entry is
+ *   skipped; a list none of whose entries can be read fails like a broken
+ *   reply, so that the screen keeps what it showed.
+ * - "inner": a list inside a record. The entry is skipped, even the last
+ *   one: the record keeps the rest of itself.
+ * - "whole": a list whose every entry counts, as rows that are only counted
+ *   do. One entry that cannot be read fails the list.
+ */
+export type ListKind = 'reply' | 'inner' | 'whole';
+
+export interface ListReaderName {
+  what: string;
+  kind: ListKind;
+}
+
+/** Every reader of a list of records made so far: the app reads lists of records only through these. */
+const LIST_READERS: ListReaderName[] = [];
+
+/** The readers made so far, in the order their modules loaded. */
+export function listReaders(): readonly ListReaderName[] {
+  return LIST_READERS;
 }
 
 /**
- * The records of a list that a reply carries for a screen to show: an item
- * that is not an object or fails its parse is skipped and logged by its id
- * (never its content), so one broken record leaves the others shown. A list
- * none of whose items can be read fails like a broken reply.
+ * A reader for one list of records, made once where that list is read.
+ * `what` names the list in the log, one name per reader; `fromJson` may
+ * take more arguments after the map, which the reader passes on.
  */
-export function entriesOf<T>(value: unknown, fromJson: (map: JsonMap) => T, what = 'list'): T[] {
-  const items = asList(value, what);
+export function listReader<T, A extends unknown[] = []>(
+  kind: ListKind,
+  what: string,
+  fromJson: (map: JsonMap, ...args: A) => T,
+): (list: unknown, ...args: A) => T[] {
+  LIST_READERS.push({ what, kind });
+  return (list, ...args) => {
+    const items = asList(list, what);
+    if (kind === 'whole') return items.map((item, index) => fromJson(asMap(item, `${what}[${index}]`), ...args));
+    const records = readableEntries(items, (map) => fromJson(map, ...args), what);
+    if (kind === 'reply' && items.length > 0 && records.length === 0) throw new ParseError(`no entry of ${what} can be read`);
+    return records;
+  };
+}
+
+/**
+ * The records of the items that can be read: an item that is not an object
+ * or fails its parse is skipped and logged by its id (never its content).
+ */
+function readableEntries<T>(items: unknown[], fromJson: (map: JsonMap) => T, what: string): T[] {
   const records: T[] = [];
   items.forEach((item, index) => {
     try {
@@ -143,7 +182,6 @@ export function entriesOf<T>(value: unknown, fromJson: (map: JsonMap) => T, what
       logger.warn(`Skipped an entry of ${what} (${entryName(item, index)}): ${error.message}`);
     }
   });
-  if (items.length > 0 && records.length === 0) throw new ParseError(`no entry of ${what} can be read`);
   return records;
 }
 

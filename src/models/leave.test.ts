@@ -1,3 +1,4 @@
+import { ParseError } from './json';
 import { Leave } from './leave';
 
 const FROM = Date.UTC(2024, 5, 9, 16, 0); // local midnight starting 10 June 2024
@@ -33,8 +34,8 @@ describe('Leave', () => {
     ['"fromDate" as text', { ...leave, fromDate: String(FROM) }],
     ['no "status"', { ...leave, status: undefined }],
     ['"reason" as a number', { ...leave, reason: 3 }],
-  ])('one item with %s fails the whole list', (_case, broken) => {
-    expect(() => Leave.getListFromJson([leave, broken])).toThrow();
+  ])('an item with %s fails', (_case, broken) => {
+    expect(() => Leave.fromJson(broken)).toThrow(ParseError);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { type JsonMap, listOf, optString, reqBool, reqInt, reqString } from './json';
+import { type JsonMap, optString, reqBool, reqInt, reqString } from './json';
 import { shortDateTimeText } from '../utils/helper/timeTexts';
 
 /** One leave application of the signed-in trainer. */
@@ -25,10 +25,6 @@ export class Leave {
       reqInt(map, 'toDate'),
       reqBool(map, 'cancelled'),
     );
-  }
-
-  static getListFromJson(list: unknown): Leave[] {
-    return listOf(list, Leave.fromJson, 'leaves');
   }
 
   /** "05 Jan 09:30" in local time; "" for 0. */

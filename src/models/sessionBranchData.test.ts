@@ -14,7 +14,7 @@ const full = {
   costPerSession: 120,
 };
 
-describe('SessionBranchData.getListFromJson', () => {
+describe('SessionBranchData', () => {
   it.each<[string, Record<string, unknown>, object | 'fails']>([
     ['every field', full, { id: 'b1', branchName: 'Larkspur', image: ['branch-larkspur.jpg'], video: 'branch-larkspur.mp4', costPerSession: 120 }],
     [
@@ -40,20 +40,20 @@ describe('SessionBranchData.getListFromJson', () => {
     ['a cost that is a fraction', { ...full, costPerSession: 12.5 }, 'fails'],
     ['a name that is a number', { ...full, branchName: 7 }, 'fails'],
   ])('%s', (_case, item, expected) => {
-    const list = [JSON.parse(JSON.stringify(item)) as unknown];
-    if (expected === 'fails') expect(() => SessionBranchData.getListFromJson(list)).toThrow(ParseError);
-    else expect(SessionBranchData.getListFromJson(list)[0]).toMatchObject(expected);
+    const map = JSON.parse(JSON.stringify(item)) as Record<string, unknown>;
+    if (expected === 'fails') expect(() => SessionBranchData.fromJson(map)).toThrow(ParseError);
+    else expect(SessionBranchData.fromJson(map)).toMatchObject(expected);
   });
 
   it('writes every key in order, nulls as null', () => {
-    const [branch] = SessionBranchData.getListFromJson([{ image: ['a.jpg'], costPerSession: 80 }]);
+    const branch = SessionBranchData.fromJson({ image: ['a.jpg'], costPerSession: 80 });
     expect(JSON.stringify(branch.toJson())).toBe(
       '{"_id":null,"branchName":null,"address":null,"email":null,"image":["a.jpg"],"phoneNumber":null,"desc":null,"mapURL":null,"video":null,"costPerSession":80}',
     );
   });
 
   it('gives back what it read', () => {
-    const [branch] = SessionBranchData.getListFromJson([full]);
+    const branch = SessionBranchData.fromJson(full);
     expect(branch.toJson()).toEqual(full);
   });
 });

@@ -1,4 +1,4 @@
-import { type JsonMap, intOrNull, listOf, reqList, stringOrNull } from './json';
+import { type JsonMap, intOrNull, reqList, stringOrNull } from './json';
 
 /** An outlet at which a chosen package credit can be used. */
 export class SessionBranchData {
@@ -16,8 +16,19 @@ export class SessionBranchData {
     public costPerSession: number | null,
   ) {}
 
-  static getListFromJson(list: unknown): SessionBranchData[] {
-    return listOf(list, readSessionBranch, 'branches');
+  static fromJson(map: JsonMap): SessionBranchData {
+    return new SessionBranchData(
+      stringOrNull(map, '_id'),
+      stringOrNull(map, 'branchName'),
+      stringOrNull(map, 'address'),
+      stringOrNull(map, 'email'),
+      reqList(map, 'image'),
+      stringOrNull(map, 'phoneNumber'),
+      stringOrNull(map, 'desc'),
+      stringOrNull(map, 'mapURL'),
+      stringOrNull(map, 'video'),
+      intOrNull(map, 'costPerSession'),
+    );
   }
 
   toJson(): JsonMap {
@@ -34,19 +45,4 @@ export class SessionBranchData {
       costPerSession: this.costPerSession,
     };
   }
-}
-
-function readSessionBranch(map: JsonMap): SessionBranchData {
-  return new SessionBranchData(
-    stringOrNull(map, '_id'),
-    stringOrNull(map, 'branchName'),
-    stringOrNull(map, 'address'),
-    stringOrNull(map, 'email'),
-    reqList(map, 'image'),
-    stringOrNull(map, 'phoneNumber'),
-    stringOrNull(map, 'desc'),
-    stringOrNull(map, 'mapURL'),
-    stringOrNull(map, 'video'),
-    intOrNull(map, 'costPerSession'),
-  );
 }

@@ -64,6 +64,24 @@ describe('SlotSetting.fromJson', () => {
     ['a period without a branch', { ...data, generalSlot: { Friday: [{ start: 9, end: 10 }] } }, (s: SlotSetting) => s.friday[0].branchName, ''],
     ['"generalSlot" {}', { ...data, generalSlot: {} }, (s: SlotSetting) => s.wednesday, []],
     ['a slot without a branch', { ...data, slot: [{ start: 1, end: 2 }] }, (s: SlotSetting) => s.slot[0].branchName, ''],
+    [
+      'a period with an hour written as text, or without its end: skipped',
+      { ...data, generalSlot: { Monday: [{ start: '9:30', end: 10 }, { start: 9 }, { start: 11, end: 12 }] } },
+      (s: SlotSetting) => s.monday.map((p) => p.end - p.start),
+      [3600_000],
+    ],
+    [
+      "a weekday's one period that cannot be read: the others stay",
+      { ...data, generalSlot: { ...data.generalSlot, Monday: [{ start: 9 }] } },
+      (s: SlotSetting) => [s.monday.length, s.wednesday.length, s.slot.length],
+      [0, 1, 1],
+    ],
+    [
+      'a specific slot at a fractional moment: skipped, the limits stay',
+      { ...data, slot: [{ ...slot, start: 1.5 }, slot] },
+      (s: SlotSetting) => [s.maxDayBook, s.slot],
+      [14, [new AvailableSlotPeriod(slot.start, slot.end, 'Central')]],
+    ],
   ])('%s', (_case, json, pick, expected) => {
     expect(pick(SlotSetting.fromJson(json))).toEqual(expected);
   });
@@ -73,10 +91,7 @@ describe('SlotSetting.fromJson', () => {
   it.each([
     ['no "generalSlot"', noGeneral],
     ['no "slot"', noSlot],
-    ['an hour written as text', { ...data, generalSlot: { Monday: [{ start: '9:30', end: 10 }] } }],
-    ['a period without its end', { ...data, generalSlot: { Monday: [{ start: 9 }] } }],
     ['a weekday that is not a list', { ...data, generalSlot: { Monday: {} } }],
-    ['a specific slot at a fractional moment', { ...data, slot: [{ ...slot, start: 1.5 }] }],
     ['"maxDayBook" as text', { ...data, maxDayBook: '14' }],
     ['no settings at all', null],
   ])('fails with %s', (_case, json) => {

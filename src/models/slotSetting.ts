@@ -1,4 +1,4 @@
-import { type JsonMap, ParseError, asMap, listOf, optList, optString, reqInt, reqList, reqMap, reqNum } from './json';
+import { type JsonMap, ParseError, asMap, listReader, optList, optString, reqInt, reqList, reqMap, reqNum } from './json';
 
 /** Monday first, as the back end numbers the weekdays; Sunday is 7, not JavaScript's 0. */
 const WEEKDAY_NUMBERS: Record<string, number> = {
@@ -27,10 +27,6 @@ export class GeneralSlotPeriod {
       GeneralSlotPeriod.getTimestamp(weekday, reqNum(map, 'end')),
       optString(map, 'branchName', ''),
     );
-  }
-
-  static getListFromJson(list: unknown, weekday: string): GeneralSlotPeriod[] {
-    return listOf(list, (map) => GeneralSlotPeriod.fromJson(map, weekday), weekday);
   }
 
   /**
@@ -63,10 +59,14 @@ export class AvailableSlotPeriod {
     return new AvailableSlotPeriod(reqInt(map, 'start'), reqInt(map, 'end'), optString(map, 'branchName', ''));
   }
 
-  static getListFromJson(list: unknown): AvailableSlotPeriod[] {
-    return listOf(list, AvailableSlotPeriod.fromJson, 'slot');
-  }
 }
+
+/*
+ * A period or slot that cannot be read is skipped: the trainer's limits and
+ * other periods are still shown and kept.
+ */
+const readWeeklyPeriods = listReader('inner', 'weekly periods', GeneralSlotPeriod.fromJson);
+const readSpecificSlots = listReader('inner', 'specific slots', AvailableSlotPeriod.fromJson);
 
 /** A trainer's booking limits, weekly availability and specific slots. */
 export class SlotSetting {
@@ -86,7 +86,7 @@ export class SlotSetting {
   static fromJson(value: unknown): SlotSetting {
     const map = asMap(value, 'slot settings');
     const general = reqMap(map, 'generalSlot');
-    const day = (name: string) => GeneralSlotPeriod.getListFromJson(optList(general, name, []), name);
+    const day = (name: string) => readWeeklyPeriods(optList(general, name, []), name);
     return new SlotSetting(
       reqInt(map, 'maxDayBook'),
       reqInt(map, 'minHourBook'),
@@ -97,7 +97,7 @@ export class SlotSetting {
       day('Thursday'),
       day('Friday'),
       day('Saturday'),
-      AvailableSlotPeriod.getListFromJson(reqList(map, 'slot')),
+      readSpecificSlots(reqList(map, 'slot')),
     );
   }
 }

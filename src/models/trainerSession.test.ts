@@ -1,3 +1,4 @@
+import { ParseError } from './json';
 import { TrainerSession } from './trainerSession';
 
 const START = Date.UTC(2024, 0, 5, 1, 30); // 09:30 local, Friday 5 January 2024
@@ -45,6 +46,12 @@ describe('TrainerSession', () => {
     ['a class without pictures', { ...booked, classObj: { ...booked.classObj, image: [] } }, (s: TrainerSession) => s.image, ''],
     ['no id', noId, (s: TrainerSession) => s.id, ''],
     ['cancelled missing', { ...booked, cancelled: undefined }, (s: TrainerSession) => s.cancelled, false],
+    [
+      'a customer whose e-mail is a number is skipped',
+      { ...booked, customerObj: [{ email: 5 }, ...booked.customerObj] },
+      (s: TrainerSession) => [s.id, s.customers.map((c) => c.firstName)],
+      ['s1', ['Maya']],
+    ],
   ])('%s', (_case, json, pick, expected) => {
     expect(pick(TrainerSession.fromJson(json))).toEqual(expected);
   });
@@ -59,9 +66,8 @@ describe('TrainerSession', () => {
     ['start as text', { ...booked, start: String(START) }],
     ['no end', { ...booked, end: null }],
     ['no isBooked', { ...booked, isBooked: undefined }],
-    ['a broken customer', { ...booked, customerObj: [{ email: 5 }] }],
-  ])('%s fails the whole list', (_case, bad) => {
-    expect(() => TrainerSession.getListFromJson([booked, bad])).toThrow();
+  ])('%s fails', (_case, bad) => {
+    expect(() => TrainerSession.fromJson(bad)).toThrow(ParseError);
   });
 });
 

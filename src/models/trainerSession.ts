@@ -1,8 +1,11 @@
 import { dd, monthAbbreviation, shownDate, weekdayAbbreviation } from '../utils/helper/dateText';
 import { dateTimeText } from '../utils/helper/timeTexts';
 import { firstImage } from './classes';
-import { type JsonMap, listOf, mapOrNull, optBool, optString, reqBool, reqInt, reqList, reqMap, reqString } from './json';
+import { type JsonMap, listReader, mapOrNull, optBool, optString, reqBool, reqInt, reqList, reqMap, reqString } from './json';
 import { Trainee } from './trainers';
+
+/** A customer who cannot be read is skipped: the session stays, with its other customers. */
+const readCustomers = listReader('inner', 'session customers', Trainee.fromJson);
 
 /** One booked session or free slot in a trainer's calendar. */
 export class TrainerSession {
@@ -31,7 +34,7 @@ export class TrainerSession {
     const classObj = mapOrNull(map, 'classObj');
     const isBooked = reqBool(map, 'isBooked');
     // A free slot has nobody booked, so its customer list is not looked at.
-    const customers = isBooked ? Trainee.getListFromJson(reqList(map, 'customerObj')) : [];
+    const customers = isBooked ? readCustomers(reqList(map, 'customerObj')) : [];
     return new TrainerSession(
       optString(map, '_id', ''),
       startMs,
@@ -48,10 +51,6 @@ export class TrainerSession {
       classObj ? reqString(classObj, 'type') : '',
       isBooked,
     );
-  }
-
-  static getListFromJson(list: unknown): TrainerSession[] {
-    return listOf(list, TrainerSession.fromJson, 'trainer sessions');
   }
 
   /** "05 JAN 2024 09:30" in local time; "" for 0. */

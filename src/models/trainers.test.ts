@@ -1,3 +1,4 @@
+import { ParseError } from './json';
 import { FullTrainers, Trainee, Trainers } from './trainers';
 
 const coach = {
@@ -39,13 +40,8 @@ describe('Trainers', () => {
     ['numeric id', { ...coach, _id: 7 }],
     ['profilePic of another type', { ...coach, profilePic: 5 }],
     ['image not a list', { ...coach, image: 'a.jpg' }],
-  ])('%s fails the whole list', (_case, bad) => {
-    expect(() => Trainers.getListFromJson([coach, bad])).toThrow();
-  });
-
-  it('keeps the list order and refuses a non-object item', () => {
-    expect(Trainers.getListFromJson([coach, { ...coach, _id: 't2' }]).map((t) => t.id)).toEqual(['t1', 't2']);
-    expect(() => Trainers.getListFromJson([coach, 'x'])).toThrow();
+  ])('%s fails', (_case, bad) => {
+    expect(() => Trainers.fromJson(bad)).toThrow(ParseError);
   });
 });
 
@@ -69,7 +65,7 @@ describe('FullTrainers', () => {
     ['dropped branch not a list', { ...full, branch: {} }],
     ['classes not a list', { ...full, classes: 'c1' }],
   ])('%s fails', (_case, bad) => {
-    expect(() => FullTrainers.getListFromJson([bad])).toThrow();
+    expect(() => FullTrainers.fromJson(bad)).toThrow(ParseError);
   });
 });
 
@@ -84,6 +80,6 @@ describe('Trainee', () => {
   });
 
   it('fails on a value of another type', () => {
-    expect(() => Trainee.getListFromJson([{}, { mobile: 123 }])).toThrow();
+    expect(() => Trainee.fromJson({ mobile: 123 })).toThrow(ParseError);
   });
 });

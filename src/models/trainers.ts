@@ -1,4 +1,4 @@
-import { type JsonMap, listOf, optList, optString, reqString } from './json';
+import { type JsonMap, optList, optString, reqString } from './json';
 
 /** A coach as shown with a workout or in the coach lists. */
 export class Trainers {
@@ -30,10 +30,6 @@ export class Trainers {
       optString(map, 'description', ''),
       optList(map, 'image', []),
     );
-  }
-
-  static getListFromJson(list: unknown): Trainers[] {
-    return listOf(list, Trainers.fromJson, 'trainers');
   }
 }
 
@@ -69,10 +65,6 @@ export class FullTrainers {
       optList(map, 'branchIdsFromSetting', []),
     );
   }
-
-  static getListFromJson(list: unknown): FullTrainers[] {
-    return listOf(list, FullTrainers.fromJson, 'trainers');
-  }
 }
 
 /** A customer of a trainer: a participant of a session or a favourite customer. */
@@ -85,9 +77,5 @@ export class Trainee {
 
   static fromJson(map: JsonMap): Trainee {
     return new Trainee(optString(map, 'firstName', ''), optString(map, 'email', ''), optString(map, 'mobile', ''));
-  }
-
-  static getListFromJson(list: unknown): Trainee[] {
-    return listOf(list, Trainee.fromJson, 'trainees');
   }
 }

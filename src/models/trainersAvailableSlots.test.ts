@@ -1,8 +1,9 @@
+import { ParseError } from './json';
 import { TrainersAvailableSlots } from './trainersAvailableSlots';
 
 describe('TrainersAvailableSlots', () => {
   it('reads start and end', () => {
-    expect(TrainersAvailableSlots.getListFromJson([{ start: 1000, end: 2000, branchId: 'b1' }])).toEqual([{ start: 1000, end: 2000 }]);
+    expect(TrainersAvailableSlots.fromJson({ start: 1000, end: 2000, branchId: 'b1' })).toEqual({ start: 1000, end: 2000 });
   });
 
   it.each([
@@ -10,6 +11,6 @@ describe('TrainersAvailableSlots', () => {
     ['start as text', { start: '1000', end: 2000, branchId: 'b1' }],
     ['no end', { start: 1000, branchId: 'b1' }],
   ])('%s fails', (_case, bad) => {
-    expect(() => TrainersAvailableSlots.getListFromJson([bad])).toThrow();
+    expect(() => TrainersAvailableSlots.fromJson(bad)).toThrow(ParseError);
   });
 });

@@ -1,4 +1,4 @@
-import { type JsonMap, listOf, reqInt, reqString } from './json';
+import { type JsonMap, reqInt, reqString } from './json';
 
 /** A free hour of a trainer in which a public class can be opened. */
 export class TrainersAvailableSlots {
@@ -12,9 +12,5 @@ export class TrainersAvailableSlots {
     const end = reqInt(map, 'end');
     reqString(map, 'branchId');
     return new TrainersAvailableSlots(start, end);
-  }
-
-  static getListFromJson(list: unknown): TrainersAvailableSlots[] {
-    return listOf(list, TrainersAvailableSlots.fromJson, 'available slots');
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, listOf, optInt, optString } from './json';
+import { type JsonMap, optInt, optString } from './json';
 
 /** One row of a trainer's monthly commission list: only the number of rows is used. */
 export class TrainersKPI {
@@ -6,9 +6,5 @@ export class TrainersKPI {
     optInt(map, 'no', 0);
     optString(map, 'comm', '0.00');
     return new TrainersKPI();
-  }
-
-  static getListFromJson(list: unknown): TrainersKPI[] {
-    return listOf(list, TrainersKPI.fromJson, 'commission rows');
   }
 }

@@ -114,19 +114,37 @@ describe('UserCreditData.fromJson', () => {
     ['an id that is a number', { _id: 1 }, 'fails'],
     ['a package with its admin fee as text', { packageObj: { ...packageObj, adminFee: '50' } }, 'fails'],
     ['a package that is a list', { packageObj: [packageObj] }, 'fails'],
-    ['a branch price whose "active" is a text', { packageObj: { ...packageObj, branchPrice: [{ active: 'yes' }] } }, 'fails'],
+    [
+      'a branch price whose "active" is a text among good ones: it is skipped',
+      { packageObj: { ...packageObj, branchPrice: [{ active: 'yes' }, { price: '99.00' }] } },
+      { packageObj: { branchPrice: [{ price: '99.00' }] } },
+    ],
     ['a customer list that is one object', { customerObj: { _id: 'cu1' } }, 'fails'],
-    ['a partner whose customer is a list', { partnerObj: [{ ...partner, customerObj: [partner.customerObj] }] }, 'fails'],
-    ['a partner without a partner reference list', { partnerObj: [{ ...partner, partnerRef: undefined }] }, 'fails'],
-    ['an agreement whose status is a text', { agreementStatus: [{ customerId: 'cu1', status: 'true' }] }, 'fails'],
+    [
+      'a partner whose customer is a list: the partner is skipped',
+      { partnerObj: [{ ...partner, customerObj: [partner.customerObj] }, { ...partner, _id: 'pr2' }] },
+      { id: 'cr1', partnerObj: [{ id: 'pr2' }] },
+    ],
+    ['the one partner, without a partner reference list: the credit keeps no partner', { partnerObj: [{ ...partner, partnerRef: undefined }] }, { partnerObj: [] }],
+    [
+      'an agreement whose status is a text: it is skipped',
+      { agreementStatus: [{ customerId: 'cu1', status: 'true' }, { customerId: 'cu2', status: true }] },
+      { agreementStatus: [{ customerId: 'cu2' }] },
+    ],
+    [
+      "a partner's agreement that is not an object: it is skipped",
+      { partnerObj: [{ ...partner, agreementStatus: ['signed', { customerId: 'cu4', status: true }] }] },
+      { partnerObj: [{ agreementStatus: [{ customerId: 'cu4', status: true }] }] },
+    ],
+    [
+      'a customer whose e-mail is a number: it is skipped',
+      { customerObj: [{ _id: 'cu9', email: 9 }, { _id: 'cu1', email: 'member@x.test' }] },
+      { customerObj: [{ id: 'cu1' }] },
+    ],
   ])('%s', (_case, patch, expected) => {
     const map = patched(full, patch);
     if (expected === 'fails') expect(() => UserCreditData.fromJson(map)).toThrow(ParseError);
     else expect(UserCreditData.fromJson(map)).toMatchObject(expected);
-  });
-
-  it('fails the whole list when one package has its admin fee as text', () => {
-    expect(() => UserCreditData.getListFromJson([full, patched(full, { packageObj: { ...packageObj, adminFee: '50' } })])).toThrow(ParseError);
   });
 });
 

@@ -1,8 +1,10 @@
-import { type JsonMap, boolOrNull, intOrNull, listOf, listOrNull, mapOrNull, reqList, reqNum, stringList, stringOrNull } from './json';
+import { type JsonMap, boolOrNull, intOrNull, listOrNull, listReader, mapOrNull, reqList, reqNum, stringList, stringOrNull } from './json';
 
 /*
  * A purchased package credit in the full form used for booking. Every record
- * writes itself back with the keys it reads, in the same order.
+ * writes itself back with the keys it reads, in the same order. An entry of
+ * one of its lists that cannot be read is skipped: the credit keeps the rest
+ * of itself, and can still be booked with.
  */
 
 /** Whether one customer of a credit has signed the agreement. */
@@ -38,6 +40,9 @@ export class UserCreditCustomerObj {
   }
 }
 
+const readAgreements = listReader('inner', 'agreement statuses', UserCreditAgreementStatus.fromJson);
+const readCustomers = listReader('inner', 'credit customers', UserCreditCustomerObj.fromJson);
+
 /** A package's price at one branch. */
 export class BranchPrice {
   constructor(
@@ -54,6 +59,8 @@ export class BranchPrice {
     return { branchId: this.branchId, price: this.price, active: this.active };
   }
 }
+
+const readPrices = listReader('inner', 'package prices', BranchPrice.fromJson);
 
 /** The package a credit was bought for. */
 export class PackageObj {
@@ -74,7 +81,7 @@ export class PackageObj {
       stringOrNull(map, '_id'),
       stringOrNull(map, 'packageName'),
       intOrNull(map, 'adminFee'),
-      prices === null ? null : listOf(prices, BranchPrice.fromJson, 'branchPrice'),
+      prices === null ? null : readPrices(prices),
       stringOrNull(map, 'numberOfSession'),
       stringOrNull(map, 'validity'),
       stringOrNull(map, 'packageType'),
@@ -202,7 +209,7 @@ abstract class SharedCredit implements CreditShare {
 
 function agreementsOrNull(map: JsonMap): UserCreditAgreementStatus[] | null {
   const list = listOrNull(map, 'agreementStatus');
-  return list === null ? null : listOf(list, UserCreditAgreementStatus.fromJson, 'agreementStatus');
+  return list === null ? null : readAgreements(list);
 }
 
 /** One partner's share of a group credit. */
@@ -239,6 +246,8 @@ export class PartnerObj extends SharedCredit {
   }
 }
 
+const readPartners = listReader('inner', 'credit partners', PartnerObj.fromJson);
+
 /** A member's credit, with its partners and customers, as booking uses it. */
 export class UserCreditData extends SharedCredit {
   constructor(
@@ -269,14 +278,10 @@ export class UserCreditData extends SharedCredit {
       intOrNull(map, 'lastActualRemainUpdateOn'),
       agreementsOrNull(map),
       packageObj === null ? null : PackageObj.fromJson(packageObj),
-      partners === null ? null : listOf(partners, PartnerObj.fromJson, 'partnerObj'),
-      customers === null ? null : listOf(customers, UserCreditCustomerObj.fromJson, 'customerObj'),
+      partners === null ? null : readPartners(partners),
+      customers === null ? null : readCustomers(customers),
       intOrNull(map, 'daysRemain'),
     );
-  }
-
-  static getListFromJson(list: unknown): UserCreditData[] {
-    return listOf(list, UserCreditData.fromJson, 'credits');
   }
 
   /** Every key it reads but "daysRemain"; the nested records only when present. */

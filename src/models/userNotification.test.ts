@@ -1,3 +1,4 @@
+import { ParseError } from './json';
 import { UserNotification } from './userNotification';
 
 const TS = Date.UTC(2024, 0, 5, 1, 30); // 09:30 local, Friday 5 January 2024
@@ -42,12 +43,7 @@ describe('UserNotification', () => {
     ['"seen" as text', { ...full, seen: 'true' }],
     ['"type" as a number', { ...full, type: 1 }],
     ['no "_id"', { ...full, _id: undefined }],
-  ])('one item with %s fails the whole list', (_case, broken) => {
-    expect(() => UserNotification.getListFromJson([full, broken])).toThrow();
-  });
-
-  it('keeps the order of the list', () => {
-    const ids = UserNotification.getListFromJson([full, { ...full, _id: 'n2' }]).map((n) => n.id);
-    expect(ids).toEqual(['n1', 'n2']);
+  ])('an item with %s fails', (_case, broken) => {
+    expect(() => UserNotification.fromJson(broken)).toThrow(ParseError);
   });
 });

@@ -1,4 +1,4 @@
-import { type JsonMap, listOf, optBool, optString, reqInt, reqString } from './json';
+import { type JsonMap, optBool, optString, reqInt, reqString } from './json';
 import { Leave } from './leave';
 
 /** One entry of the in-app notification list, shared by members and trainers. */
@@ -30,9 +30,5 @@ export class UserNotification {
       optString(map, 'action', ''),
       optBool(map, 'seen', false),
     );
-  }
-
-  static getListFromJson(list: unknown): UserNotification[] {
-    return listOf(list, UserNotification.fromJson, 'notifications');
   }
 }

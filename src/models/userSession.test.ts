@@ -1,3 +1,4 @@
+import { ParseError } from './json';
 import { SessionRating, UserSession } from './userSession';
 
 const START = Date.UTC(2024, 1, 5, 1, 0); // 09:00 local, Monday 5 February 2024
@@ -56,7 +57,7 @@ describe('UserSession', () => {
     ['no cancellation limit', omit('maxHourAllowCancellation')],
     ['upcoming as text', { ...session, upcoming: 'true' }],
     ['no class type', omit('classType')],
-  ])('%s fails the whole list', (_case, bad) => {
-    expect(() => UserSession.getListFromJson([session, bad])).toThrow();
+  ])('%s fails', (_case, bad) => {
+    expect(() => UserSession.fromJson(bad)).toThrow(ParseError);
   });
 });

@@ -1,5 +1,5 @@
 import { weekdayDateTimeText } from '../utils/helper/timeTexts';
-import { type JsonMap, listOf, mapOrNull, optInt, reqBool, reqInt, reqString } from './json';
+import { type JsonMap, mapOrNull, optInt, reqBool, reqInt, reqString } from './json';
 import { TrainerSession } from './trainerSession';
 
 /** The member's rating of a finished session. */
@@ -55,9 +55,5 @@ export class UserSession {
       reqBool(map, 'cancellationRequesting'),
       rating ? SessionRating.fromJson(rating) : null,
     );
-  }
-
-  static getListFromJson(list: unknown): UserSession[] {
-    return listOf(list, UserSession.fromJson, 'sessions');
   }
 }

@@ -75,9 +75,9 @@ describe('BranchService canned replies', () => {
     ['code 200', { code: 200, success: true, message: '', data: { doc: [branch] } }, [true, 1, true]],
     ['code 500 with a list', { code: 500, success: true, message: '', data: { doc: [branch] } }, [true, 0, true]],
     [
-      'a package without prices',
+      'a branch whose one package has no prices: the branch stays, without it',
       { code: 200, success: true, message: '', data: { doc: [{ ...branch, packages: [{ ...pkg, branchPrice: [] }] }] } },
-      [false, 0, false],
+      [true, 1, true],
     ],
     ['a branch without "mapURL"', { code: 200, success: true, message: '', data: { doc: [{ ...branch, mapURL: undefined }] } }, [false, 0, false]],
     [

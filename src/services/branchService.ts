@@ -4,6 +4,7 @@ import { postAndRead } from '../utils/services/httpApiService';
 import { type ListCallback, entries, readDocs, readList } from './replies';
 
 const readBranches = entries(Branch.fromJson, 'branches');
+const readCreditBranches = entries(SessionBranchData.fromJson, 'credit branches');
 
 /** The studio's branches with their packages, and the branches usable with one credit. */
 export class BranchService {
@@ -12,7 +13,7 @@ export class BranchService {
   }
 
   static doGetPackageBranchBasedCredit(token: string, creditId: string, callback: ListCallback<SessionBranchData>): void {
-    postAndRead('api/mobile/branch/listBranchByCredit', { creditId, token }, readList(SessionBranchData.getListFromJson, callback), () =>
+    postAndRead('api/mobile/branch/listBranchByCredit', { creditId, token }, readList(readCreditBranches, callback), () =>
       callback(false, [], false),
     );
   }

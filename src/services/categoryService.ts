@@ -1,7 +1,9 @@
 import { Category } from '../models/category';
-import { entriesOf, reqBool, reqList, reqMap } from '../models/json';
+import { reqBool, reqList, reqMap } from '../models/json';
 import { postAndRead } from '../utils/services/httpApiService';
-import type { ListAloneCallback } from './replies';
+import { type ListAloneCallback, entries } from './replies';
+
+const readCategories = entries(Category.fromJson, 'categories');
 
 /** The workout categories. */
 export class CategoryService {
@@ -11,7 +13,7 @@ export class CategoryService {
       'api/mobile/category/list',
       { userType, token },
       (reply) => {
-        const categories = reqBool(reply, 'success') ? entriesOf(reqList(reqMap(reply, 'data'), 'doc'), Category.fromJson, 'categories') : [];
+        const categories = reqBool(reply, 'success') ? readCategories(reqList(reqMap(reply, 'data'), 'doc')) : [];
         return () => callback(categories, true);
       },
       () => callback([], false),

@@ -8,6 +8,7 @@ export type ClassListCallback = ListCallback<Classes>;
 
 /** The classes of a list reply; a class that cannot be read is skipped. */
 const readClasses = entries(Classes.fromJson, 'classes');
+const readAvailableSlots = entries(TrainersAvailableSlots.fromJson, 'available slots');
 
 /** Workouts, public classes, and a trainer's public-class slots. */
 export class ClassService {
@@ -37,7 +38,7 @@ export class ClassService {
 
   /** The trainer's free one-hour slots at a branch, offered when opening a public class. */
   static doGetTrainerAvailableSlots(trainerId: string, branchId: string, token: string, callback: ListCallback<TrainersAvailableSlots>): void {
-    postAndRead('api/publicClass/getAvailableSlot', { trainerId, branchId, token }, readList(TrainersAvailableSlots.getListFromJson, callback), () =>
+    postAndRead('api/publicClass/getAvailableSlot', { trainerId, branchId, token }, readList(readAvailableSlots, callback), () =>
       callback(false, [], false),
     );
   }

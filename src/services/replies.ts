@@ -1,4 +1,4 @@
-import { type JsonMap, entriesOf, reqBool, reqList, reqMap, reqString } from '../models/json';
+import { type JsonMap, listReader, reqBool, reqList, reqMap, reqString } from '../models/json';
 import { type ReplyReader, isCode200 } from '../utils/services/httpApiService';
 
 export type SuccessCallback = (success: boolean) => void;
@@ -15,11 +15,11 @@ export type ListCallback<T> = (success: boolean, list: T[], replied: boolean) =>
 export type ListAloneCallback<T> = (list: T[], replied: boolean) => void;
 
 /**
- * A reader for the list a reply carries, record by record (see entriesOf):
- * made once per kind of record, so that callers sharing a reply share its records.
+ * A reader for the list a reply carries, record by record (see listReader):
+ * made once per list, so that callers sharing a reply share its records.
  */
 export function entries<T>(fromJson: (map: JsonMap) => T, what: string): (list: unknown) => T[] {
-  return (list) => entriesOf(list, fromJson, what);
+  return listReader('reply', what, fromJson);
 }
 
 /** Replies that only say whether they succeeded. */

@@ -294,10 +294,10 @@ describe('member requests: canned replies', () => {
       [false, 'No coach', [], THIS_YEAR],
     ],
     [
-      'free times: a day without times is a broken reply',
+      'free times: a day without times is skipped, and its month stays without it',
       { code: 200, success: true, message: 'ok', data: { slot: [{ month: 'May', daily: [{ date: '5' }] }], year: 2025 } },
-      (cb) => SessionService.doGetAvailableSession('t', 'user', 'b', 'c', [], cb),
-      [false, '', [], THIS_YEAR],
+      (cb) => SessionService.doGetAvailableSession('t', 'user', 'b', 'c', [], (s, m, l, y) => cb(s, m, l.map((month) => [month.month, month.daily]), y)),
+      [true, 'ok', [['May', []]], 2025],
     ],
     [
       'free times: a listed month without a year is a broken reply',

@@ -74,6 +74,8 @@ const readUserSessions = entries(UserSession.fromJson, 'sessions');
 const readWorkouts = entries(Classes.fromJson, 'workouts');
 const readTrainers = entries(FullTrainers.fromJson, 'trainers');
 const readTrainerSessions = entries(TrainerSession.fromJson, 'trainer sessions');
+const readFreeMonths = entries(AvailableSession.fromJson, 'free months');
+const readPublicClassMonths = entries(PublicClassAvailableSession.fromJson, 'public class months');
 
 /** The member's and the trainer's requests about sessions. */
 export class SessionService {
@@ -115,7 +117,7 @@ export class SessionService {
     freeTimes(
       'api/mobile/user/session/available_2',
       { userType, token, branchId, trainerId, customerIds },
-      AvailableSession.getListFromJson,
+      readFreeMonths,
       callback,
     );
   }
@@ -200,7 +202,7 @@ export class SessionService {
     freeTimes(
       'api/mobile/publicClass/listAll',
       { status: 'PENDING', branchFilter, classFilter, trainerId, token },
-      PublicClassAvailableSession.getListFromJson,
+      readPublicClassMonths,
       callback,
     );
   }

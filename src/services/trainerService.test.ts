@@ -34,7 +34,7 @@ describe('first coach per e-mail', () => {
     ['the reply order is kept', [coach('3', 'c@x'), coach('1', 'a@x'), coach('2', 'c@x'), coach('4', 'b@x')], ['3', '1', '4']],
     ['nothing to drop', [], []],
   ])('%s', (_case, list, expected) => {
-    expect(ids(firstPerEmail(Trainers.getListFromJson(list)))).toEqual(expected);
+    expect(ids(firstPerEmail(list.map((map) => Trainers.fromJson(map))))).toEqual(expected);
   });
 });
 

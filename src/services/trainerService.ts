@@ -1,4 +1,4 @@
-import { entriesOf, reqBool, reqList, reqMap } from '../models/json';
+import { reqBool, reqList, reqMap } from '../models/json';
 import { Trainee, Trainers } from '../models/trainers';
 import { postAndRead } from '../utils/services/httpApiService';
 import {
@@ -23,7 +23,8 @@ export function firstPerEmail(trainers: Trainers[]): Trainers[] {
 }
 
 /** The coach list's records that can be read, one per e-mail address. */
-const readCoachList = (list: unknown): Trainers[] => firstPerEmail(entriesOf(list, Trainers.fromJson, 'coaches'));
+const readCoaches = entries(Trainers.fromJson, 'coaches');
+const readCoachList = (list: unknown): Trainers[] => firstPerEmail(readCoaches(list));
 
 /** The favourite customers that can be read. */
 const readFavourites = entries(Trainee.fromJson, 'favourites');

@@ -1,6 +1,12 @@
-import { reqBool, reqInt, reqList, reqMap, reqNum, reqString } from '../models/json';
+import { listReader, reqBool, reqInt, reqList, reqMap, reqNum, reqString } from '../models/json';
 import { TrainersKPI } from '../models/trainersKPI';
 import { postAndRead } from '../utils/services/httpApiService';
+
+/**
+ * Every commission row counts, and their number is a figure shown: a row that
+ * cannot be read fails the list rather than show a figure short by one.
+ */
+const readCommissionRows = listReader('whole', 'commission rows', TrainersKPI.fromJson);
 
 /** A trainer's monthly figures; month 1 to 12. */
 export class TrainerServiceKPI {
@@ -38,7 +44,7 @@ export class TrainerServiceKPI {
       (reply) => {
         const ok = reqBool(reply, 'success');
         const data = reqMap(reply, 'data');
-        const rows = TrainersKPI.getListFromJson(reqList(data, 'doc'));
+        const rows = readCommissionRows(reqList(data, 'doc'));
         const total = reqString(reqMap(data, 'total'), 'comm');
         return () => callback(ok, rows, total, true);
       },

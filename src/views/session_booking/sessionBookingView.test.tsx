@@ -9,6 +9,7 @@ import { renderApp } from '../../../jest/renderApp';
 import { press } from '../../../jest/ui';
 import { AvailableSession, Daily } from '../../models/availableSession';
 import { Classes } from '../../models/classes';
+import type { JsonMap } from '../../models/json';
 import { SessionBranchData } from '../../models/sessionBranchData';
 import { FullTrainers } from '../../models/trainers';
 import { UserCreditData } from '../../models/userCreditData';
@@ -221,8 +222,8 @@ describe('replies that answer an earlier choice', () => {
   let credit: UserCreditData;
 
   beforeEach(async () => {
-    const reply = (await backend.control('api/mobile/user/credit/listValidCredit', { token: 'token-member', email: null })) as { data: unknown };
-    credit = UserCreditData.getListFromJson(reply.data).find((c) => c.id === CREDIT.groupPrivate)!;
+    const reply = (await backend.control('api/mobile/user/credit/listValidCredit', { token: 'token-member', email: null })) as { data: JsonMap[] };
+    credit = UserCreditData.fromJson(reply.data.find((c) => c._id === CREDIT.groupPrivate)!);
     const userViewModel = getViewModel(UserViewModel);
     userViewModel.doSetSelectedCreditData(credit);
     getViewModel(PackageViewModel).selectedSessionBranch = new SessionBranchData(
