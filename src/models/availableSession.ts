@@ -53,7 +53,6 @@ export class Time {
   static fromJson(map: JsonMap): Time {
     return new Time(reqString(map, 'start'), reqString(map, 'sessionId'));
   }
-
 }
 
 /** A session that cannot be read is skipped: the day keeps its others. */
@@ -71,7 +70,6 @@ export class PublicClassDaily {
     const date = reqString(map, 'date');
     return new PublicClassDaily(Daily.generateLongString(), date, readTimes(reqList(map, 'time')));
   }
-
 }
 
 /** A day that cannot be read is skipped: the month keeps its other days. */

@@ -63,7 +63,11 @@ describe('Branch.fromJson', () => {
       { packages: [{ ...pkg, branchPrice: [] }, pkg] },
       { packages: [{ id: 'p1' }] },
     ],
-    ['no package that can be read: the branch has none for sale', { packages: [{ ...pkg, branchPrice: [{ price: 1200 }] }] }, { id: 'b1', packages: [] }],
+    [
+      'no package that can be read: the branch has none for sale',
+      { packages: [{ ...pkg, branchPrice: [{ price: 1200 }] }] },
+      { id: 'b1', packages: [] },
+    ],
   ])('%s', (_case, patch, expected) => {
     const map = patched(branch, patch);
     if (expected === 'fails') expect(() => Branch.fromJson(map)).toThrow(ParseError);

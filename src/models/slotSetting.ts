@@ -58,7 +58,6 @@ export class AvailableSlotPeriod {
   static fromJson(map: JsonMap): AvailableSlotPeriod {
     return new AvailableSlotPeriod(reqInt(map, 'start'), reqInt(map, 'end'), optString(map, 'branchName', ''));
   }
-
 }
 
 /*

@@ -122,13 +122,27 @@ describe('UserCreditData.fromJson', () => {
     ['a customer list that is one object', { customerObj: { _id: 'cu1' } }, 'fails'],
     [
       'a partner whose customer is a list: the partner is skipped',
-      { partnerObj: [{ ...partner, customerObj: [partner.customerObj] }, { ...partner, _id: 'pr2' }] },
+      {
+        partnerObj: [
+          { ...partner, customerObj: [partner.customerObj] },
+          { ...partner, _id: 'pr2' },
+        ],
+      },
       { id: 'cr1', partnerObj: [{ id: 'pr2' }] },
     ],
-    ['the one partner, without a partner reference list: the credit keeps no partner', { partnerObj: [{ ...partner, partnerRef: undefined }] }, { partnerObj: [] }],
+    [
+      'the one partner, without a partner reference list: the credit keeps no partner',
+      { partnerObj: [{ ...partner, partnerRef: undefined }] },
+      { partnerObj: [] },
+    ],
     [
       'an agreement whose status is a text: it is skipped',
-      { agreementStatus: [{ customerId: 'cu1', status: 'true' }, { customerId: 'cu2', status: true }] },
+      {
+        agreementStatus: [
+          { customerId: 'cu1', status: 'true' },
+          { customerId: 'cu2', status: true },
+        ],
+      },
       { agreementStatus: [{ customerId: 'cu2' }] },
     ],
     [
@@ -138,7 +152,12 @@ describe('UserCreditData.fromJson', () => {
     ],
     [
       'a customer whose e-mail is a number: it is skipped',
-      { customerObj: [{ _id: 'cu9', email: 9 }, { _id: 'cu1', email: 'member@x.test' }] },
+      {
+        customerObj: [
+          { _id: 'cu9', email: 9 },
+          { _id: 'cu1', email: 'member@x.test' },
+        ],
+      },
       { customerObj: [{ id: 'cu1' }] },
     ],
   ])('%s', (_case, patch, expected) => {

@@ -296,7 +296,15 @@ describe('member requests: canned replies', () => {
     [
       'free times: a day without times is skipped, and its month stays without it',
       { code: 200, success: true, message: 'ok', data: { slot: [{ month: 'May', daily: [{ date: '5' }] }], year: 2025 } },
-      (cb) => SessionService.doGetAvailableSession('t', 'user', 'b', 'c', [], (s, m, l, y) => cb(s, m, l.map((month) => [month.month, month.daily]), y)),
+      (cb) =>
+        SessionService.doGetAvailableSession('t', 'user', 'b', 'c', [], (s, m, l, y) =>
+          cb(
+            s,
+            m,
+            l.map((month) => [month.month, month.daily]),
+            y,
+          ),
+        ),
       [true, 'ok', [['May', []]], 2025],
     ],
     [

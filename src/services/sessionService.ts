@@ -114,12 +114,7 @@ export class SessionService {
     customerIds: string[],
     callback: FreeTimesCallback<AvailableSession>,
   ): void {
-    freeTimes(
-      'api/mobile/user/session/available_2',
-      { userType, token, branchId, trainerId, customerIds },
-      readFreeMonths,
-      callback,
-    );
+    freeTimes('api/mobile/user/session/available_2', { userType, token, branchId, trainerId, customerIds }, readFreeMonths, callback);
   }
 
   /** Slots are sent exactly as given, in the order given. */
@@ -199,12 +194,7 @@ export class SessionService {
     token: string,
     callback: FreeTimesCallback<PublicClassAvailableSession>,
   ): void {
-    freeTimes(
-      'api/mobile/publicClass/listAll',
-      { status: 'PENDING', branchFilter, classFilter, trainerId, token },
-      readPublicClassMonths,
-      callback,
-    );
+    freeTimes('api/mobile/publicClass/listAll', { status: 'PENDING', branchFilter, classFilter, trainerId, token }, readPublicClassMonths, callback);
   }
 
   static doRegisterPublicClass(sessionId: string, customerId: string, token: string, callback: MessageCallback): void {
