@@ -22,6 +22,7 @@ const TRAINER_SESSIONS = 'api/mobile/user/session/trainer/index_1';
 const COMMISSION = 'api/mobile/commission/listTrainerCommissionDetails';
 const WORKING_HOURS = 'api/mobile/kpi/listTrainerWorkingHourDetails';
 const FAVOURITES = 'api/trainer/favourite/list';
+const CLASSES = 'api/class/listAll';
 
 /** Local time of the test phone (UTC+8). */
 const local = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -73,6 +74,17 @@ const trainerSession = (id: string, hour: number, booked: boolean, fields: Recor
   cancelled: false,
   isBooked: booked,
   ...(booked ? { customerObj: [{ firstName: `Customer ${id}`, email: `${id}@x.test`, mobile: '012' }] } : {}),
+  ...fields,
+});
+const workout = (id: string, fields: Record<string, unknown> = {}) => ({
+  _id: id,
+  className: `Workout ${id}`,
+  calories: '450',
+  duration: 45,
+  levelObj: { level: 'Beginner' },
+  image: [],
+  desc: '',
+  categories: [],
   ...fields,
 });
 const commission = (rows: number, total: string) =>
@@ -351,6 +363,24 @@ describe('a list with one entry that cannot be read among sound ones', () => {
       envelope([ownSession('s1', false), { ...ownSession('s2', true), upcoming: 'yes' }]),
       'profile-view',
       '1 Sessions Finished',
+    ],
+    [
+      "the trainer's day, a session's one customer who cannot be read",
+      DEMO_TRAINER,
+      () => undefined,
+      TRAINER_SESSIONS,
+      envelope([trainerSession('a', 15, true, { customerObj: [{ firstName: 'Customer a' }, { firstName: 'Customer z', mobile: 12 }] })]),
+      'trainer-day-list',
+      'Customer a',
+    ],
+    [
+      "the home's classes, a class's one coach who cannot be read",
+      DEMO_MEMBER,
+      () => undefined,
+      CLASSES,
+      envelope([workout('w1', { userObj: [{ _id: 't9', firstName: 'Ravi', lastName: 'Kumar', email: 'ravi@x.test' }] })]),
+      'home-view',
+      'Workout w1',
     ],
   ])('%s: the others are shown', async (_case, user, open, path, reply, shows, text) => {
     storeSignedIn(user);
