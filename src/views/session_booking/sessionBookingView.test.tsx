@@ -154,6 +154,17 @@ describe('SessionBookingView against the local back end', () => {
     expect((await bodies('api/mobile/user/session/own')).length).toBeGreaterThan(before);
   });
 
+  it('lists every credit, and books with one, when the partners inside them cannot be read', async () => {
+    await backend.misbehave({ mode: 'dropKey', key: 'data.*.partnerObj.*.partnerRef', path: 'api/mobile/user/credit/listValidCredit' });
+    const app = await openBooking();
+    expect(screen.getByTestId('booking-credit-2')).toBeTruthy();
+    await chooseUpTo('group');
+    press('booking-continue');
+    press('booking-book');
+    await waitFor(() => expect(app.currentRoute()).toBe('/layout_view'));
+    expect(snackBar()).toHaveTextContent('Session booked successfully');
+  });
+
   it('closes the confirmation, not the page, on the system back', async () => {
     const app = await openBooking();
     await chooseUpTo('standard');
