@@ -62,7 +62,8 @@ export class AvailableSlotPeriod {
 
 /*
  * A period or slot that cannot be read is skipped: the trainer's limits and
- * other periods are still shown and kept.
+ * other periods are still shown. The kept reply, which an update sends back,
+ * still holds it as the back end sent it.
  */
 const readWeeklyPeriods = listReader('inner', 'weekly periods', GeneralSlotPeriod.fromJson);
 const readSpecificSlots = listReader('inner', 'specific slots', AvailableSlotPeriod.fromJson);
