@@ -20,6 +20,7 @@ import type { TrainerSession } from '../models/trainerSession';
 import type { TrainersAvailableSlots } from '../models/trainersAvailableSlots';
 import { UserInfo } from '../models/user';
 import { RequestTimeouts } from '../utils/config/settings';
+import { SHARED_READS } from '../utils/services/sharedReads';
 import { openHiveBox } from '../utils/init/hive';
 import { AuthService } from './authService';
 import { BranchService } from './branchService';
@@ -114,24 +115,21 @@ const withMessage = (o: Operation & { call: Reporting['call'] }): Reporting => (
   fails500: [false, SERVER_ERROR],
 });
 const withFlag = (o: Operation & { call: Reporting['call'] }): Reporting => ({ ...o, succeeds: [true], fails: [false] });
-// A load's last value says whether a reply was read: a read refusal comes with true, no reply or an unreadable one with false.
+// A load's last value says whether a reply was read: false for no reply, an unreadable one, or one that says the server failed.
 const withList = (o: Operation & { call: Reporting['call'] }): Reporting => ({
   ...o,
   succeeds: [true, some, true],
   fails: [false, [], false],
-  fails500: [false, [], true],
 });
-const listAlone = (o: Operation & { call: Reporting['call'] }, fails500: Args = [[], true]): Reporting => ({
+const listAlone = (o: Operation & { call: Reporting['call'] }): Reporting => ({
   ...o,
   succeeds: [some, true],
   fails: [[], false],
-  fails500,
 });
 const freeTimes = (o: Operation & { call: Reporting['call'] }): Reporting => ({
   ...o,
   succeeds: [true, expect.any(String), some, expect.any(Number)],
   fails: [false, '', [], THIS_YEAR],
-  fails500: [false, SERVER_ERROR, [], THIS_YEAR],
 });
 /** The two sign-ins call one of two callbacks: which one is the first value. */
 const signIn =
@@ -336,7 +334,6 @@ const ROWS: Row[] = [
     call: (cb) => MiscService.doGetMisc(cb),
     succeeds: [true, expect.objectContaining({ tnc: expect.stringMatching(/\S/) }), true],
     fails: [false, Misc.empty(), false],
-    fails500: [false, Misc.empty(), true],
   },
   withList({
     path: 'api/mobile/notification/list',
@@ -527,18 +524,13 @@ const ROWS: Row[] = [
     call: (cb) => TrainerService.doGetTrainers(MEMBER, 'user', cb),
     succeeds: [true, some, true],
     fails: [false, [], false],
-    fails500: [false, [], true],
   },
-  listAlone(
-    {
-      path: 'api/trainer/favourite/list',
-      op: 'TrainerService.doGetTrainerFavouriteList',
-      drop: 'data',
-      call: (cb) => TrainerService.doGetTrainerFavouriteList(TRAINER, cb),
-    },
-    // Read whatever the code: a refusal without its list cannot be read.
-    [[], false],
-  ),
+  listAlone({
+    path: 'api/trainer/favourite/list',
+    op: 'TrainerService.doGetTrainerFavouriteList',
+    drop: 'data',
+    call: (cb) => TrainerService.doGetTrainerFavouriteList(TRAINER, cb),
+  }),
   withMessage({
     path: 'api/trainer/favourite/create',
     op: 'TrainerService.doAddFavouriteCust',
@@ -726,6 +718,10 @@ afterAll(() => {
     '',
   ];
   process.stdout.write(`${table.join('\n')}\n`);
+});
+
+it('has a row for every read endpoint, so that each is run under every fault', () => {
+  expect([...SHARED_READS].filter((path) => !ROWS.some((row) => row.path === path))).toEqual([]);
 });
 
 describe.each(ROWS.map((row) => [labels.get(row), row] as const))('%s', (_label, row) => {

@@ -5,10 +5,11 @@ export type SuccessCallback = (success: boolean) => void;
 export type MessageCallback = (success: boolean, message: string) => void;
 /**
  * A load's callback: the reply's success flag, its records, and whether a
- * reply was read at all. `replied` is false when no reply came or it could not
- * be read: the list is then empty only for want of one, and what a screen
- * shows stays as it was. A refusal that was read (a code other than 200)
- * comes with `replied` true and the list its rule gives, as a rule empty.
+ * reply was read at all. `replied` is false when no reply came, it could not
+ * be read, or it said the server failed (reportsServerFailure): the list is
+ * then empty only for want of one, and what a screen shows stays as it was.
+ * A refusal that was read (a code other than 200, below 500) comes with
+ * `replied` true and the list its rule gives, as a rule empty.
  */
 export type ListCallback<T> = (success: boolean, list: T[], replied: boolean) => void;
 /** A list alone, and whether a reply was read at all (see ListCallback). */

@@ -195,6 +195,40 @@ describe('postAndRead', () => {
     expect(await post()).toEqual([{ read: { success: false, statusCode: 500 } }]);
   });
 
+  describe('a reply that says the server failed', () => {
+    const READ = 'api/mobile/user/credit/list';
+
+    /** Posts to the path with a fetch that answers the status and body; resolves with what was called back. */
+    function answered(path: string, status: number, body: object): Promise<string> {
+      setFetch(async () => ({ status, text: async () => JSON.stringify(body) }));
+      return new Promise((resolve) =>
+        postAndRead(
+          path,
+          { token: 't' },
+          (reply) => () => resolve(`read ${String(reply.code)}`),
+          () => resolve('failed'),
+        ),
+      );
+    }
+
+    it.each<[string, number, object, string]>([
+      ['code 500', 200, { code: 500, success: false, message: 'Internal Server Error' }, 'failed'],
+      ['code 503 under status 500', 500, { code: 503, success: false }, 'failed'],
+      ['code 500 with "success" true', 200, { code: 500, success: true, data: [] }, 'failed'],
+      ['status 502 with no code', 502, { error: 'Bad gateway' }, 'failed'],
+      ['status 500 with a code that is a text', 500, { code: '200', success: true }, 'failed'],
+      ['a refusal, code 400, under status 500', 500, { code: 400, success: false }, 'read 400'],
+      ['code 200 under status 500', 500, { code: 200, success: true }, 'read 200'],
+      ['code 499', 200, { code: 499, success: false }, 'read 499'],
+    ])('ends a read on the failed path, and only a server failure: %s', async (_, status, body, outcome) => {
+      expect(await answered(READ, status, body)).toBe(outcome);
+    });
+
+    it('hands a change its envelope, so that its message can be shown', async () => {
+      expect(await answered(PATH, 500, { code: 500, success: false, message: 'Internal Server Error' })).toBe('read 500');
+    });
+  });
+
   it.each<[string, () => Promise<void>, ((reply: JsonMap) => unknown) | undefined]>([
     ['no reply', () => backend.misbehave({ mode: 'refuse' }), undefined],
     ['a body that is not JSON', () => backend.misbehave({ mode: 'nonJson' }), undefined],

@@ -150,11 +150,25 @@ function readReply(path: string, reply: HttpReply | null, read: ReplyReader): ((
   try {
     const decoded = decode(reply);
     if (!isMap(decoded)) throw new Error('the reply is not a JSON object');
+    if (SHARED_READS.has(path) && reportsServerFailure(decoded, reply.statusCode)) {
+      logger.warn(`The server failed to answer ${path}`);
+      return null;
+    }
     return read(decoded, reply.statusCode);
   } catch (error) {
     logger.warn(`Unreadable reply of ${path}:`, error);
     return null;
   }
+}
+
+/**
+ * Whether a reply says the server failed: a "code" of 500 or more, or, with no
+ * numeric "code", an HTTP status of 500 or more. A read so answered is a failed
+ * read, like one with no reply, whatever else its envelope holds; a change
+ * still hands its envelope (and the message in it) to its reader.
+ */
+export function reportsServerFailure(reply: JsonMap, statusCode: number): boolean {
+  return typeof reply.code === 'number' ? reply.code >= 500 : statusCode >= 500;
 }
 
 /** "code" compares equal to the number 200. */
