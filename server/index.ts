@@ -25,6 +25,8 @@ export type Misbehaviour =
   | { mode: 'none' }
   | { mode: 'refuse'; path?: string }
   | { mode: 'status500'; path?: string }
+  /** Answers a refusal: an envelope with code 400 and no data. */
+  | { mode: 'code400'; path?: string }
   | { mode: 'nonJson'; path?: string }
   | { mode: 'late'; delayMs: number; path?: string }
   /** Accepts the request and never answers it. */
@@ -126,6 +128,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       const answer = () => {
         if (active && misbehaviour.mode === 'status500') {
           send(res, { status: 500, body: envelope(false, 'Internal server error', null, 500) });
+          return;
+        }
+        if (active && misbehaviour.mode === 'code400') {
+          send(res, { body: envelope(false, 'Bad request', null, 400) });
           return;
         }
         if (active && misbehaviour.mode === 'nonJson') {

@@ -73,7 +73,8 @@ describe('seeded branches', () => {
 describe('BranchService canned replies', () => {
   it.each<[string, object | string, [boolean, number, boolean]]>([
     ['code 200', { code: 200, success: true, message: '', data: { doc: [branch] } }, [true, 1, true]],
-    ['code 500 with a list', { code: 500, success: true, message: '', data: { doc: [branch] } }, [true, 0, true]],
+    ['code 400 with a list', { code: 400, success: true, message: '', data: { doc: [branch] } }, [true, 0, true]],
+    ['code 500 with a list: a server failure', { code: 500, success: true, message: '', data: { doc: [branch] } }, [false, 0, false]],
     [
       'a branch whose one package has no prices: the branch stays, without it',
       { code: 200, success: true, message: '', data: { doc: [{ ...branch, packages: [{ ...pkg, branchPrice: [] }] }] } },

@@ -20,7 +20,8 @@ describe('CategoryService.doGetCategories', () => {
 
   it.each<[string, object | string, string[]]>([
     ['"success" false with a list', { code: 200, success: false, message: '', data: doc }, []],
-    ['"success" true under code 500', { code: 500, success: true, message: '', data: doc }, ['k1']],
+    ['"success" true under code 400', { code: 400, success: true, message: '', data: doc }, ['k1']],
+    ['"success" true under code 500: a server failure', { code: 500, success: true, message: '', data: doc }, []],
     ['a list that is not under "doc"', { code: 200, success: true, message: '', data: doc.doc }, []],
     ['a category without a name', { code: 200, success: true, message: '', data: { doc: [{ _id: 'k1' }] } }, []],
     ['no "success"', { code: 200, message: '', data: doc }, []],

@@ -113,7 +113,8 @@ describe('ClassService replies from the seeded back end', () => {
 describe('ClassService canned replies', () => {
   it.each<[string, object | string, number, [boolean, string[]]]>([
     ['code 200 whatever "success" says', { code: 200, success: false, message: '', data: [cls] }, 200, [false, ['c1']]],
-    ['code 500 with a list', { code: 500, success: true, message: '', data: [cls] }, 500, [true, []]],
+    ['code 400 with a list', { code: 400, success: true, message: '', data: [cls] }, 400, [true, []]],
+    ['code 500 with a list: a server failure', { code: 500, success: true, message: '', data: [cls] }, 500, [false, []]],
     ['a list under "doc"', { code: 200, success: true, message: '', data: { doc: [cls] } }, 200, [false, []]],
     [
       'one broken class among sound ones: it is skipped',

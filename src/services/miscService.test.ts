@@ -19,8 +19,9 @@ describe('MiscService.doGetMisc', () => {
 
   it.each<[string, object | string, number, [boolean, Misc]]>([
     ['code 200', { code: 200, success: true, message: '', data: { version: 1, tnc: 'T' } }, 200, [true, new Misc('T', '', '')]],
-    ['code 500', { code: 500, success: false, message: '', data: { version: 1, tnc: 'T' } }, 500, [false, empty]],
-    ['code 500 and "success" true', { code: 500, success: true, message: '', data: null }, 500, [true, empty]],
+    ['code 400', { code: 400, success: false, message: '', data: { version: 1, tnc: 'T' } }, 400, [false, empty]],
+    ['code 400 and "success" true', { code: 400, success: true, message: '', data: null }, 400, [true, empty]],
+    ['code 500 and "success" true: a server failure', { code: 500, success: true, message: '', data: { version: 1, tnc: 'T' } }, 500, [false, empty]],
     ['a null text', { code: 200, success: true, message: '', data: { version: 1, tnc: null } }, 200, [false, empty]],
     ['no version', { code: 200, success: true, message: '', data: { tnc: 'T' } }, 200, [false, empty]],
     ['"data" null', { code: 200, success: true, message: '', data: null }, 200, [false, empty]],

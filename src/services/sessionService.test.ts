@@ -505,7 +505,8 @@ describe('trainer requests', () => {
   });
 
   it.each<[string, unknown, unknown[]]>([
-    ['another code gives an empty list', { code: 500, success: false, message: '', data: [{ start: 1 }] }, [false, [], true]],
+    ['another code gives an empty list', { code: 400, success: false, message: '', data: [{ start: 1 }] }, [false, [], true]],
+    ['a server failure is no reply', { code: 500, success: false, message: '', data: [{ start: 1 }] }, [false, [], false]],
     [
       'a list of only broken sessions is a broken reply',
       { code: 200, success: true, message: '', data: [{ start: 1, end: 2, isBooked: false }] },

@@ -160,10 +160,16 @@ describe('trainer requests: canned replies', () => {
   const doc = [coach('1', 'a@x')];
   it.each<[string, unknown, Run, unknown[]]>([
     [
-      'coaches with code 500 give an empty list',
-      { code: 500, success: false, message: '', data: { doc } },
+      'coaches with code 400 give an empty list',
+      { code: 400, success: false, message: '', data: { doc } },
       (cb) => TrainerService.doGetTrainers('t', 'u', cb),
       [false, [], true],
+    ],
+    [
+      'coaches with code 500 are no reply',
+      { code: 500, success: false, message: '', data: { doc } },
+      (cb) => TrainerService.doGetTrainers('t', 'u', cb),
+      [false, [], false],
     ],
     [
       'coaches without "doc" are a broken reply',

@@ -618,14 +618,18 @@ export class HomeViewModel extends BaseModel {
   /**
    * The valid credits of the customer a trainer is booking for. Until they
    * arrive the list held belongs to nobody, so no screen shows or books with
-   * the credits of the customer looked up before.
+   * the credits of the customer looked up before. A lookup that failed (no
+   * reply, unreadable, a server failure) is no answer: nothing is kept for
+   * the customer, and `failed` is called while the lookup is still the latest.
    */
-  doGetCustValidCredit(token: string, email: string): void {
+  doGetCustValidCredit(token: string, email: string, failed: () => void = () => undefined): void {
     this._creditLookupEmail = email;
     this.userValidCreditEmail = '';
     const check = replyCheck();
-    CreditService.doGetUserValidCredit(token, email, (success, list) => {
-      if (check()) this.doGetCustValidCreditCB(success, list, email);
+    CreditService.doGetUserValidCredit(token, email, (success, list, replied) => {
+      if (!check()) return;
+      if (replied) this.doGetCustValidCreditCB(success, list, email);
+      else if (email === this._creditLookupEmail) failed();
     });
   }
 

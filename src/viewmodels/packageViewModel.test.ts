@@ -43,7 +43,7 @@ describe('PackageViewModel with replies released by the test', () => {
   });
 
   it.each<[string, (request: HeldRequest) => Promise<void>]>([
-    ['refused', (request) => request.reply(envelope(null, 403, false, 'Forbidden'), 403)],
+    ['answered with a server failure', (request) => request.reply(envelope(null, 500, false, 'Internal Server Error'), 500)],
     ['unreadable', (request) => request.reply('<html><body>Bad gateway</body></html>')],
     ['not answered', (request) => request.fail()],
   ])('keeps the branches and the pick when a reload is %s, until a reload succeeds', async (_how, answer) => {
@@ -64,6 +64,20 @@ describe('PackageViewModel with replies released by the test', () => {
     await held.take(BRANCHES).reply(branchesReply(['b3', 'b1']));
     expect(names(vm.branchesList)).toEqual(['b3', 'b1']);
     expect(vm.selectedBranch?.id).toBe('b3');
+  });
+
+  it.each<[string, object, string[]]>([
+    ['a refusal empties the list and keeps the pick', envelope(null, 403, false, 'Forbidden'), []],
+    ['code 200 with "success" false replaces the list', envelope({ doc: [branchJson('b2')] }, 200, false), ['b2']],
+  ])('takes a reload by its code: %s', async (_case, reply, ids) => {
+    const vm = getViewModel(PackageViewModel);
+    vm.doGetAllData();
+    await held.take(BRANCHES).reply(branchesReply(['b1', 'b2']));
+    vm.changeSelectedBranch(vm.branchesList[1]);
+    vm.doGetAllData();
+    await held.take(BRANCHES).reply(reply);
+    expect(names(vm.branchesList)).toEqual(ids);
+    expect(vm.selectedBranch?.id).toBe('b2');
   });
 
   it.each([
@@ -134,8 +148,9 @@ describe('PackageViewModel with replies released by the test', () => {
 
   it.each<[string, (vm: PackageViewModel, held: HeldReplies) => Promise<void>]>([
     ['refused', (_vm, h) => h.take(CREDIT_BRANCHES).reply(envelope(null, 404, false, 'Credit not found'))],
+    ['answered with a server failure', (_vm, h) => h.take(CREDIT_BRANCHES).reply(envelope(null, 500, false, 'Internal Server Error'), 500)],
     ['not answered', (_vm, h) => h.take(CREDIT_BRANCHES).fail()],
-  ])('clears both branch lists when the credit branches are %s', async (_how, answer) => {
+  ])("clears the credit's branches alone when they are %s", async (_how, answer) => {
     const vm = getViewModel(PackageViewModel);
     vm.doSetSessionBranch('credit-0');
     await held.take(CREDIT_BRANCHES).reply(sessionBranchesReply(['s1']));
@@ -145,7 +160,7 @@ describe('PackageViewModel with replies released by the test', () => {
     const notified = listening(vm);
     vm.doSetSessionBranch('credit-1');
     await answer(vm, held);
-    expect([vm.branchesList, vm.sessionBranchList, vm.selectedSessionBranch, vm.isSessionBranchLoading]).toEqual([[], [], null, false]);
+    expect([names(vm.branchesList), vm.sessionBranchList, vm.selectedSessionBranch, vm.isSessionBranchLoading]).toEqual([['b1'], [], null, false]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
@@ -182,16 +197,17 @@ describe('PackageViewModel with replies released by the test', () => {
 describe('PackageViewModel choices and hand-over', () => {
   beforeEach(() => startTestApp());
 
-  it('resets the branch state without notifying', () => {
+  it("resets the credit's branches without notifying, and keeps the studio's", () => {
     const vm = getViewModel(PackageViewModel);
+    vm.doGetBranchesCB(true, [new Branch('b1', 'First Outlet', [])]);
     vm.doGetSessionBranchCB(true, [aSessionBranch('s1')]);
     vm.changeSelectedSessionBranch(aSessionBranch('s1'));
     const lists = [vm.branchesList, vm.sessionBranchList];
     const notified = listening(vm);
     vm.doResetBranchState();
-    expect([vm.branchesList, vm.sessionBranchList, vm.selectedSessionBranch]).toEqual([[], [], null]);
-    expect(vm.branchesList).not.toBe(lists[0]);
+    expect([vm.sessionBranchList, vm.selectedSessionBranch]).toEqual([[], null]);
     expect(vm.sessionBranchList).not.toBe(lists[1]);
+    expect(vm.branchesList).toBe(lists[0]);
     expect(notified).not.toHaveBeenCalled();
   });
 
@@ -228,12 +244,14 @@ describe('PackageViewModel against the local back end', () => {
     expect(vm.branchesList.some((b) => b.packages.length > 0)).toBe(true);
   });
 
-  it('refuses the branches of an unknown credit and clears the branch lists', async () => {
+  it("refuses the branches of an unknown credit and clears the credit's branches alone", async () => {
     const vm = getViewModel(PackageViewModel);
     vm.doGetAllData();
     await waitFor(() => vm.branchesList.length > 0);
+    const studio = vm.branchesList;
     vm.doSetSessionBranch('000000000000000000000000');
     await waitFor(() => !vm.isSessionBranchLoading);
-    expect([vm.branchesList, vm.sessionBranchList]).toEqual([[], []]);
+    expect(vm.sessionBranchList).toEqual([]);
+    expect(vm.branchesList).toBe(studio);
   });
 });

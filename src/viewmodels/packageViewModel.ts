@@ -4,7 +4,7 @@ import type { SessionBranchData } from '../models/sessionBranchData';
 import type { User } from '../models/user';
 import { BranchService } from '../services/branchService';
 import { BaseModel } from '../utils/base/baseModel';
-import { LatestReply, replyCheck } from '../utils/base/latestReply';
+import { LatestReply, whenLatest } from '../utils/base/latestReply';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 
 /** The studio's branches and packages, the branches of a chosen credit, and a purchase in progress. */
@@ -43,21 +43,25 @@ export class PackageViewModel extends BaseModel {
     this.doGetBranches(HiveUtils.getCurrentLoggedInUserModel());
   }
 
-  /** Replies for another sign-in, and replies older than one already taken, are dropped. */
+  /**
+   * A load that failed (no reply, unreadable, a server failure) keeps the
+   * branches shown; a refusal that was read empties them. Replies for another
+   * sign-in, and replies older than one already taken, are dropped.
+   */
   doGetBranches(user: User): void {
-    const check = replyCheck(this.branchReplies);
-    BranchService.doGetBranch(user.token, user.userType, (success, list) => {
-      if (!success || check()) this.doGetBranchesCB(success, list);
-    });
+    BranchService.doGetBranch(
+      user.token,
+      user.userType,
+      whenLatest(this.branchReplies, (success, list) => this.doGetBranchesCB(success, list)),
+    );
   }
 
   /**
-   * A load that failed (refused, unreadable, no reply) keeps the branches
-   * shown. A new list keeps the member's branch, by its id, while it is still
-   * listed, else takes the first; an empty one keeps the branch chosen before.
+   * The success flag is not looked at. A new list keeps the member's branch,
+   * by its id, while it is still listed, else takes the first; an empty one
+   * keeps the branch chosen before.
    */
-  doGetBranchesCB(success: boolean, list: Branch[]): void {
-    if (!success) return;
+  doGetBranchesCB(_success: boolean, list: Branch[]): void {
     this.branchesList = list;
     this.notifyListeners();
     if (list.length > 0) {
@@ -103,9 +107,12 @@ export class PackageViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Clears both branch lists and the chosen credit branch, without notifying. */
+  /**
+   * Clears the credit's branches and the chosen one, without notifying. The
+   * studio's branches stay: the package and registration screens show them,
+   * and the booking screen, which clears these, does not.
+   */
   doResetBranchState(): void {
-    this.branchesList = [];
     this.sessionBranchList = [];
     this.selectedSessionBranch = null;
   }

@@ -8,6 +8,7 @@ import { SessionService } from '../../services/sessionService';
 import { TrainerService } from '../../services/trainerService';
 import { HomeViewModel } from '../../viewmodels/homeViewModel';
 import { useBlockBack } from '../../utils/base/backBehaviour';
+import { LatestReply, whenLatest } from '../../utils/base/latestReply';
 import { useLayoutOverlay } from '../../utils/base/overlayHost';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
@@ -66,19 +67,28 @@ export class _HomeViewState extends ScreenState {
     });
   }
 
+  // A load that failed (no reply, unreadable, a server failure) keeps what the home shows.
+  private readonly replies = { privateClasses: new LatestReply(), publicClasses: new LatestReply(), trainers: new LatestReply() };
+
   _getClassesData(): void {
-    ClassService.doGetClasses(this.user.token, this.user.userType, 'PRIVATE', (_success, list) => {
-      this.setState(() => (this.privateClasses = list));
-    });
-    ClassService.doGetValidPublicClasses(this.user.token, (_success, list) => {
-      this.setState(() => (this.publicClasses = list));
-    });
+    ClassService.doGetClasses(
+      this.user.token,
+      this.user.userType,
+      'PRIVATE',
+      whenLatest(this.replies.privateClasses, (_success, list) => this.setState(() => (this.privateClasses = list))),
+    );
+    ClassService.doGetValidPublicClasses(
+      this.user.token,
+      whenLatest(this.replies.publicClasses, (_success, list) => this.setState(() => (this.publicClasses = list))),
+    );
   }
 
   _getTrainersData(): void {
-    TrainerService.doGetTrainers(this.user.token, this.user.userType, (_success, list) => {
-      this.setState(() => (this.trainers = list));
-    });
+    TrainerService.doGetTrainers(
+      this.user.token,
+      this.user.userType,
+      whenLatest(this.replies.trainers, (_success, list) => this.setState(() => (this.trainers = list))),
+    );
   }
 
   private matchesChips(item: Classes): boolean {

@@ -477,6 +477,24 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     expect(bodies(BOOK).map((b) => [b.creditId, b.memberJoin])).toEqual([['ben-1', ['cust-ben']]]);
   });
 
+  it.each<[string, (request: { reply(body: object | string, status?: number): Promise<void>; fail(): Promise<void> }) => Promise<void>]>([
+    ['gets no reply', (request) => request.fail()],
+    ['is answered with a server failure', (request) => request.reply(envelope(null, 500, false, 'Internal Server Error'), 500)],
+  ])('takes a credit lookup that %s for no answer: no "NO PACKAGE AVAILABLE", and picking the trainee again asks anew', async (_case, fail) => {
+    await open();
+    pickTrainee(ANN);
+    await answer(AVAILABILITY, { valid: true }, forEmail(ANN));
+    await act(() => fail(held.take(CREDITS)));
+    expect(snack()).toBe('Something went wrong, please try again later');
+    expect([shown('book-slots-no-package'), shown('book-slots-credits-loading'), shown('book-slots-book')]).toEqual([false, false, false]);
+    expect(vm().userValidCreditEmail).toBe('');
+
+    pickTrainee(ANN);
+    await act(() => held.take(AVAILABILITY).reply(envelope({ valid: true })));
+    await act(() => held.take(CREDITS).reply(envelope(ANN_CREDITS)));
+    expect(boxText('book-slots-credit')).toBe('Ann Starter (30 JUN 2024)');
+  });
+
   it("books without touching the dropdowns with the first credit and workout shown, and a package picked for one trainee doesn't carry over to the next", async () => {
     const app = await open();
     pickTrainee(ANN);
@@ -517,7 +535,7 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
     await open();
     pickTrainee(ANN);
     await answer(AVAILABILITY, { valid: true }, forEmail(ANN));
-    await act(() => held.take(CREDITS).reply(envelope(null, 500, false, 'Server error')));
+    await act(() => held.take(CREDITS).reply(envelope(null, 400, false, 'Bad request')));
     expect(screen.getByTestId('book-slots-no-package')).toHaveTextContent('NO PACKAGE AVAILABLE');
     expect([shown('book-slots-workout'), shown('book-slots-book'), shown('book-slots-block')]).toEqual([false, false, true]);
   });

@@ -13,7 +13,7 @@ import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
-import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
+import { FALLBACK_MESSAGE, failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
 import { dateText } from '../../utils/helper/timeTexts';
@@ -128,10 +128,17 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
     if (!this.mounted || email !== this.selectedTraineeEmail) return;
     this.setState(() => (this.isCustomerValid = valid));
     if (valid) {
-      this.homeViewModel.doGetCustValidCredit(this.user.token, email);
+      this.homeViewModel.doGetCustValidCredit(this.user.token, email, () => this.custValidCreditFailed(email));
     } else {
       showSnackBar('Your customer is not available during this slot');
     }
+  }
+
+  /** The trainee's credits could not be had: no package part, which picking the trainee again asks anew. */
+  custValidCreditFailed(email: string): void {
+    if (!this.mounted || email !== this.selectedTraineeEmail) return;
+    this.setState(() => (this.isCustomerValid = false));
+    showSnackBar(FALLBACK_MESSAGE);
   }
 
   toggleMenu(menu: BookSlotsMenu): void {

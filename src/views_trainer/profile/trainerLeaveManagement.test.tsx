@@ -320,7 +320,8 @@ describe('TrainerLeaveManagement: a reload that fails', () => {
   it.each([
     ['with no reply keeps the list and its blocked days', 'refuse', true],
     ['with an unreadable reply keeps the list and its blocked days', 'nonJson', true],
-    ['refused with a code other than 200 empties the list and frees its days', 'status500', false],
+    ['answered with a server failure keeps the list and its blocked days', 'status500', true],
+    ['refused with a code other than 200 empties the list and frees its days', 'code400', false],
   ] as const)('%s until a load is answered', async (_case, mode, kept) => {
     await putLeave({ _id: '6a00000000000000000000ae', status: 'PENDING', fromDate: day(2).getTime(), toDate: day(3).getTime() });
     await openLeave();
