@@ -5,6 +5,7 @@ import { pressBack } from '../../../jest/backPress';
 import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { envelope, holdReplies } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
+import { eventually, repliesHandled } from '../../../jest/replyAct';
 import { renderApp } from '../../../jest/renderApp';
 import type { Misbehaviour } from '../../../server';
 import { press } from '../../../jest/ui';
@@ -112,16 +113,17 @@ describe('PackageView', () => {
   });
 
   it.each<[string, Misbehaviour]>([
-    ['refused', { mode: 'status500', path: BRANCHES }],
+    ['answered with a server failure', { mode: 'status500', path: BRANCHES }],
     ['unreadable', { mode: 'nonJson', path: BRANCHES }],
     ['not answered', { mode: 'refuse', path: BRANCHES }],
   ])('keeps the chips and the cards of the chosen branch when a reload is %s, until one succeeds', async (_how, fault) => {
     await openPackageTab();
     press('package-branch-1');
-    const loaded = jest.spyOn(viewModel(), 'doGetBranchesCB');
     await backend.misbehave(fault);
+    const sent = (await backend.requestsTo(BRANCHES)).length;
     act(() => viewModel().doGetAllData());
-    await waitFor(() => expect(loaded).toHaveBeenCalledWith(false, []));
+    await eventually(async () => expect(await backend.requestsTo(BRANCHES)).toHaveLength(sent + 1));
+    await repliesHandled();
     expect(chipNames()).toEqual(['Tarnhollow Larkspur', 'Tarnhollow Emberhill', 'Tarnhollow Saltmarsh']);
     expect(chipColour(1)).toBe(Palette.redText);
     expect(cardNames()).toEqual(['Starter 10', 'Duo 20', 'Private Circle 10']);

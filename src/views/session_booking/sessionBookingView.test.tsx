@@ -185,6 +185,34 @@ describe('SessionBookingView against the local back end', () => {
   });
 });
 
+describe("the studio's branches after a booking screen", () => {
+  it.each<[string, Parameters<typeof backend.misbehave>[0], string]>([
+    ["the credit's branches answered with a server failure", { mode: 'status500', path: 'api/mobile/branch/listBranchByCredit' }, 'credit'],
+    ["the credit's branches refused", { mode: 'code400', path: 'api/mobile/branch/listBranchByCredit' }, 'credit'],
+    ['the branch reload with no reply', { mode: 'refuse', path: 'api/mobile/branch/list' }, 'open'],
+  ])('are still chips on the package tab and the registration page with %s', async (_case, fault, when) => {
+    await renderApp();
+    await waitFor(() => expect(getViewModel(PackageViewModel).branchesList.length).toBeGreaterThan(1));
+    const branches = getViewModel(PackageViewModel).branchesList.length;
+    if (when === 'open') await backend.misbehave(fault);
+    await openBookingScreen(backend);
+    await waitFor(() => expect(screen.getByTestId('booking-credit-0')).toBeTruthy());
+    if (when === 'credit') {
+      await backend.misbehave(fault);
+      press('booking-credit-0');
+      await waitFor(() => expect(getViewModel(PackageViewModel).isSessionBranchLoading).toBe(false));
+      expect(screen.queryByTestId('booking-branch-0')).toBeNull();
+    }
+    await backend.misbehave({ mode: 'none' });
+    press('booking-back');
+
+    press('tab-1');
+    expect(screen.getAllByTestId(/^package-branch-\d+$/)).toHaveLength(branches);
+    await act(async () => locator.get(NavigationService).navigateTo('/class_registration_view'));
+    expect(screen.getAllByTestId(/^registration-branch-\d+$/)).toHaveLength(branches);
+  });
+});
+
 describe('a booking screen opened anew', () => {
   const CREDIT_BRANCHES = 'api/mobile/branch/listBranchByCredit';
 
