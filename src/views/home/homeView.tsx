@@ -41,9 +41,10 @@ const AGREEMENT_TEXT = [
 export class _HomeViewState extends ScreenState {
   readonly homeViewModel = getViewModel(HomeViewModel);
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
-  trainers: Trainers[] = [];
-  privateClasses: Classes[] = [];
-  publicClasses: Classes[] = [];
+  // What the catalogue last loaded, until the home's own loads answer: a tab switch whose loads fail keeps what was shown.
+  trainers: Trainers[] = [...this.homeViewModel.trainersList];
+  privateClasses: Classes[] = this.homeViewModel.privateClassesList;
+  publicClasses: Classes[] = this.homeViewModel.publicClassesList;
   selectedCategoryIds: string[] = [];
   isSearching = false;
   searchText = '';

@@ -7,6 +7,9 @@ import { renderApp } from '../../../jest/renderApp';
 import { navigateTo, press } from '../../../jest/ui';
 import type { User } from '../../models/user';
 import { RequestTimeouts } from '../../utils/config/settings';
+import { locator } from '../../utils/helper/locator';
+import { NavigationService } from '../../utils/init/navigationService';
+import { SHARED_READS } from '../../utils/services/sharedReads';
 
 /*
  * What a screen shows stays true. Each load below is done once, then reloaded
@@ -22,7 +25,13 @@ const TRAINER_SESSIONS = 'api/mobile/user/session/trainer/index_1';
 const COMMISSION = 'api/mobile/commission/listTrainerCommissionDetails';
 const WORKING_HOURS = 'api/mobile/kpi/listTrainerWorkingHourDetails';
 const FAVOURITES = 'api/trainer/favourite/list';
-const CLASSES = 'api/class/listAll';
+const WORKOUTS = 'api/class/listAll';
+const PUBLIC_CLASSES = 'api/publicClass/class/listValid';
+const CATEGORIES = 'api/mobile/category/list';
+const COACHES = 'api/mobile/trainer/list';
+const BRANCHES = 'api/mobile/branch/list';
+const VALID_CREDITS = 'api/mobile/user/credit/listValidCredit';
+const MISC = 'api/mobile/misc';
 
 /** Local time of the test phone (UTC+8). */
 const local = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -92,14 +101,54 @@ const commission = (rows: number, total: string) =>
 const workingHours = (cancelled: number, general: number, specific: number) =>
   envelope({ numOfSessionCancelled: cancelled, numOfGeneralSlotOpened: general, numOfSpecificSlotOpened: specific });
 const favourite = (email: string) => ({ firstName: 'Maya', email, mobile: '012' });
+const coach = (id: string, email: string) => ({ _id: id, firstName: 'Ravi', lastName: `Coach ${id}`, email, mobile: '012' });
+const branch = (id: string, branchName: string) => ({
+  _id: id,
+  branchName,
+  address: '',
+  email: '',
+  phoneNumber: '',
+  desc: '',
+  mapURL: '',
+  packages: [],
+});
+const validCredit = (id: string, packageName: string) => ({
+  _id: id,
+  customerId: ['660000000000000000000001'],
+  expired: NOW + 30 * DAY,
+  creditRemain: 500,
+  actualRemain: 500,
+  creditPerSessionBeforePartnerDivide: 50,
+  partnerRef: [],
+  packageObj: { packageName, packageType: 'STANDARD' },
+});
+const misc = (aboutUs: string) => envelope({ version: 1, aboutUs, disclaimer: '', tnc: '' });
 
-/** Every text drawn inside the element with the test id, in order. */
-function textsIn(id: string): string[] {
+/** Every text drawn inside the element with the test id, in order; or what the reader gives. */
+function textsIn(shows: string | (() => string[])): string[] {
+  if (typeof shows !== 'string') return shows();
   return screen
-    .getByTestId(id)
+    .getByTestId(shows)
     .findAll((node) => (node.type as unknown) === 'Text')
     .map((node) => [node.props.children].flat().join(''));
 }
+
+/** Whether the requests go out under fake timers (the "no reply" fault), so that a screen's own delay is passed the same way. */
+let timersFaked = false;
+
+/** Lets the time pass that a screen waits before its loads go out. */
+async function pass(ms: number): Promise<void> {
+  if (timersFaked) act(() => jest.advanceTimersByTime(ms));
+  else await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/** The booking screen, once its opening loads have gone out. */
+async function openBooking(): Promise<void> {
+  navigateTo('/session_booking_view');
+  await pass(100);
+}
+
+const openMisc = () => act(() => locator.get(NavigationService).navigateTo('/misc_view', { mode: 1 }));
 
 interface Load {
   name: string;
@@ -110,14 +159,16 @@ interface Load {
   /** Replies the screen needs on the way, the same every time. */
   needs?: Record<string, object>;
   /** Brings the screen up once the app is drawn. */
-  open(): void;
+  open(): void | Promise<void>;
   /** Leaves and comes back, which sends the load again, and brings the screen up again. */
-  reload(): void;
-  /** The element whose texts are compared. */
-  shows: string;
+  reload(): void | Promise<void>;
+  /** The element whose texts are compared, or a reader of what is shown. */
+  shows: string | (() => string[]);
   /** A text that only the first load's reply, and one that only the later one's, puts there. */
   firstText: string;
   laterText: string;
+  /** Where a refusal (code 400) empties what the load shows: a text shown then, or null when nothing stands in its place. */
+  emptiedByRefusal?: string | null;
 }
 
 const awayAndBack = (away: string, back: string) => () => {
@@ -232,11 +283,131 @@ const LOADS: Load[] = [
     shows: 'notification-view',
     firstText: 'Notice n1',
     laterText: 'Notice n3',
+    emptiedByRefusal: "You don't have any notification",
+  },
+  {
+    name: "the home's workouts and public classes, a category chip on",
+    user: DEMO_MEMBER,
+    first: {
+      [WORKOUTS]: envelope([
+        workout('w1', { className: 'Alder Row', categories: ['k1'] }),
+        workout('w2', { className: 'Birch Row', categories: ['k2'] }),
+      ]),
+      [PUBLIC_CLASSES]: envelope([workout('p1', { className: 'Cedar Spin', categories: ['k1'] })]),
+    },
+    later: {
+      [WORKOUTS]: envelope([workout('w3', { className: 'Dogwood Row', categories: ['k1'] })]),
+      [PUBLIC_CLASSES]: envelope([workout('p2', { className: 'Elm Spin', categories: ['k1'] })]),
+    },
+    needs: { [CATEGORIES]: envelope({ doc: [{ _id: 'k1', categories: 'Strength' }] }) },
+    open: () => press('home-chip-k1'),
+    reload: () => {
+      press('tab-1');
+      press('tab-0');
+      press('home-chip-k1');
+    },
+    shows: 'home-view',
+    firstText: 'Alder Row',
+    laterText: 'Dogwood Row',
+    emptiedByRefusal: 'No classes available',
+  },
+  {
+    name: "the home's coaches",
+    user: DEMO_MEMBER,
+    first: { [COACHES]: envelope({ doc: [coach('t1', 'ann@x.test'), coach('t2', 'ben@x.test')] }) },
+    later: { [COACHES]: envelope({ doc: [coach('t3', 'cara@x.test')] }) },
+    open: () => undefined,
+    reload: awayAndBack('tab-1', 'tab-0'),
+    shows: () => screen.queryAllByTestId(/^home-coach-/).map((node) => String(node.props.testID)),
+    firstText: 'home-coach-t1',
+    laterText: 'home-coach-t3',
+    emptiedByRefusal: null,
+  },
+  {
+    name: "the package tab's branch chips, reloaded by the booking screen",
+    user: DEMO_MEMBER,
+    first: { [BRANCHES]: envelope({ doc: [branch('b1', 'ALDER HALL'), branch('b2', 'BIRCH HALL')] }) },
+    later: { [BRANCHES]: envelope({ doc: [branch('b3', 'CEDAR HALL')] }) },
+    needs: { [CREDITS]: envelope({ doc: [] }), [VALID_CREDITS]: envelope([]) },
+    open: () => press('tab-1'),
+    reload: async () => {
+      await openBooking();
+      press('booking-back');
+    },
+    shows: 'package-view',
+    firstText: 'Alder Hall',
+    laterText: 'Cedar Hall',
+    emptiedByRefusal: null,
+  },
+  {
+    name: "the booking screen's credits",
+    user: DEMO_MEMBER,
+    first: { [VALID_CREDITS]: envelope([validCredit('v1', 'Alder Pack'), validCredit('v2', 'Birch Pack')]) },
+    later: { [VALID_CREDITS]: envelope([validCredit('v3', 'Cedar Pack')]) },
+    needs: { [CREDITS]: envelope({ doc: [] }), [BRANCHES]: envelope({ doc: [] }) },
+    open: openBooking,
+    reload: async () => {
+      press('booking-back');
+      await openBooking();
+    },
+    shows: 'session-booking-view',
+    firstText: 'Alder Pack',
+    laterText: 'Cedar Pack',
+    emptiedByRefusal: "You don't have any active package",
+  },
+  {
+    name: 'the information pages',
+    user: DEMO_MEMBER,
+    first: { [MISC]: misc('About the first studio') },
+    later: { [MISC]: misc('About the later studio') },
+    open: async () => {
+      press('tab-3');
+      await openMisc();
+    },
+    reload: async () => {
+      press('misc-close');
+      press('tab-0');
+      press('tab-3');
+      await openMisc();
+    },
+    shows: 'misc-view',
+    firstText: 'About the first studio',
+    laterText: 'About the later studio',
+    emptiedByRefusal: null,
   },
 ];
 
-type Fault = 'refused' | 'unreadable' | 'no reply';
-const FAULTS: Fault[] = ['refused', 'unreadable', 'no reply'];
+/**
+ * The reads that no row above reloads, and where each one's failures are
+ * covered: a read added to the shared reads needs a row or a line here.
+ */
+const LOADED_ELSEWHERE: Record<string, string> = {
+  'api/mobile/session/list': 'nothing shows its reply: it only redraws the home',
+  'api/mobile/category/list': "the home's chips, loaded once when the layout opens (homeViewModel)",
+  'api/mobile/branch/listBranchByCredit': "a failed reply empties the booking screen's branches by rule (sessionBookingView, packageViewModel)",
+  'api/trainer/listAll': "the booking screen's coaches, loaded with the member's lists (userViewModel)",
+  'api/mobile/user/session/available_2': 'free times asked afresh for each choice (sessionBookingView)',
+  'api/mobile/publicClass/listAll': 'free times asked afresh for each choice (classRegistrationView)',
+  'api/publicClass/getAvailableSlot': 'free hours asked afresh for each branch (trainerOpenSessionsSettingsView)',
+  'api/setting/slotSetting': 'loaded once per opening, and a failure is shown as one (trainerSessionsSettingsView)',
+  'api/user/agreement/status': 'only an answer that succeeded changes the home (homeView)',
+  'api/mobile/user/leave/listAll': 'the leave page (trainerLeaveManagement)',
+  'api/order': 'a detail loaded once per opening; a failed one changes nothing (notificationView)',
+  'api/credit': 'a detail loaded once per opening; a failed one changes nothing (notificationView)',
+  'api/session': 'a detail loaded once per opening; a failed one changes nothing (notificationView)',
+  'api/leave': 'a detail loaded once per opening; a failed one changes nothing (notificationView)',
+  'api/session/cancel/request/session': 'a detail loaded once per opening; a failed one changes nothing (notificationView)',
+};
+
+it('has a row, or a line of where else it is covered, for every read', () => {
+  const rowed = new Set(LOADS.flatMap((load) => Object.keys(load.first)));
+  expect([...SHARED_READS].filter((path) => !rowed.has(path) && !(path in LOADED_ELSEWHERE))).toEqual([]);
+  expect(Object.keys(LOADED_ELSEWHERE).filter((path) => rowed.has(path) || !SHARED_READS.has(path))).toEqual([]);
+});
+
+type Fault = 'refused' | 'unreadable' | 'no reply' | 'server error';
+const FAULTS: Fault[] = ['refused', 'unreadable', 'no reply', 'server error'];
+const SERVER_ERROR = { code: 500, success: false, message: 'Internal Server Error' };
 
 const held = heldAppPerTest();
 beforeEach(() => pinClock(NOW));
@@ -252,27 +423,33 @@ async function reloadUnder(fault: Fault, load: Load, requests: HeldReplies): Pro
   if (fault === 'no reply') {
     // The requests go out under fake timers, so that their time limit can pass.
     jest.useFakeTimers({ now: Date.now(), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    load.reload();
+    timersFaked = true;
+    await load.reload();
     await answer(load.needs ?? {});
     await act(async () => {
       jest.advanceTimersByTime(RequestTimeouts.jsonMs);
       await settle();
     });
+    timersFaked = false;
     pinClock(Date.now());
     return;
   }
-  load.reload();
+  await load.reload();
   await answer(load.needs ?? {});
   const waiting = requests.requests.filter((request) => paths.includes(request.path)).slice(-paths.length);
   expect(waiting.map((request) => request.path).sort()).toEqual([...paths].sort());
-  for (const request of waiting) await (fault === 'refused' ? request.fail() : request.reply('<html><body>Bad gateway</body></html>'));
+  for (const request of waiting) {
+    if (fault === 'refused') await request.fail();
+    else if (fault === 'server error') await request.reply(SERVER_ERROR, 500);
+    else await request.reply('<html><body>Bad gateway</body></html>');
+  }
 }
 
 async function openedAndLoaded(load: Load): Promise<string[]> {
   storeSignedIn(load.user);
   await renderApp();
   await answer({ ...load.needs, ...load.first });
-  load.open();
+  await load.open();
   await answer({ ...load.needs, ...load.first });
   return textsIn(load.shows);
 }
@@ -285,11 +462,25 @@ describe.each(LOADS.map((load) => [load.name, load] as const))('%s', (_name, loa
     await reloadUnder(fault, load, held);
     expect(textsIn(load.shows)).toEqual(shown);
 
-    load.reload();
+    await load.reload();
     await answer({ ...load.needs, ...load.later });
     const replaced = textsIn(load.shows);
     expect(replaced).toContain(load.laterText);
     expect(replaced).not.toContain(load.firstText);
+  });
+});
+
+const EMPTIED = LOADS.filter((load) => load.emptiedByRefusal !== undefined);
+
+describe.each(EMPTIED.map((load) => [load.name, load] as const))('%s', (_name, load) => {
+  it('a reload refused with code 400 empties what it shows', async () => {
+    expect(await openedAndLoaded(load)).toContain(load.firstText);
+    await load.reload();
+    await answer(load.needs ?? {});
+    await answer(Object.fromEntries(Object.keys(load.first).map((path) => [path, envelope(null, 400, false, 'Bad request')])));
+    const shown = textsIn(load.shows);
+    expect(shown).not.toContain(load.firstText);
+    if (load.emptiedByRefusal) expect(shown).toContain(load.emptiedByRefusal);
   });
 });
 
@@ -308,7 +499,7 @@ describe('the notification list', () => {
   }
 
   it.each<[string, object, string[]]>([
-    ['a refusal with "success" false empties it', envelope({ doc: [notification('n9')] }, 500, false), ["You don't have any notification"]],
+    ['a refusal with "success" false empties it', envelope({ doc: [notification('n9')] }, 400, false), ["You don't have any notification"]],
     ['a refusal with "success" true empties it', envelope({ doc: [notification('n9')] }, 400, true), ["You don't have any notification"]],
     ['code 200 with "success" false replaces it', envelope({ doc: [notification('n9')] }, 200, false), ['KORVA FITNESS', 'Notice n9']],
   ])('takes a reload by its code: %s', async (_case, reply, texts) => {
@@ -377,7 +568,7 @@ describe('a list with one entry that cannot be read among sound ones', () => {
       "the home's classes, a class's one coach who cannot be read",
       DEMO_MEMBER,
       () => undefined,
-      CLASSES,
+      WORKOUTS,
       envelope([workout('w1', { userObj: [{ _id: 't9', firstName: 'Ravi', lastName: 'Kumar', email: 'ravi@x.test' }] })]),
       'home-view',
       'Workout w1',
@@ -423,10 +614,10 @@ describe.each(LOADS.map((load) => [load.name, load] as const))('%s, reloaded twi
     await openedAndLoaded(load);
     const paths = Object.keys(load.first);
     const out = () => held.requests.filter((request) => paths.includes(request.path)).slice(-paths.length);
-    load.reload();
+    await load.reload();
     await answer(load.needs ?? {});
     const older = out();
-    load.reload();
+    await load.reload();
     await answer(load.needs ?? {});
     const newer = out();
     expect(newer.some((request) => older.includes(request))).toBe(!own);
@@ -439,32 +630,41 @@ describe.each(LOADS.map((load) => [load.name, load] as const))('%s, reloaded twi
   });
 });
 
-describe.each(LOADS.map((load) => [load.name, load] as const))('%s, signed out and in as another account', (_name, load) => {
-  it("drops the first account's reload answered after the second account's load", async () => {
-    await openedAndLoaded(load);
-    const paths = Object.keys(load.first);
-    const out = () => held.requests.filter((request) => paths.includes(request.path)).slice(-paths.length);
-    load.reload();
-    await answer(load.needs ?? {});
-    const first = out();
+/** Loads whose read carries no token: its reply is the same for every account. */
+const NO_ACCOUNT = ['the information pages'];
 
-    navigateTo('/setting_view');
-    press('setting-sign-out');
-    const second = demoUser(load.user.email, { _id: '6c00000000000000000000ff', email: 'second@tarnhollow.test', token: 'second-token' });
-    act(() => {
-      storeSignedIn(second);
-      navigateTo('/layout_view');
+describe.each(LOADS.filter((load) => !NO_ACCOUNT.includes(load.name)).map((load) => [load.name, load] as const))(
+  '%s, signed out and in as another account',
+  (_name, load) => {
+    it("drops the first account's reload answered after the second account's load", async () => {
+      await openedAndLoaded(load);
+      const paths = Object.keys(load.first);
+      // Every request of the load sent since the mark: another list may read the same path with its own body.
+      const since = (mark: number) => held.requests.slice(mark).filter((request) => paths.includes(request.path));
+      let mark = held.requests.length;
+      await load.reload();
+      await answer(load.needs ?? {});
+      const first = since(mark);
+
+      navigateTo('/setting_view');
+      press('setting-sign-out');
+      const second = demoUser(load.user.email, { _id: '6c00000000000000000000ff', email: 'second@tarnhollow.test', token: 'second-token' });
+      mark = held.requests.length;
+      act(() => {
+        storeSignedIn(second);
+        navigateTo('/layout_view');
+      });
+      await answer(load.needs ?? {});
+      await load.open();
+      await answer(load.needs ?? {});
+      const ofSecond = since(mark);
+      expect(ofSecond.some((request) => first.includes(request))).toBe(false);
+      for (const request of ofSecond) await request.reply(load.later[request.path]);
+      for (const request of first) await request.reply(load.first[request.path]);
+
+      const shown = textsIn(load.shows);
+      expect(shown).toContain(load.laterText);
+      expect(shown).not.toContain(load.firstText);
     });
-    await answer(load.needs ?? {});
-    load.open();
-    await answer(load.needs ?? {});
-    const ofSecond = out();
-    expect(ofSecond.some((request) => first.includes(request))).toBe(false);
-    for (const request of ofSecond) await request.reply(load.later[request.path]);
-    for (const request of first) await request.reply(load.first[request.path]);
-
-    const shown = textsIn(load.shows);
-    expect(shown).toContain(load.laterText);
-    expect(shown).not.toContain(load.firstText);
-  });
-});
+  },
+);
