@@ -32,6 +32,7 @@ const COACHES = 'api/mobile/trainer/list';
 const BRANCHES = 'api/mobile/branch/list';
 const VALID_CREDITS = 'api/mobile/user/credit/listValidCredit';
 const MISC = 'api/mobile/misc';
+const FREE_HOURS = 'api/publicClass/getAvailableSlot';
 
 /** Local time of the test phone (UTC+8). */
 const local = (y: number, m: number, d: number, h: number, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -354,6 +355,30 @@ const LOADS: Load[] = [
     firstText: 'Alder Pack',
     laterText: 'Cedar Pack',
     emptiedByRefusal: "You don't have any active package",
+  },
+  {
+    name: "the public class page's branches and classes",
+    user: DEMO_TRAINER,
+    first: {
+      [BRANCHES]: envelope({ doc: [branch('b1', 'ALDER HALL'), branch('b2', 'BIRCH HALL')] }),
+      [WORKOUTS]: envelope([workout('c1', 'Alder Spin'), workout('c2', 'Birch Spin')]),
+    },
+    later: { [BRANCHES]: envelope({ doc: [branch('b3', 'CEDAR HALL')] }), [WORKOUTS]: envelope([workout('c3', 'Cedar Spin')]) },
+    needs: { [FREE_HOURS]: envelope([]) },
+    open: () => {
+      press('tab-3');
+      press('trainer-profile-public-class');
+    },
+    reload: () => {
+      press('public-class-view-back');
+      press('tab-0');
+      press('tab-3');
+      press('trainer-profile-public-class');
+    },
+    shows: 'public-class-view',
+    firstText: 'ALDER HALL',
+    laterText: 'CEDAR HALL',
+    emptiedByRefusal: null,
   },
   {
     name: 'the information pages',
