@@ -361,9 +361,9 @@ const LOADS: Load[] = [
     user: DEMO_TRAINER,
     first: {
       [BRANCHES]: envelope({ doc: [branch('b1', 'ALDER HALL'), branch('b2', 'BIRCH HALL')] }),
-      [WORKOUTS]: envelope([workout('c1', 'Alder Spin'), workout('c2', 'Birch Spin')]),
+      [WORKOUTS]: envelope([workout('c1', { className: 'Alder Spin' }), workout('c2', { className: 'Birch Spin' })]),
     },
-    later: { [BRANCHES]: envelope({ doc: [branch('b3', 'CEDAR HALL')] }), [WORKOUTS]: envelope([workout('c3', 'Cedar Spin')]) },
+    later: { [BRANCHES]: envelope({ doc: [branch('b3', 'CEDAR HALL')] }), [WORKOUTS]: envelope([workout('c3', { className: 'Cedar Spin' })]) },
     needs: { [FREE_HOURS]: envelope([]) },
     open: () => {
       press('tab-3');
