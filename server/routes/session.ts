@@ -1,7 +1,7 @@
 import { type Account, MEMBER_CUSTOMER_ID as MEMBER, PARTNER_CUSTOMER_ID as PARTNER, accounts, findByCustomerId, withAccount } from '../accounts';
 import { type Area, DAY_MS, HOUR_MS, type Json, type JsonObject, type Reply, isInt, isObject, newId, ok, refuse, text } from '../core';
 import { CLASS, COACH, classes, coaches, findBranch, findClass, findCoach } from '../seed/catalogue';
-import { inventedId, inventedUpTo } from '../seed/longLists';
+import { currentListSize, inventedId, inventedUpTo } from '../seed/longLists';
 import { CANCELLATION_REQUEST_ID } from '../seed/notifications';
 import { studioMoment, studioParts } from '../studioTime';
 import { type CreditRecord, creditCustomers, findCredit, useCreditSessions as spendCreditSessions } from './credit';
@@ -617,7 +617,8 @@ export const area: Area = {
     'api/mobile/user/session/own': ({ body }) =>
       withAccount(body, (account) => {
         if (text(body.customerId) !== account.customerId) return refuse('Customer does not match the signed-in account', 403);
-        const size = typeof body.sizePerPage === 'number' ? body.sizePerPage : 50;
+        // A long list comes whole in its first page, as a back end that ignores the page size would send it.
+        const size = currentListSize() > 0 ? currentListSize() : typeof body.sizePerPage === 'number' ? body.sizePerPage : 50;
         const index = typeof body.currentIndex === 'number' ? body.currentIndex : 0;
         const now = Date.now();
         const own = sessions
