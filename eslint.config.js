@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'],
   },
   {
+    // Expo reads the app config in Node, as it reads the bundler's.
+    files: ['app.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     rules: {
       // Screen state lives in plain classes (utils/base/screenState.ts) that
       // handlers change in place and then redraw; these compiler-oriented

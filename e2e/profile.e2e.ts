@@ -119,3 +119,58 @@ describe('the member profile', () => {
     expect((await signInReply()).profileInfo.mobile).toBe('0167778888');
   });
 });
+
+/** The longest task the page has run since `watchLongTasks`, in ms. */
+type Watched = { __longest?: number };
+
+async function watchLongTasks(): Promise<void> {
+  await page.evaluate(() => {
+    const watched = window as unknown as Watched;
+    watched.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) watched.__longest = Math.max(watched.__longest ?? 0, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** Scrolls the list a frame at a time, as a finger would, and gives how far it went. */
+function scrollBy(testId: string, axis: 'scrollTop' | 'scrollLeft', distance: number): Promise<number> {
+  return el(testId).evaluate(
+    async (list, { along, by }) => {
+      const scroller = list as HTMLElement;
+      for (let moved = 0; moved < by; moved += 100) {
+        scroller[along] += 100;
+        await new Promise((frame) => requestAnimationFrame(frame));
+      }
+      return scroller[along];
+    },
+    { along: axis, by: distance },
+  );
+}
+
+describe('the member profile with 10,000 sessions', () => {
+  it('opens and scrolls both lists with no task over 200 ms', async () => {
+    await callBackend('__control/listSize', { size: 10_000 });
+    await signInAs(page, 'member@tarnhollow.test');
+    await watchLongTasks();
+    await el('tab-3').click();
+    await shows('profile-view');
+    await page.locator('[data-testid^="profile-strip-"][role="button"]').first().waitFor();
+    await page.locator('[data-testid^="profile-session-"][role="button"]').first().waitFor();
+    const longest = () => page.evaluate(() => (window as unknown as Watched).__longest);
+    expect(await longest()).toBeLessThanOrEqual(200);
+    // The cards drawn are a window of each list.
+    const cards = await page.evaluate(() => {
+      const count = (pattern: RegExp) =>
+        Array.from(document.querySelectorAll('[data-testid]')).filter((e) => pattern.test(e.getAttribute('data-testid') ?? '')).length;
+      return { strip: count(/^profile-strip-[0-9a-f]{24}$/), list: count(/^profile-session-[0-9a-f]{24}$/) };
+    });
+    expect(cards.strip).toBeLessThan(100);
+    expect(cards.list).toBeLessThan(100);
+    expect(await scrollBy('profile-sessions', 'scrollTop', 6000)).toBeGreaterThan(3000);
+    expect(await scrollBy('profile-strip', 'scrollLeft', 3000)).toBeGreaterThan(1500);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'profile-long-lists');
+    expect(await longest()).toBeLessThanOrEqual(200);
+  });
+});

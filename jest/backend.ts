@@ -1,3 +1,6 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
 import { type Misbehaviour, type RecordedRequest, type RunningServer, startServer } from '../server';
 import { setBaseUrl } from '../src/utils/config/settings';
 import { setFetch } from '../src/utils/services/httpApiService';
@@ -34,9 +37,56 @@ function call(url: string, route: string, body: object = {}): Promise<unknown> {
   });
 }
 
-/** Starts the local back end on a free port and points the app's transport at it. */
-export async function startBackend(): Promise<TestBackend> {
-  const server = await startServer({ port: 0 });
+/** The local back end run as a program of its own (`tsx server/main.ts`), with what it has printed so far. */
+export interface ServerProgram extends RunningServer {
+  output(): string;
+}
+
+/**
+ * Starts the local back end as the preview runs it, on a free port; `zone`
+ * gives its machine another time zone (TZ, such as "UTC" or
+ * "America/New_York") than the tests' UTC+8.
+ */
+export function startServerProgram({ zone }: { zone?: string } = {}): Promise<ServerProgram> {
+  const root = path.resolve(__dirname, '..');
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', '0'], {
+    cwd: root,
+    env: zone === undefined ? process.env : { ...process.env, TZ: zone },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The back end did not start: ${output}`)), WAIT_LIMIT_MS);
+    let started = false;
+    const read = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const url = /Local back end on (http:\/\/[\d.]+:(\d+))/.exec(output);
+      if (!url || started) return;
+      started = true;
+      clearTimeout(timer);
+      resolve({
+        url: url[1],
+        port: Number(url[2]),
+        output: () => output,
+        close: async () => {
+          child.kill();
+          await exited;
+        },
+      });
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The back end stopped (${code}): ${output}`));
+    });
+  });
+}
+
+/** Starts the local back end on a free port (in another time zone when given) and points the app's transport at it. */
+export async function startBackend({ zone }: { zone?: string } = {}): Promise<TestBackend> {
+  const server = zone === undefined ? await startServer({ port: 0 }) : await startServerProgram({ zone });
   setBaseUrl(server.url);
   setFetch(nodeFetch);
   setMultipartSender(nodeMultipart);

@@ -12,6 +12,8 @@ export interface LocalBackendOptions {
   freshApp?: boolean;
   /** Before each test, after the fresh app, this user stored as signed in. */
   signedIn?: User;
+  /** The time zone of the back end's machine, when it is not the tests' own (see startBackend). */
+  zone?: string;
 }
 
 /**
@@ -20,14 +22,14 @@ export interface LocalBackendOptions {
  * pointed at it again (a test may have held the replies), closed after the
  * last. The handle is there at once; it reaches the running back end.
  */
-export function localBackend({ freshApp = false, signedIn }: LocalBackendOptions = {}): TestBackend {
+export function localBackend({ freshApp = false, signedIn, zone }: LocalBackendOptions = {}): TestBackend {
   let running: TestBackend | undefined;
   const backend = (): TestBackend => {
     if (!running) throw new Error('The local back end runs only while the tests of its block do');
     return running;
   };
   beforeAll(async () => {
-    running = await startBackend();
+    running = await startBackend({ zone });
   });
   afterAll(() => backend().close());
   beforeEach(async () => {

@@ -415,6 +415,15 @@ const MEMBER_LISTS: LongList[] = [
     firstCard: '[data-testid^="profile-session-"][role="button"]',
     cards: /^profile-session-[0-9a-f]{24}$/,
   },
+  {
+    name: 'profile strip',
+    open: 'tab-3',
+    from: 'home-view',
+    leave: toTab(0, 'home-view'),
+    firstCard: '[data-testid^="profile-strip-"][role="button"]',
+    cards: /^profile-strip-[0-9a-f]{24}$/,
+    horizontal: true,
+  },
 ];
 
 const SUBSCRIPTIONS: LongList = {

@@ -24,6 +24,9 @@ Demo accounts (password Demo@1234):
   trainer@tarnhollow.test   a trainer
   inactive@tarnhollow.test  a member not yet activated
 
+No e-mail is sent: each PIN for activation ("Resend Pin"), a password reset
+or an account deletion is printed here as it is issued.
+
 Open http://127.0.0.1:${web_port} (Ctrl-C stops it)
 EOF
 exec npx tsx server/main.ts --port "$backend_port" --static "$out" --static-port "$web_port"

@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { type Purpose, onPinIssued } from './routes/auth';
 import { startServer } from './index';
 import { setListSize } from './seed/longLists';
 
@@ -11,6 +12,7 @@ import { setListSize } from './seed/longLists';
  *   tsx server/main.ts [--port 8787] [--static dist/web --static-port 8080] [--list-size 2000]
  * --list-size makes the long lists that long (server/seed/longLists.ts).
  * A browser may call the back end from the page that --static serves only.
+ * It sends no e-mail: each PIN it would have sent is printed here instead.
  */
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -22,6 +24,7 @@ async function main(): Promise<void> {
   const staticPort = Number(option('--static-port') ?? 8080);
   // The preview's own page, by either name of this machine, is the one page that may call the back end.
   const webOrigins = staticDir ? [`http://127.0.0.1:${staticPort}`, `http://localhost:${staticPort}`] : [];
+  onPinIssued((purpose, email, pin) => console.log(`${PIN_PURPOSES[purpose]} PIN for ${email}: ${pin}`));
   const backEnd = await startServer({ port: Number(option('--port') ?? 8787), webOrigins });
   console.log(`Local back end on ${backEnd.url}`);
   const listSize = option('--list-size');
@@ -31,6 +34,12 @@ async function main(): Promise<void> {
     console.log(`Web preview on http://127.0.0.1:${staticPort}`);
   }
 }
+
+const PIN_PURPOSES: Record<Purpose, string> = {
+  activation: 'Activation',
+  passwordReset: 'Password reset',
+  accountRemoval: 'Account deletion',
+};
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -2,7 +2,14 @@ import { type Account, accounts, findByEmail } from '../accounts';
 import { type Area, type Handler, type JsonObject, newId, ok, refuse, text } from '../core';
 
 /** PINs the back end would have e-mailed, by purpose and e-mail; tests read them through a control call. */
-type Purpose = 'activation' | 'passwordReset' | 'accountRemoval';
+export type Purpose = 'activation' | 'passwordReset' | 'accountRemoval';
+/** Hears every PIN as it is issued: the preview prints them, since it sends no e-mail. */
+export type PinListener = (purpose: Purpose, email: string, pin: string) => void;
+let pinListener: PinListener | null = null;
+
+export function onPinIssued(listener: PinListener | null): void {
+  pinListener = listener;
+}
 let pins = new Map<string, string>();
 let pinCounter = 0;
 /** Device push tokens the app registered at sign-in, by account id. */
@@ -14,6 +21,7 @@ function issuePin(purpose: Purpose, email: string): string {
   pinCounter += 1;
   const pin = String(100000 + ((pinCounter * 7919) % 900000));
   pins.set(pinKey(purpose, email), pin);
+  pinListener?.(purpose, email, pin);
   return pin;
 }
 

@@ -1,8 +1,9 @@
 import { type Account, MEMBER_CUSTOMER_ID as MEMBER, PARTNER_CUSTOMER_ID as PARTNER, accounts, findByCustomerId, withAccount } from '../accounts';
 import { type Area, DAY_MS, HOUR_MS, type Json, type JsonObject, type Reply, isInt, isObject, newId, ok, refuse, text } from '../core';
 import { CLASS, COACH, classes, coaches, findBranch, findClass, findCoach } from '../seed/catalogue';
-import { inventedId, inventedUpTo } from '../seed/longLists';
+import { currentListSize, inventedId, inventedUpTo } from '../seed/longLists';
 import { CANCELLATION_REQUEST_ID } from '../seed/notifications';
+import { studioMoment, studioParts } from '../studioTime';
 import { type CreditRecord, creditCustomers, findCredit, useCreditSessions as spendCreditSessions } from './credit';
 import { notify } from './notification';
 
@@ -11,8 +12,8 @@ import { notify } from './notification';
  * credit, public-class sessions members register for, cancellation requests
  * and ratings. A coach works fixed hours; an hour is free unless a session
  * that is not cancelled or a closed slot takes it. Every seeded moment is
- * placed relative to the time the area was reset, in local time, so the
- * data always has a past, a today and a future.
+ * placed relative to the time the area was reset, on the studio's clock
+ * (server/studioTime.ts), so the data always has a past, a today and a future.
  */
 
 const MORNING = [9, 10, 11];
@@ -92,27 +93,24 @@ let sessions: SessionRecord[] = [];
 let requests: CancelRequest[] = [];
 let closedSlots: ClosedSlot[] = [];
 
-/** Local midnight of today plus `days`, at `hour`. */
+/** The studio's day of `now` plus `days`, at `hour`. */
 function at(now: number, days: number, hour: number, minute = 0): number {
-  const d = new Date(now);
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + days);
-  d.setHours(hour, minute);
-  return d.getTime();
+  const { year, month, day } = studioParts(now);
+  return studioMoment(year, month, day + days, hour, minute);
 }
 
 function coachBranches(trainerId: string): string[] {
   return findCoach(trainerId)?.branchIdsFromSetting ?? [];
 }
 
-/** The branch where a coach works at a local hour, or null when the coach does not work then. */
+/** The branch where a coach works at an hour of the studio's clock, or null when the coach does not work then. */
 function scheduledBranch(trainerId: string, start: number): string | null {
-  const d = new Date(start);
-  if (d.getDay() === 0 || d.getMinutes() !== 0 || d.getSeconds() !== 0 || d.getMilliseconds() !== 0) return null;
+  const d = studioParts(start);
+  if (d.weekday === 0 || d.minute !== 0 || d.second !== 0 || d.millisecond !== 0) return null;
   const branches = coachBranches(trainerId);
   if (branches.length === 0) return null;
-  if (MORNING.includes(d.getHours())) return branches[0];
-  if (AFTERNOON.includes(d.getHours())) return branches[branches.length - 1];
+  if (MORNING.includes(d.hour)) return branches[0];
+  if (AFTERNOON.includes(d.hour)) return branches[branches.length - 1];
   return null;
 }
 
@@ -146,18 +144,18 @@ function freeHours(trainerId: string, from: number, to: number, branchId: string
   return free;
 }
 
-/** Entries grouped as months of days by their local start, the way the booking screens read them. */
+/** Entries grouped as months of days by their start on the studio's calendar, the way the booking screens read them. */
 function byMonth(entries: { start: number; time: Json }[]): JsonObject {
   const months: { key: string; month: string; daily: { date: string; time: Json[] }[] }[] = [];
   for (const { start, time } of [...entries].sort((a, b) => a.start - b.start)) {
-    const d = new Date(start);
-    const key = `${d.getFullYear()}-${d.getMonth()}`;
+    const d = studioParts(start);
+    const key = `${d.year}-${d.month}`;
     let month = months.find((m) => m.key === key);
     if (!month) {
-      month = { key, month: MONTHS[d.getMonth()], daily: [] };
+      month = { key, month: MONTHS[d.month], daily: [] };
       months.push(month);
     }
-    const date = String(d.getDate());
+    const date = String(d.day);
     let day = month.daily.find((x) => x.date === date);
     if (!day) {
       day = { date, time: [] };
@@ -166,18 +164,18 @@ function byMonth(entries: { start: number; time: Json }[]): JsonObject {
     day.time.push(time);
   }
   // One year stands for every month: the year of the first one.
-  const year = entries.length > 0 ? new Date(Math.min(...entries.map((e) => e.start))).getFullYear() : new Date().getFullYear();
+  const year = studioParts(entries.length > 0 ? Math.min(...entries.map((e) => e.start)) : Date.now()).year;
   return { slot: months.map(({ month, daily }) => ({ month, daily })), year };
 }
 
 const hhmm = (ms: number) => {
-  const d = new Date(ms);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  const d = studioParts(ms);
+  return `${String(d.hour).padStart(2, '0')}:${String(d.minute).padStart(2, '0')}`;
 };
 
 const dayText = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  const d = studioParts(ms);
+  return `${d.day} ${MONTHS[d.month]} ${d.year}`;
 };
 
 /** A booking slot's moment: a UTC text "2024-02-05 01:00:00.000Z" or an integer of milliseconds. */
@@ -552,12 +550,15 @@ function unregisterPublicClass(body: JsonObject, account: Account): Reply {
   return ok(null, 'Unregistered successfully');
 }
 
-/** A trainer's figures for a local month (1 to 12). */
+/** A trainer's figures for a month (1 to 12) of the studio's calendar. */
 export function monthlyFigures(trainerId: string, month: number, year: number, now: number) {
-  const inMonth = (ms: number) => new Date(ms).getMonth() + 1 === month && new Date(ms).getFullYear() === year;
+  const inMonth = (ms: number) => {
+    const d = studioParts(ms);
+    return d.month + 1 === month && d.year === year;
+  };
   const own = sessions.filter((s) => s.trainerId === trainerId && inMonth(s.start));
   let generalHours = 0;
-  for (let day = new Date(year, month - 1, 1).getTime(); inMonth(day); day = at(day, 1, 0)) {
+  for (let day = studioMoment(year, month - 1, 1); inMonth(day); day = at(day, 1, 0)) {
     for (const hour of [...MORNING, ...AFTERNOON]) if (scheduledBranch(trainerId, at(day, 0, hour)) !== null) generalHours += 1;
   }
   return {
@@ -604,7 +605,7 @@ export const area: Area = {
         const branchId = text(body.branchId);
         if (!findCoach(trainerId)) return refuse('Coach not found', 404);
         if (!coachBranches(trainerId).includes(branchId))
-          return ok({ slot: [], year: new Date().getFullYear() }, 'The coach does not work at this branch');
+          return ok({ slot: [], year: studioParts(Date.now()).year }, 'The coach does not work at this branch');
         const customers = (stringsOf(body.customerIds) ?? []).map(customerIdOf);
         const now = Date.now();
         const free = freeHours(trainerId, now + HOUR_MS, at(now, BOOKING_DAYS, 0), branchId).filter(
@@ -616,7 +617,8 @@ export const area: Area = {
     'api/mobile/user/session/own': ({ body }) =>
       withAccount(body, (account) => {
         if (text(body.customerId) !== account.customerId) return refuse('Customer does not match the signed-in account', 403);
-        const size = typeof body.sizePerPage === 'number' ? body.sizePerPage : 50;
+        // A long list comes whole in its first page, as a back end that ignores the page size would send it.
+        const size = currentListSize() > 0 ? currentListSize() : typeof body.sizePerPage === 'number' ? body.sizePerPage : 50;
         const index = typeof body.currentIndex === 'number' ? body.currentIndex : 0;
         const now = Date.now();
         const own = sessions

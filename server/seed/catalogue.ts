@@ -159,6 +159,7 @@ const PACKAGES: PackageDefinition[] = [
 
 type BranchDefinition = Omit<SeedBranch, 'packages'>;
 
+// The app shows no branch's picture or video, and the back end serves none: the branches name none.
 const BRANCHES: BranchDefinition[] = [
   {
     _id: BRANCH.larkspur,
@@ -168,7 +169,7 @@ const BRANCHES: BranchDefinition[] = [
     phoneNumber: '03-2201 1188',
     desc: 'Our flagship studio, with a full strength floor and two private rooms.',
     mapURL: 'https://maps.example.test/tarnhollow-larkspur',
-    image: ['branch-larkspur.jpg'],
+    image: [],
     video: '',
     costPerSession: 120,
   },
@@ -180,8 +181,8 @@ const BRANCHES: BranchDefinition[] = [
     phoneNumber: '03-6201 2299',
     desc: 'A bright rooftop studio for spin, yoga and private coaching.',
     mapURL: 'https://maps.example.test/tarnhollow-emberhill',
-    image: ['branch-emberhill.jpg', 'branch-emberhill-2.jpg'],
-    video: 'branch-emberhill.mp4',
+    image: [],
+    video: '',
     costPerSession: 110,
   },
   {

@@ -55,13 +55,13 @@ describe('long lists', () => {
       ],
       ['notifications', 'api/mobile/notification/list', { token: 'token-member' }, (d) => (d as { doc: Listed[] }).doc, 300],
       ["a member's credits", 'api/mobile/user/credit/list', { token: 'token-member' }, (d) => (d as { doc: Listed[] }).doc, 300],
-      // The sessions request asks for a page of 50.
+      // The sessions request asks for a page of 50, and gets the whole long list.
       [
         "a member's sessions",
         'api/mobile/user/session/own',
         { token: 'token-member', customerId: MEMBER_CUSTOMER_ID, sizePerPage: 50, currentIndex: 0 },
         (d) => d as Listed[],
-        50,
+        300,
       ],
     ];
     const backend = (() => {

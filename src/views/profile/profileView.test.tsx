@@ -55,6 +55,9 @@ const credit = (creditRemain: number, expiredAt: number) => ({
 
 const held = heldAppPerTest({ signedIn: member });
 
+/** More cards than a phone's screen holds, and far fewer than a long list. */
+const A_SCREENFUL = 30;
+
 const answerAll = (path: string, data: unknown) => held.answerAll(path, envelope(data));
 
 async function openTab() {
@@ -124,6 +127,24 @@ describe('ProfileView', () => {
     // The layout's load, then one for each visit to the tab.
     expect(load).toHaveBeenCalledTimes(3);
     load.mockRestore();
+  });
+
+  it('draws a screenful of 2,000 sessions in the strip and in the list, the first in order', async () => {
+    const long = Array.from({ length: 2000 }, (_, i) => session(`s${i}`, { upcoming: i % 2 === 0 }));
+    await openTab();
+    await answerAll(SESSIONS, long);
+    const drawn = (pattern: RegExp) => screen.queryAllByTestId(pattern).map((card) => card.props.testID as string);
+    const strip = drawn(/^profile-strip-s\d+$/);
+    const list = drawn(/^profile-session-s\d+$/);
+    expect(screen.getByTestId('profile-finished')).toHaveTextContent('1000 Sessions Finished');
+    for (const [cards, first] of [
+      [strip, ['profile-strip-s0', 'profile-strip-s1', 'profile-strip-s2']],
+      [list, ['profile-session-s0', 'profile-session-s2', 'profile-session-s4']],
+    ]) {
+      expect(cards.length).toBeGreaterThanOrEqual(3);
+      expect(cards.length).toBeLessThanOrEqual(A_SCREENFUL);
+      expect(cards.slice(0, 3)).toEqual(first);
+    }
   });
 
   it.each([

@@ -1,15 +1,4 @@
-import {
-  FlatList,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { memo, useCallback, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,8 +26,10 @@ const ICON_CREDITS = 0xf064e;
 /** Room for the layout's tab bar over the bottom of the panel. */
 const TAB_BAR_GAP = 90;
 const STRIP_GAP = 12;
-/** The strip keeps drawn the screenful in view and two either side of it. */
+/** Each list keeps drawn the screenful in view and two either side of it. */
 const WINDOW_SCREENS = 5;
+/** The gap between the panel's parts, and between the cards of the list. */
+const PANEL_GAP = 14;
 
 /** Sessions the back end counts as finished; the profile compares no dates. */
 export function countFinished(sessions: readonly UserSession[]): number {
@@ -65,7 +56,7 @@ export class _ProfileViewState extends ScreenState {
     return countFinished(this.userViewModel.userSessionList);
   }
 
-  /** The sessions under the switch, with their keys: worked out once per reply and per choice. */
+  /** The sessions under the switch, with their keys: worked out once per reply and per choice; the same rows draw no card again. */
   readonly listed = lastResult((sessions: UserSession[], showFinished: boolean) => {
     const shown = sessions.filter((s) => s.upcoming !== showFinished);
     const keys = ownKeys(shown, (session) => session.id);
@@ -101,6 +92,8 @@ export function ProfileView() {
   // Whole pixels, so that each card lies exactly where the strip places it.
   const stripWidth = Math.round(42 * SizeConfig.blockSizeHorizontal);
   const stripKeys = state.stripKeys(sessions);
+  const rows = state.listed(sessions, state.showFinished);
+  const renderRow = useCallback(({ item }: ListRenderItemInfo<ListedRow>) => <ListCard session={item.session} onOpen={openSession} />, [openSession]);
   const strip = useMemo(() => {
     const cardStyle = [styles.stripCard, { width: stripWidth }];
     return {
@@ -183,41 +176,67 @@ export function ProfileView() {
           </View>
         </View>
         <View style={styles.panel}>
-          <ScrollView contentContainerStyle={styles.panelContent} testID="profile-sessions">
-            <AppText text="SESSION BOOKED" fontSize={16} fontWeight={700} textPlacement="start" maxLines={1} />
-            {sessions.length === 0 ? (
-              <AppText
-                text="You don't have any sessions yet"
-                color={Palette.greyText}
-                fontSize={14}
-                testID="profile-no-sessions"
-                style={styles.empty}
-              />
-            ) : (
-              <>
-                <FlatList
-                  horizontal
-                  data={sessions}
-                  keyExtractor={strip.keyOf}
-                  getItemLayout={strip.layout}
-                  windowSize={WINDOW_SCREENS}
-                  showsHorizontalScrollIndicator={false}
-                  renderItem={strip.render}
-                  testID="profile-strip"
-                />
-                <View style={styles.divider} />
-                <SessionSwitch state={state} />
-                {state.listed(sessions, state.showFinished).map(({ key, session }) => (
-                  <ListCard key={key} session={session} onOpen={openSession} />
-                ))}
-              </>
-            )}
-            <View style={{ height: TAB_BAR_GAP }} />
-          </ScrollView>
+          {/* The list draws only the cards near the screen; the heading, the strip and the switch scroll above it. */}
+          <FlatList
+            data={rows}
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+            windowSize={WINDOW_SCREENS}
+            ItemSeparatorComponent={CardGap}
+            ListHeaderComponent={
+              <View style={styles.panelTop}>
+                <AppText text="SESSION BOOKED" fontSize={16} fontWeight={700} textPlacement="start" maxLines={1} />
+                {sessions.length === 0 ? (
+                  <AppText
+                    text="You don't have any sessions yet"
+                    color={Palette.greyText}
+                    fontSize={14}
+                    testID="profile-no-sessions"
+                    style={styles.empty}
+                  />
+                ) : (
+                  <>
+                    <FlatList
+                      horizontal
+                      data={sessions}
+                      keyExtractor={strip.keyOf}
+                      getItemLayout={strip.layout}
+                      windowSize={WINDOW_SCREENS}
+                      showsHorizontalScrollIndicator={false}
+                      renderItem={strip.render}
+                      testID="profile-strip"
+                    />
+                    <View style={styles.divider} />
+                    <SessionSwitch state={state} />
+                  </>
+                )}
+              </View>
+            }
+            ListFooterComponent={ListEnd}
+            ListFooterComponentStyle={rows.length > 0 ? styles.afterCards : undefined}
+            contentContainerStyle={styles.panelContent}
+            testID="profile-sessions"
+          />
         </View>
       </KeyboardDismissArea>
     </Backdrop>
   );
+}
+
+interface ListedRow {
+  key: string;
+  session: UserSession;
+}
+
+const rowKey = (row: ListedRow) => row.key;
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+/** Room for the layout's tab bar after the last card. */
+function ListEnd() {
+  return <View style={styles.listEnd} />;
 }
 
 interface CardProps {
@@ -335,7 +354,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
-  panelContent: { padding: 20, rowGap: 14 },
+  panelContent: { padding: 20 },
+  panelTop: { rowGap: PANEL_GAP, paddingBottom: PANEL_GAP },
+  cardGap: { height: PANEL_GAP },
+  listEnd: { height: TAB_BAR_GAP },
+  afterCards: { paddingTop: PANEL_GAP },
   empty: { marginTop: 40 },
   // Each card carries the gap after it, so that card n starts exactly n cards along.
   stripCell: { marginRight: STRIP_GAP },
