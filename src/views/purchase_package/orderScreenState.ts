@@ -7,7 +7,7 @@ import { logger } from '../../utils/helper/logger';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import type { FileSource } from '../../utils/services/multipart';
-import { PackageViewModel } from '../../viewmodels/packageViewModel';
+import { type PackagePurchase, PackageViewModel } from '../../viewmodels/packageViewModel';
 
 export const LAYOUT_ROUTE = '/layout_view';
 
@@ -31,6 +31,8 @@ export abstract class OrderScreenState extends HeldChangeState {
   protected readonly changeKind = 'order';
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly packageViewModel = getViewModel(PackageViewModel);
+  /** The purchase handed over, read when the page opens: the dialog shows it and the order sends it. */
+  readonly purchase: PackagePurchase = this.packageViewModel.purchase;
   confirmationOpen = false;
   /** The dialog's summary, as it was when the dialog opened. */
   confirmationLines: string[] = [];
@@ -45,8 +47,8 @@ export abstract class OrderScreenState extends HeldChangeState {
 
   /** The package name, the branch the order is for, the price and, for a partner purchase, the partners' e-mails. */
   getPackageDetails(): string[] {
-    const { selectedPackage, branchName, isPartner, partnerEmails } = this.packageViewModel;
-    const lines = [selectedPackage.packageName, `Branch: ${branchName}`, `Price: RM ${selectedPackage.price}`];
+    const { pkg, branch, isPartner, partnerEmails } = this.purchase;
+    const lines = [pkg.packageName, `Branch: ${branch.branchName}`, `Price: RM ${pkg.price}`];
     if (isPartner) lines.push(`Partner: [${partnerEmails.join(', ')}]`);
     return lines;
   }
@@ -76,15 +78,15 @@ export abstract class OrderScreenState extends HeldChangeState {
         this._createOrderCallback(success, message, signIn);
       };
       try {
-        const { selectedPackage, branchId, packageId, partnerEmails, isPartner } = this.packageViewModel;
+        const { pkg, branch, partnerEmails, isPartner } = this.purchase;
         const receipt = this.receipt();
         new OrderService().createOrder(
           this.user.userType,
           this.user.token,
-          selectedPackage.price,
+          pkg.price,
           this.user.customerId,
-          branchId,
-          packageId,
+          branch.id,
+          pkg.id,
           partnerEmails,
           this.orderType,
           isPartner,

@@ -34,9 +34,17 @@ async function openPurchase(packageType: KnownType) {
   return app;
 }
 
+/** The purchase handed to the payment pages; an empty one before any checkout. */
 function handOver() {
-  const { isPartner, partnerEmails, packageId, branchId, branchName } = getViewModel(PackageViewModel);
-  return { isPartner, partnerEmails, packageId, branchId, branchName };
+  const vm = getViewModel(PackageViewModel);
+  let purchase;
+  try {
+    purchase = vm.purchase;
+  } catch {
+    return { isPartner: false, partnerEmails: [], packageId: '', branchId: '', branchName: '' };
+  }
+  const { isPartner, partnerEmails, pkg, branch } = purchase;
+  return { isPartner, partnerEmails, packageId: pkg.id, branchId: branch.id, branchName: branch.branchName };
 }
 
 describe('partner fields', () => {
