@@ -228,7 +228,7 @@ describe('PackageViewModel choices and hand-over', () => {
     const emails = ['nora@x.test'];
     const plan = new Package('pk1', 'Ten Sessions', '10', '900', '90', 'STANDARD');
     vm.setPackagePurchaseData({ pkg: plan, branch: new Branch('b1', 'First Outlet', [plan]), isPartner: true, partnerEmails: emails });
-    expect(vm.purchase.partnerEmails).toBe(emails);
+    expect(vm.purchase?.partnerEmails).toBe(emails);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,8 +23,8 @@ export class PackageViewModel extends BaseModel {
   selectedSessionBranch: SessionBranchData | null = null;
   isSessionBranchLoading = false;
   parList: Par[] = [];
-  /** The purchase handed to the next payment page, which reads it once, when it opens. */
-  private _purchase: PackagePurchase | null = null;
+  /** The purchase handed to the next payment page, which reads it once, when it opens; null before any checkout. */
+  purchase: PackagePurchase | null = null;
   private _selectedPackage: Package | null = null;
   private _selectedPackageBranch: Branch | null = null;
   /** Counts the credit-branch requests; only the reply of the latest one is taken. */
@@ -154,14 +154,8 @@ export class PackageViewModel extends BaseModel {
     this.selectedSessionBranch = null;
     this.isSessionBranchLoading = false;
     this.parList = [];
-    this._purchase = null;
+    this.purchase = null;
     this.notifyListeners();
-  }
-
-  /** The purchase handed over last; only payment pages reached after a checkout read it. */
-  get purchase(): PackagePurchase {
-    if (this._purchase === null) throw new Error('No purchase has been handed over yet');
-    return this._purchase;
   }
 
   /**
@@ -169,7 +163,7 @@ export class PackageViewModel extends BaseModel {
    * which the payment screens send with the order.
    */
   setPackagePurchaseData(purchase: PackagePurchase): void {
-    this._purchase = purchase;
+    this.purchase = purchase;
     this.notifyListeners();
   }
 }

@@ -31,8 +31,12 @@ export abstract class OrderScreenState extends HeldChangeState {
   protected readonly changeKind = 'order';
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly packageViewModel = getViewModel(PackageViewModel);
-  /** The purchase handed over, read when the page opens: the dialog shows it and the order sends it. */
-  readonly purchase: PackagePurchase = this.packageViewModel.purchase;
+  /**
+   * The purchase handed over, read when the page opens: the dialog shows it
+   * and the order sends it. A page opened by its name alone has none, and
+   * orders nothing.
+   */
+  readonly purchase: PackagePurchase | null = this.packageViewModel.purchase;
   confirmationOpen = false;
   /** The dialog's summary, as it was when the dialog opened. */
   confirmationLines: string[] = [];
@@ -46,8 +50,8 @@ export abstract class OrderScreenState extends HeldChangeState {
   protected onOrderPlaced(): void {}
 
   /** The package name, the branch the order is for, the price and, for a partner purchase, the partners' e-mails. */
-  getPackageDetails(): string[] {
-    const { pkg, branch, isPartner, partnerEmails } = this.purchase;
+  getPackageDetails(purchase: PackagePurchase): string[] {
+    const { pkg, branch, isPartner, partnerEmails } = purchase;
     const lines = [pkg.packageName, `Branch: ${branch.branchName}`, `Price: RM ${pkg.price}`];
     if (isPartner) lines.push(`Partner: [${partnerEmails.join(', ')}]`);
     return lines;
@@ -55,8 +59,10 @@ export abstract class OrderScreenState extends HeldChangeState {
 
   /** "CREATE ORDER". */
   createOrderConfirmation(): void {
+    const purchase = this.purchase;
+    if (purchase === null) return;
     this.setState(() => {
-      this.confirmationLines = this.getPackageDetails();
+      this.confirmationLines = this.getPackageDetails(purchase);
       this.confirmationOpen = true;
     });
   }
@@ -71,6 +77,8 @@ export abstract class OrderScreenState extends HeldChangeState {
    * An order that cannot be sent at all ends as one that got no reply.
    */
   _createOrder(): void {
+    const purchase = this.purchase;
+    if (purchase === null) return;
     const signIn = HiveUtils.signInNumber();
     this.sendHeld((orderAnswered) => {
       const answer = (success: boolean, message: string) => {
@@ -78,7 +86,7 @@ export abstract class OrderScreenState extends HeldChangeState {
         this._createOrderCallback(success, message, signIn);
       };
       try {
-        const { pkg, branch, partnerEmails, isPartner } = this.purchase;
+        const { pkg, branch, partnerEmails, isPartner } = purchase;
         const receipt = this.receipt();
         new OrderService().createOrder(
           this.user.userType,

@@ -18,12 +18,12 @@ export class _PackagePaymentMethodViewState extends ScreenState {
   readonly paymentMethods = PaymentMethod.getPaymentMethod();
   readonly packageViewModel = getViewModel(PackageViewModel);
   /** The purchase of the checkout that opened this page, handed on to the method chosen. */
-  readonly purchase: PackagePurchase = this.packageViewModel.purchase;
+  readonly purchase: PackagePurchase | null = this.packageViewModel.purchase;
 
   /** A method that cannot be chosen opens nothing. */
   choose(method: PaymentMethod): void {
     if (!method.enabled) return;
-    this.packageViewModel.setPackagePurchaseData(this.purchase);
+    if (this.purchase !== null) this.packageViewModel.setPackagePurchaseData(this.purchase);
     new RouterUtils().navigateTo(method.route);
   }
 }

@@ -36,13 +36,8 @@ async function openPurchase(packageType: KnownType) {
 
 /** The purchase handed to the payment pages; an empty one before any checkout. */
 function handOver() {
-  const vm = getViewModel(PackageViewModel);
-  let purchase;
-  try {
-    purchase = vm.purchase;
-  } catch {
-    return { isPartner: false, partnerEmails: [], packageId: '', branchId: '', branchName: '' };
-  }
+  const purchase = getViewModel(PackageViewModel).purchase;
+  if (purchase === null) return { isPartner: false, partnerEmails: [], packageId: '', branchId: '', branchName: '' };
   const { isPartner, partnerEmails, pkg, branch } = purchase;
   return { isPartner, partnerEmails, packageId: pkg.id, branchId: branch.id, branchName: branch.branchName };
 }
