@@ -61,6 +61,8 @@ export interface ScreenRequest {
   sentPerTap?: boolean;
   /** Only reads: nothing on the back end changes. */
   readOnly?: boolean;
+  /** A key of the reply that a change accepted by its status 200 does without. */
+  acceptedWithout?: string;
 }
 
 const PARTNER_EMAIL = 'partner@tarnhollow.test';
@@ -431,6 +433,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
     name: 'order paid at the outlet',
     path: 'api/mobile/orders/create',
     upload: true,
+    acceptedWithout: 'message',
     open: (backend) => openPayment(backend, 2, '/payment_method_pao'),
     send: ['pao-create-order', 'order-pao-submit'],
     again: ['order-pao-submit'],
@@ -441,6 +444,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
     name: 'order paid by bank transfer',
     path: 'api/mobile/orders/create',
     upload: true,
+    acceptedWithout: 'message',
     open: openBankTransfer,
     send: ['transfer-create-order', 'order-transfer-submit'],
     again: ['order-transfer-submit'],
@@ -561,6 +565,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
     name: 'leave application',
     path: 'api/mobile/user/leave/create',
     upload: true,
+    acceptedWithout: 'success',
     open: async (backend) => {
       const app = await openLeave(backend);
       type('leave-reason', 'Dental visit');

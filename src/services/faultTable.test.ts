@@ -320,13 +320,18 @@ const ROWS: Row[] = [
     drop: 'success',
     call: (cb) => LeaveService.doCancelLeave('6a0000000000000000000002', TRAINER, cb),
   }),
-  withFlag({
-    path: 'api/mobile/user/leave/create',
-    op: 'LeaveService.doCreateLeave',
-    upload: true,
-    drop: 'success',
-    call: (cb) => LeaveService.doCreateLeave(TRAINER, 'Dental visit', 'MEDICAL', TRAINER_ID, Date.UTC(2030, 7, 4, 16), Date.UTC(2030, 7, 5, 16), cb),
-  }),
+  {
+    ...withFlag({
+      path: 'api/mobile/user/leave/create',
+      op: 'LeaveService.doCreateLeave',
+      upload: true,
+      drop: 'success',
+      call: (cb) =>
+        LeaveService.doCreateLeave(TRAINER, 'Dental visit', 'MEDICAL', TRAINER_ID, Date.UTC(2030, 7, 4, 16), Date.UTC(2030, 7, 5, 16), cb),
+    }),
+    // Accepted by its status: the envelope's flag is not needed.
+    failsMissingKey: [true],
+  },
   {
     path: 'api/mobile/misc',
     op: 'MiscService.doGetMisc',
@@ -379,14 +384,18 @@ const ROWS: Row[] = [
     succeeds: [true, ...Array(7).fill(expect.any(String)), expect.any(Date), expect.any(Date)],
     fails: [false, '', '', '', '', '', '', '', new Date(0), new Date(0)],
   },
-  withMessage({
-    path: 'api/mobile/orders/create',
-    op: 'OrderService.createOrder',
-    upload: true,
-    drop: 'message',
-    call: (cb) =>
-      new OrderService().createOrder('user', MEMBER, '1200.00', MEMBER_CUSTOMER_ID, BRANCH.larkspur, PACKAGE.starter, [], 'PAO', false, '', '', cb),
-  }),
+  {
+    ...withMessage({
+      path: 'api/mobile/orders/create',
+      op: 'OrderService.createOrder',
+      upload: true,
+      drop: 'message',
+      call: (cb) =>
+        new OrderService().createOrder('user', MEMBER, '1200.00', MEMBER_CUSTOMER_ID, BRANCH.larkspur, PACKAGE.starter, [], 'PAO', false, '', '', cb),
+    }),
+    // Accepted by its status: a reply without a message is placed all the same.
+    failsMissingKey: [true, ''],
+  },
   {
     path: 'api/user/agreement/status',
     op: 'SessionService.doGetUserAgreement',

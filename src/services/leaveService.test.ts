@@ -1,5 +1,6 @@
 import { TRAINER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
+import { setMultipartSender } from '../utils/services/multipart';
 import { outcome } from '../../jest/serviceCalls';
 import type { Leave } from '../models/leave';
 import { LeaveService } from './leaveService';
@@ -92,5 +93,14 @@ describe('leave application form', () => {
   ] as const)('an application %s reports false', async (_case, token, trainerId, mode) => {
     if (mode) await backend.misbehave({ mode });
     expect(await create(token, trainerId, FROM, FROM)).toEqual([false]);
+  });
+
+  it.each([
+    ['without a flag or a message', {}, true],
+    ['with a null flag', { success: null, message: null }, true],
+    ['saying success false', { success: false, message: 'Unauthorized' }, false],
+  ])('an application answered status 200 %s reports %s', async (_case, body, expected) => {
+    setMultipartSender(async () => ({ statusCode: 200, body: JSON.stringify(body) }));
+    expect(await create(TRAINER, TRAINER_ID, FROM, FROM)).toEqual([expected]);
   });
 });

@@ -1,5 +1,5 @@
 import { Leave } from '../models/leave';
-import { isCode200, postAndRead } from '../utils/services/httpApiService';
+import { acceptedByStatus, postAndRead } from '../utils/services/httpApiService';
 import { MultipartForm, postFormAndRead } from '../utils/services/multipart';
 import { type ListCallback, type SuccessCallback, entries, readDocs, readSuccess } from './replies';
 
@@ -17,8 +17,8 @@ export class LeaveService {
   }
 
   /**
-   * Applies for leave from one moment to another (milliseconds). Succeeds only
-   * when the back end answers status 200 with an envelope that says so.
+   * Applies for leave from one moment to another (milliseconds). The status of a
+   * JSON reply decides (acceptedByStatus).
    */
   static doCreateLeave(
     token: string,
@@ -40,10 +40,7 @@ export class LeaveService {
     postFormAndRead(
       'api/mobile/user/leave/create',
       form,
-      (reply, statusCode) => {
-        const success = statusCode === 200 && isCode200(reply) && reply.success === true;
-        return () => callback(success);
-      },
+      (reply, statusCode) => () => callback(acceptedByStatus(statusCode, reply)),
       () => callback(false),
     );
   }

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { MEMBER_TOKEN } from '../../jest/demoAccounts';
 import { localBackend } from '../../jest/localBackend';
+import { setMultipartSender } from '../utils/services/multipart';
 import { type OrderType, OrderService, partnersText } from './orderService';
 
 const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'receipt-'));
@@ -113,6 +114,17 @@ describe('order upload', () => {
   ] as const)('an order %s reports %j', async (_case, options, orderType, receipt, mode, expected) => {
     if (mode) await backend.misbehave({ mode });
     expect(await order(orderType, [], receipt, 'gone.jpg', options)).toEqual(expected);
+  });
+
+  it.each([
+    ['without a message', { success: true, code: 200 }, [true, '']],
+    ['with a null message', { success: true, message: null, code: 200 }, [true, '']],
+    ['with a message that is not a text', { success: true, message: 7, code: 200 }, [true, '']],
+    ['with no envelope flag nor code', { message: 'Order created' }, [true, 'Order created']],
+    ['saying success false', { success: false, message: 'Unauthorized', code: 401 }, [false, 'Unauthorized']],
+  ])('an order answered status 200 %s reports %j', async (_case, body, expected) => {
+    setMultipartSender(async () => ({ statusCode: 200, body: JSON.stringify(body) }));
+    expect(await order('PAO', [], '', '')).toEqual(expected);
   });
 
   it('sends nothing for a bank transfer without a receipt', async () => {

@@ -1,5 +1,5 @@
-import { reqString } from '../models/json';
-import { isCode200 } from '../utils/services/httpApiService';
+import type { JsonMap } from '../models/json';
+import { acceptedByStatus } from '../utils/services/httpApiService';
 import { type FileSource, MultipartForm, postFormAndRead } from '../utils/services/multipart';
 
 export type OrderType = 'PAO' | 'TRANSFER';
@@ -14,8 +14,9 @@ export class OrderService {
   /**
    * Sends the order. `receipt` is the picked file (a path or URI on the phone,
    * a File or Blob in the browser), attached only to a "TRANSFER" order and
-   * named after the last path segment of `receiptName`. The order succeeds
-   * only when the back end answers status 200 with an envelope that says so.
+   * named after the last path segment of `receiptName`. The status of a
+   * JSON reply decides (acceptedByStatus); its "message", when it is a text,
+   * is passed on, else "".
    */
   createOrder(
     userType: string,
@@ -51,12 +52,13 @@ export class OrderService {
     postFormAndRead(
       'api/mobile/orders/create',
       form,
-      (reply, statusCode) => {
-        const message = reqString(reply, 'message');
-        const success = statusCode === 200 && isCode200(reply) && reply.success === true;
-        return () => callback(success, message);
-      },
+      (reply, statusCode) => () => callback(acceptedByStatus(statusCode, reply), messageOf(reply)),
       () => callback(false, ''),
     );
   }
+}
+
+/** The reply's "message" when it is a text; "" when it is missing, null or of another kind. */
+function messageOf(reply: JsonMap): string {
+  return typeof reply.message === 'string' ? reply.message : '';
 }

@@ -226,9 +226,9 @@ describe('PackageViewModel choices and hand-over', () => {
     const vm = getViewModel(PackageViewModel);
     const notified = listening(vm);
     const emails = ['nora@x.test'];
-    vm.setPackagePurchaseData(true, emails, 'pk1', 'b1', 'First Outlet');
-    expect([vm.isPartner, vm.partnerEmails, vm.packageId, vm.branchId, vm.branchName]).toEqual([true, ['nora@x.test'], 'pk1', 'b1', 'First Outlet']);
-    expect(vm.partnerEmails).toBe(emails);
+    const plan = new Package('pk1', 'Ten Sessions', '10', '900', '90', 'STANDARD');
+    vm.setPackagePurchaseData({ pkg: plan, branch: new Branch('b1', 'First Outlet', [plan]), isPartner: true, partnerEmails: emails });
+    expect(vm.purchase?.partnerEmails).toBe(emails);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,14 @@ import { BaseModel } from '../utils/base/baseModel';
 import { LatestReply, whenLatest } from '../utils/base/latestReply';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 
+/** A purchase on its way to payment: the plan, the branch whose card it was chosen on, and the partners. */
+export interface PackagePurchase {
+  readonly pkg: Package;
+  readonly branch: Branch;
+  readonly isPartner: boolean;
+  readonly partnerEmails: string[];
+}
+
 /** The studio's branches and packages, the branches of a chosen credit, and a purchase in progress. */
 export class PackageViewModel extends BaseModel {
   branchesList: Branch[] = [];
@@ -15,12 +23,8 @@ export class PackageViewModel extends BaseModel {
   selectedSessionBranch: SessionBranchData | null = null;
   isSessionBranchLoading = false;
   parList: Par[] = [];
-  isPartner = false;
-  partnerEmails: string[] = [];
-  packageId = '';
-  branchId = '';
-  /** The name of the branch handed over with `branchId`, for the order's summary. */
-  branchName = '';
+  /** The purchase handed to the next payment page, which reads it once, when it opens; null before any checkout. */
+  purchase: PackagePurchase | null = null;
   private _selectedPackage: Package | null = null;
   private _selectedPackageBranch: Branch | null = null;
   /** Counts the credit-branch requests; only the reply of the latest one is taken. */
@@ -150,21 +154,16 @@ export class PackageViewModel extends BaseModel {
     this.selectedSessionBranch = null;
     this.isSessionBranchLoading = false;
     this.parList = [];
-    this.isPartner = false;
-    this.partnerEmails = [];
-    this.packageId = '';
-    this.branchId = '';
-    this.branchName = '';
+    this.purchase = null;
     this.notifyListeners();
   }
 
-  /** Keeps the e-mail list itself, which the payment screens send with the order. */
-  setPackagePurchaseData(isPartner: boolean, partnerEmails: string[], packageId: string, branchId: string, branchName: string): void {
-    this.isPartner = isPartner;
-    this.partnerEmails = partnerEmails;
-    this.packageId = packageId;
-    this.branchId = branchId;
-    this.branchName = branchName;
+  /**
+   * Hands the purchase to the next payment page. Keeps the e-mail list itself,
+   * which the payment screens send with the order.
+   */
+  setPackagePurchaseData(purchase: PackagePurchase): void {
+    this.purchase = purchase;
     this.notifyListeners();
   }
 }

@@ -137,6 +137,15 @@ export function readWhenReplied(path: string, replied: Promise<HttpReply | null>
   });
 }
 
+/**
+ * A change answered with status 200 is accepted, whatever else its envelope
+ * holds or lacks, unless it says outright that it was not ("success" false,
+ * as the answer to a sign-in that has ended does).
+ */
+export function acceptedByStatus(statusCode: number, reply: JsonMap): boolean {
+  return statusCode === 200 && reply.success !== false;
+}
+
 /** Each reply decoded once: callers that share a reply read the same envelope, which readers never change. */
 const decodedReplies = new WeakMap<HttpReply, unknown>();
 

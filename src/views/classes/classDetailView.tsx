@@ -18,16 +18,15 @@ import { CoachAvatar } from '../coaches/coachAvatar';
 export function ClassDetailView() {
   const homeViewModel = useViewModel(HomeViewModel);
   SizeConfig.init();
-  // Read when the page opens: a later tap hands another class to a page of its own.
+  // Read when the page opens: a later tap hands another class, of either type, to a page of its own.
   const [selected] = useState(() => homeViewModel.selectedClass);
+  const [classType] = useState(() => homeViewModel.selectedClassType);
 
   const openCoach = (coach: Trainers) => {
     homeViewModel.setSelectedCoach(coach);
     new RouterUtils().navigateTo('/coach_detail_view');
   };
-  // The class type is read at the moment of the tap.
-  const book = () =>
-    new RouterUtils().navigateTo(homeViewModel.selectedClassType === 'PRIVATE' ? '/session_booking_view' : '/class_registration_view');
+  const book = () => new RouterUtils().navigateTo(classType === 'PRIVATE' ? '/session_booking_view' : '/class_registration_view');
 
   return (
     <View style={styles.page} testID="class-detail-view">

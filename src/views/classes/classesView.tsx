@@ -15,12 +15,14 @@ import { matchesQuery } from '../home/classSearch';
 export class _ClassesViewState extends ScreenState {
   readonly homeViewModel = getViewModel(HomeViewModel);
   readonly searchController = new TextController();
+  /** The class type handed over, read when the page opens: a later tap hands another type to a page of its own. */
+  readonly classType: string = this.homeViewModel.selectedClassType;
   displayedClasses: Classes[] = this.listForType();
   isSearching = false;
 
-  /** The list is read once for the class type the home chose; an open grid does not follow later changes. */
+  /** The list is read once for the page's class type; an open grid does not follow later changes. */
   private listForType(): Classes[] {
-    return this.homeViewModel.selectedClassType === 'PRIVATE' ? this.homeViewModel.privateClassesList : this.homeViewModel.publicClassesList;
+    return this.classType === 'PRIVATE' ? this.homeViewModel.privateClassesList : this.homeViewModel.publicClassesList;
   }
 
   /** Narrows the grid as shown: a second search narrows the first. */
@@ -40,7 +42,9 @@ export class _ClassesViewState extends ScreenState {
     });
   }
 
+  /** Hands the class on with this page's type, whatever type another page handed over since. */
   openClass(item: Classes): void {
+    this.homeViewModel.setSelectedClassType(this.classType);
     this.homeViewModel.setSelectedClass(item);
     new RouterUtils().navigateTo('/class_detail_view');
   }

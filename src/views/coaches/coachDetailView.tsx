@@ -25,11 +25,16 @@ const AVATAR_STEP = 85;
 
 export class _CoachDetailViewState extends ScreenState {
   readonly homeViewModel = getViewModel(HomeViewModel);
+  /**
+   * The coach shown: the one handed over, read when the page opens, then the
+   * avatar picked on the page. A later tap hands another coach to a page of its own.
+   */
+  coach: Trainers = this.homeViewModel.selectedTrainer;
   slideshowOpen = false;
 
-  /** The selected coach's place in the coach list; the last match when several share its id, -1 when none does. */
+  /** The coach's place in the coach list; the last match when several share its id, -1 when none does. */
   get selectedIndex(): number {
-    const id = this.homeViewModel.selectedTrainer.id;
+    const id = this.coach.id;
     let index = -1;
     this.homeViewModel.trainersList.forEach((coach, i) => {
       if (coach.id === id) index = i;
@@ -37,17 +42,20 @@ export class _CoachDetailViewState extends ScreenState {
     return index;
   }
 
-  /** The workouts whose coaches include the selected one. */
+  /** The workouts whose coaches include the one shown. */
   get classesTaught(): Classes[] {
-    const id = this.homeViewModel.selectedTrainer.id;
+    const id = this.coach.id;
     return this.homeViewModel.privateClassesList.filter((c) => c.trainers.some((t) => t.id === id));
   }
 
   selectCoach(coach: Trainers): void {
+    this.setState(() => (this.coach = coach));
     this.homeViewModel.setSelectedCoach(coach);
   }
 
+  /** The classes taught here are workouts: they are handed on as private classes. */
   openClass(item: Classes): void {
+    this.homeViewModel.setSelectedClassType('PRIVATE');
     this.homeViewModel.setSelectedClass(item);
     new RouterUtils().navigateTo('/class_detail_view');
   }
@@ -66,7 +74,7 @@ export function CoachDetailView() {
   const state = useScreenState(() => new _CoachDetailViewState());
   useViewModel(HomeViewModel);
   SizeConfig.init();
-  const coach = state.homeViewModel.selectedTrainer;
+  const coach = state.coach;
   const avatarScroll = useRef<FlatList<Trainers>>(null);
 
   // Once, after the first frame: the avatar row glides to the selected coach over one second.

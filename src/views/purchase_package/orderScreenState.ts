@@ -7,7 +7,7 @@ import { logger } from '../../utils/helper/logger';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import type { FileSource } from '../../utils/services/multipart';
-import { PackageViewModel } from '../../viewmodels/packageViewModel';
+import { type PackagePurchase, PackageViewModel } from '../../viewmodels/packageViewModel';
 
 export const LAYOUT_ROUTE = '/layout_view';
 
@@ -31,6 +31,12 @@ export abstract class OrderScreenState extends HeldChangeState {
   protected readonly changeKind = 'order';
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly packageViewModel = getViewModel(PackageViewModel);
+  /**
+   * The purchase handed over, read when the page opens: the dialog shows it
+   * and the order sends it. A page opened by its name alone has none, and
+   * orders nothing.
+   */
+  readonly purchase: PackagePurchase | null = this.packageViewModel.purchase;
   confirmationOpen = false;
   /** The dialog's summary, as it was when the dialog opened. */
   confirmationLines: string[] = [];
@@ -44,17 +50,19 @@ export abstract class OrderScreenState extends HeldChangeState {
   protected onOrderPlaced(): void {}
 
   /** The package name, the branch the order is for, the price and, for a partner purchase, the partners' e-mails. */
-  getPackageDetails(): string[] {
-    const { selectedPackage, branchName, isPartner, partnerEmails } = this.packageViewModel;
-    const lines = [selectedPackage.packageName, `Branch: ${branchName}`, `Price: RM ${selectedPackage.price}`];
+  getPackageDetails(purchase: PackagePurchase): string[] {
+    const { pkg, branch, isPartner, partnerEmails } = purchase;
+    const lines = [pkg.packageName, `Branch: ${branch.branchName}`, `Price: RM ${pkg.price}`];
     if (isPartner) lines.push(`Partner: [${partnerEmails.join(', ')}]`);
     return lines;
   }
 
   /** "CREATE ORDER". */
   createOrderConfirmation(): void {
+    const purchase = this.purchase;
+    if (purchase === null) return;
     this.setState(() => {
-      this.confirmationLines = this.getPackageDetails();
+      this.confirmationLines = this.getPackageDetails(purchase);
       this.confirmationOpen = true;
     });
   }
@@ -69,6 +77,8 @@ export abstract class OrderScreenState extends HeldChangeState {
    * An order that cannot be sent at all ends as one that got no reply.
    */
   _createOrder(): void {
+    const purchase = this.purchase;
+    if (purchase === null) return;
     const signIn = HiveUtils.signInNumber();
     this.sendHeld((orderAnswered) => {
       const answer = (success: boolean, message: string) => {
@@ -76,15 +86,15 @@ export abstract class OrderScreenState extends HeldChangeState {
         this._createOrderCallback(success, message, signIn);
       };
       try {
-        const { selectedPackage, branchId, packageId, partnerEmails, isPartner } = this.packageViewModel;
+        const { pkg, branch, partnerEmails, isPartner } = purchase;
         const receipt = this.receipt();
         new OrderService().createOrder(
           this.user.userType,
           this.user.token,
-          selectedPackage.price,
+          pkg.price,
           this.user.customerId,
-          branchId,
-          packageId,
+          branch.id,
+          pkg.id,
           partnerEmails,
           this.orderType,
           isPartner,

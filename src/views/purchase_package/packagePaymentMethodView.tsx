@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PaymentMethod } from '../../models/paymentMethod';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { getViewModel } from '../../utils/base/viewModels';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { AppIcon } from '../../utils/themes/appIcon';
 import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Palette, withOpacity } from '../../utils/themes/palette';
+import { type PackagePurchase, PackageViewModel } from '../../viewmodels/packageViewModel';
 import { PushedPageFrame } from '../common/pushedPageFrame';
 
 const ICON_CHEVRON = 0xf0142;
@@ -14,10 +16,15 @@ const ICON_CHEVRON = 0xf0142;
 export class _PackagePaymentMethodViewState extends ScreenState {
   readonly title = 'PAYMENT METHOD';
   readonly paymentMethods = PaymentMethod.getPaymentMethod();
+  readonly packageViewModel = getViewModel(PackageViewModel);
+  /** The purchase of the checkout that opened this page, handed on to the method chosen. */
+  readonly purchase: PackagePurchase | null = this.packageViewModel.purchase;
 
   /** A method that cannot be chosen opens nothing. */
   choose(method: PaymentMethod): void {
-    if (method.enabled) new RouterUtils().navigateTo(method.route);
+    if (!method.enabled) return;
+    if (this.purchase !== null) this.packageViewModel.setPackagePurchaseData(this.purchase);
+    new RouterUtils().navigateTo(method.route);
   }
 }
 

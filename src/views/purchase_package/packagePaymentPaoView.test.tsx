@@ -6,7 +6,7 @@ import { DEMO_MEMBER } from '../../../jest/demoAccounts';
 import { holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
-import { press, snack } from '../../../jest/ui';
+import { navigateTo, press, snack } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
 import { NO_PATH_PAGE } from '../../utils/init/routes';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
@@ -82,6 +82,16 @@ describe('the payment methods', () => {
 });
 
 describe('PackagePaymentPaoView', () => {
+  it('opened by its name with no purchase handed over, opens no dialog and orders nothing', async () => {
+    const app = await renderApp();
+    navigateTo('/payment_method_pao');
+    expect(app.currentRoute()).toBe('/payment_method_pao');
+    press('pao-create-order');
+    expect(screen.queryByTestId('order-pao-line-0')).toBeNull();
+    await repliesHandled();
+    expect(await backend.requestsTo(ORDER)).toEqual([]);
+  });
+
   it.each<[keyof typeof CARD, string[], string[]]>([
     ['STANDARD', [PARTNER], ['Starter 10', 'Branch: Tarnhollow Larkspur', 'Price: RM 1200.00', `Partner: [${PARTNER}]`]],
     ['STANDARD', [], ['Starter 10', 'Branch: Tarnhollow Larkspur', 'Price: RM 1200.00']],

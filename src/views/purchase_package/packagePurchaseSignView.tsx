@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 
 import { Agreement } from '../../models/agreement';
+import type { Par } from '../../models/par';
 import type { User, UserInfo } from '../../models/user';
 import { writeSignatureFile } from '../../platform/signatureFile';
 import { HealthService } from '../../services/healthService';
@@ -53,6 +54,9 @@ export class _PackagePurchaseSignViewState extends ScreenState {
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly userViewModel = getViewModel(UserViewModel);
   readonly packageViewModel = getViewModel(PackageViewModel);
+  /** The client information and the answers handed over, read when the page opens: SUBMIT sends these. */
+  readonly userInfo: UserInfo | null = this.userViewModel.userInfo;
+  readonly answers: Par[] = this.packageViewModel.parList;
   readonly signatureController = new SignatureController();
   /** A finger is on the pad: the page holds still. */
   drawing = false;
@@ -83,11 +87,11 @@ export class _PackagePurchaseSignViewState extends ScreenState {
       return;
     }
     try {
-      const userInfo = this.userViewModel.userInfo;
+      const userInfo = this.userInfo;
       const signature = await this._exportSignature(this.signatureController);
       if (userInfo === null) throw new Error('No client information to send');
       if (signature === null) throw new Error('The pad gave no picture');
-      HealthService.doUpdateHealthAgreement(this.user.token, signature, this.packageViewModel.parList, userInfo, (success, message) =>
+      HealthService.doUpdateHealthAgreement(this.user.token, signature, this.answers, userInfo, (success, message) =>
         this.doUpdateAgreementCB(success, message, userInfo),
       );
     } catch (error) {

@@ -34,9 +34,12 @@ async function openPurchase(packageType: KnownType) {
   return app;
 }
 
+/** The purchase handed to the payment pages; an empty one before any checkout. */
 function handOver() {
-  const { isPartner, partnerEmails, packageId, branchId, branchName } = getViewModel(PackageViewModel);
-  return { isPartner, partnerEmails, packageId, branchId, branchName };
+  const purchase = getViewModel(PackageViewModel).purchase;
+  if (purchase === null) return { isPartner: false, partnerEmails: [], packageId: '', branchId: '', branchName: '' };
+  const { isPartner, partnerEmails, pkg, branch } = purchase;
+  return { isPartner, partnerEmails, packageId: pkg.id, branchId: branch.id, branchName: branch.branchName };
 }
 
 describe('partner fields', () => {

@@ -163,13 +163,12 @@ export class _PackagePurchaseViewState extends ScreenState {
   }
 
   _redirectUserToSignView(partners: string[]): void {
-    this.packageViewModel.setPackagePurchaseData(
-      this.purchaseType === 'partner',
-      partners,
-      this.selectedPackage.id,
-      this.branch.id,
-      this.branch.branchName,
-    );
+    this.packageViewModel.setPackagePurchaseData({
+      pkg: this.selectedPackage,
+      branch: this.branch,
+      isPartner: this.purchaseType === 'partner',
+      partnerEmails: partners,
+    });
     new RouterUtils().navigateTo(PAYMENT_METHOD_ROUTE);
   }
 }

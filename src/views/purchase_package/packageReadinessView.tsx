@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Par } from '../../models/par';
+import type { UserInfo } from '../../models/user';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
 import { RouterUtils } from '../../utils/helper/routerUtils';
@@ -13,6 +14,7 @@ import { Assets } from '../../utils/themes/assets';
 import { CheckBox } from '../../utils/themes/checkBox';
 import { Palette } from '../../utils/themes/palette';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
+import { UserViewModel } from '../../viewmodels/userViewModel';
 import { NarrowButton, PushedPageFrame } from '../common/pushedPageFrame';
 
 export const AGREEMENT_SIGN_ROUTE = '/package_agreement_sign_view';
@@ -28,6 +30,9 @@ export class _PackageReadinessViewState extends ScreenState {
   /** Every visit starts with nothing answered. */
   readonly questions: Par[] = Par.getPar();
   readonly packageViewModel = getViewModel(PackageViewModel);
+  readonly userViewModel = getViewModel(UserViewModel);
+  /** The client information handed over, read when the page opens and handed on with the answers. */
+  readonly clientInfo: UserInfo | null = this.userViewModel.userInfo;
   /** The message of the open "PA Readiness" dialog. */
   dialogMessage: string | null = null;
 
@@ -68,6 +73,7 @@ export class _PackageReadinessViewState extends ScreenState {
       this.pleaseFillInRemarkDialog(MISSING_REMARK_MESSAGE);
       return;
     }
+    this.userViewModel.userInfo = this.clientInfo;
     this.packageViewModel.setParList(this.questions);
     new RouterUtils().navigateTo(AGREEMENT_SIGN_ROUTE);
   }

@@ -1,5 +1,6 @@
 import { startTestApp } from '../../../jest/app';
 import { localBackend } from '../../../jest/localBackend';
+import type { Misbehaviour } from '../../../server';
 
 import { CHANGE_REQUESTS, type ScreenRequest, keyAndTap, received, tapTwice } from '../../../jest/screenRequests';
 import { expectSuccess, setRowClock, watchSnackBars } from '../../../jest/screenRun';
@@ -21,11 +22,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function sendsOnce(row: ScreenRequest, send: () => void): Promise<void> {
+async function sendsOnce(row: ScreenRequest, send: () => void, fault?: Misbehaviour): Promise<void> {
   setRowClock(row);
   await backend.reset();
   await startTestApp();
   const app = await row.open(backend);
+  if (fault) await backend.misbehave(fault);
   const sentBefore = await received(backend, row.path);
   const snacks = watchSnackBars();
   send();
@@ -45,5 +47,11 @@ describe('two quick taps', () => {
 describe('the keyboard action and a tap together', () => {
   it.each(rows(CHANGE_REQUESTS.filter((row) => row.submitField !== undefined)))('%s', (_name, row) =>
     sendsOnce(row, () => keyAndTap(row.send, row.submitField!)),
+  );
+});
+
+describe('two quick taps on a change the back end accepts by its status, its reply without a key', () => {
+  it.each(rows(CHANGE_REQUESTS.filter((row) => row.acceptedWithout !== undefined)))('%s', (_name, row) =>
+    sendsOnce(row, () => tapTwice(row.send), { mode: 'dropKey', key: row.acceptedWithout!, path: row.path }),
   );
 });

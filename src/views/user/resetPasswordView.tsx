@@ -14,6 +14,8 @@ const ICON_KEY = 0xf0306;
 const ICON_PIN = 0xf03a0;
 
 export class _ResetPasswordViewState extends PasswordFormState {
+  /** The address the PIN was sent to, read when the page opens: the reset and "RESEND PIN" are for it. */
+  readonly email: string = this.authViewModel.resetPasswordEmail;
   /** "RESEND PIN" waits for the answer to the last new-PIN request. */
   readonly pinRequests = new PinRequests(this);
   readonly pinController = new TextController();
@@ -40,7 +42,7 @@ export class _ResetPasswordViewState extends PasswordFormState {
 
   _requestChangePassword(): void {
     this.submit(() =>
-      PinService.doChangePasswordRequest(this.passwordController.text, this.pin, this.authViewModel.resetPasswordEmail, (success, message) =>
+      PinService.doChangePasswordRequest(this.passwordController.text, this.pin, this.email, (success, message) =>
         this._changePasswordCB(success, message),
       ),
     );
@@ -62,7 +64,7 @@ export class _ResetPasswordViewState extends PasswordFormState {
 
   /** "RESEND PIN": to the address of the reset. */
   resendPin(): void {
-    const email = this.authViewModel.resetPasswordEmail;
+    const email = this.email;
     this.pinRequests.send(
       (answer) => PinService.doChangePasswordPinRequest(email, answer),
       (success, message) => this._requestChangePasswordPinCB(success, message, email),

@@ -70,9 +70,12 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
   /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
 
-  get slot(): TrainerSession | null {
-    return this.homeViewModel.selectedTrainerSession;
-  }
+  /**
+   * The free slot handed over, read when the page opens: a later tap hands
+   * another slot to a page of its own, and this one goes on showing, booking
+   * and blocking the slot it opened with.
+   */
+  readonly slot: TrainerSession | null = this.homeViewModel.selectedTrainerSession;
 
   /** The favourite shown as picked: the listed one with the picked e-mail, else the e-mail itself until the favourites reload holds it. */
   favouriteShown(): string {
