@@ -87,6 +87,32 @@ describe('the member catalogue', () => {
   });
 });
 
+/** The home's "See All" grids: how many cards each lays in a row. */
+const GRIDS = [
+  { grid: 'workouts', seeAll: 'home-private-all', view: 'classes-view', cell: 'classes-card-', columns: 2 },
+  { grid: 'public classes', seeAll: 'home-public-all', view: 'classes-view', cell: 'classes-card-', columns: 2 },
+  { grid: 'coaches', seeAll: 'home-coaches-all', view: 'coaches-view', cell: 'coaches-coach-', columns: 4 },
+];
+
+describe('the "See All" grids', () => {
+  it.each(GRIDS)('lay the $grid $columns to a row, every card apart from the others', async ({ grid, seeAll, view, cell, columns }) => {
+    await signIn('member@tarnhollow.test');
+    await page.getByTestId(seeAll).click();
+    await visible(view);
+    const cards = page.locator(`[data-testid^="${cell}"][role="button"]`);
+    await cards.first().waitFor();
+    await screenshot(page, `catalogue-grid-${grid}`);
+    const boxes = await cards.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+    expect(boxes.length).toBeGreaterThan(columns);
+    // Row by row: the cards of one row share their top and stand left to right.
+    const rows = new Map<number, number[]>();
+    for (const box of boxes) rows.set(Math.round(box.top), [...(rows.get(Math.round(box.top)) ?? []), box.left]);
+    const lefts = [...rows.values()];
+    expect(lefts.slice(0, -1).every((row) => row.length === columns)).toBe(true);
+    expect(lefts.every((row) => row.every((left, i) => i === 0 || left > row[i - 1]))).toBe(true);
+  });
+});
+
 describe('the trainer layout', () => {
   it('shows the trainer tab bar', async () => {
     await signIn('trainer@tarnhollow.test');

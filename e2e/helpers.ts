@@ -6,6 +6,7 @@ import { type Browser, type Locator, type Page, chromium } from 'playwright-core
 
 import { DEMO_PASSWORD, findByEmail } from '../server/accounts';
 import { checkAccessibility } from './a11y';
+import { checkLayout } from './layoutCheck';
 import { WAIT_LIMIT_MS } from '../jest/waitLimit';
 import { backendUrl, webUrl } from './ports';
 
@@ -37,6 +38,48 @@ export function launchBrowser(): Promise<Browser> {
 
 const consoles = new WeakMap<Page, string[]>();
 
+/** What every screen and dialog a test reaches must pass: axe's accessibility rules and the layout check. */
+export async function checkPage(page: Page, where: string): Promise<void> {
+  await checkLayout(page, where);
+  await checkAccessibility(page, where);
+}
+
+/** The actions through which a test meets a screen or dialog: each first checks the layout of what is in front. */
+const ACTIONS = ['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially', 'type', 'check', 'uncheck', 'setChecked', 'selectOption', 'focus'];
+
+type Action = (this: unknown, ...args: unknown[]) => Promise<unknown>;
+
+/** Wraps `owner[method]`; `before` names the page and the action (what it acts on) for the report. */
+function checkedFirst(owner: object, method: string, before: (self: unknown, args: unknown[]) => [Page, string]): void {
+  const target = owner as Record<string, Action>;
+  const action = target[method];
+  if (typeof action !== 'function') return;
+  target[method] = async function (this: unknown, ...args: unknown[]) {
+    const [page, what] = before(this, args);
+    await checkLayout(page, `${method} ${what}`);
+    return action.apply(this, args);
+  };
+}
+
+let locatorsChecked = false;
+
+/**
+ * Makes every action a test takes (on a locator, on the page or with its
+ * keyboard) check the layout of the page or dialog in front first, so that
+ * every screen and dialog a test reaches is checked without the test asking.
+ */
+function checkLayoutBeforeActions(page: Page): void {
+  if (!locatorsChecked) {
+    locatorsChecked = true;
+    const locatorType = Object.getPrototypeOf(page.locator('body')) as object;
+    for (const method of ACTIONS) checkedFirst(locatorType, method, (self) => [(self as Locator).page(), String(self)]);
+  }
+  for (const method of ACTIONS) {
+    checkedFirst(page, method, (_self, args) => [page, String(args[0])]);
+    checkedFirst(page.keyboard, method, (_self, args) => [page, `key ${String(args[0])}`]);
+  }
+}
+
 /** A fresh browser profile (empty localStorage) at a phone's size, in the tests' time zone. */
 export async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -51,6 +94,7 @@ export async function newPage(browser: Browser): Promise<Page> {
   consoles.set(page, lines);
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
+  checkLayoutBeforeActions(page);
   return page;
 }
 
@@ -81,7 +125,7 @@ export function pagePerTest(use: (page: Page) => void, { opened, closing }: Page
   });
   afterEach(async () => {
     // What the test left on screen is checked too; a page that is already gone has nothing to check.
-    if (!page.isClosed()) await checkAccessibility(page, `the end of "${expect.getState().currentTestName}"`);
+    if (!page.isClosed()) await checkPage(page, `the end of "${expect.getState().currentTestName}"`);
     await closing?.(page);
     await page.context().close();
   });
@@ -120,7 +164,7 @@ export async function openApp(page: Page, { storage, waitFor = FIRST_PAGE }: Ope
   }
   await page.goto(webUrl);
   await page.locator(waitFor).first().waitFor({ state: 'visible' });
-  await checkAccessibility(page, 'the first page');
+  await checkPage(page, 'the first page');
 }
 
 /** Opens the app on its sign-in page and signs a demo account in, up to the layout. */
@@ -130,7 +174,7 @@ export async function signInAs(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('layout-view').waitFor();
-  await checkAccessibility(page, `the layout of ${email}`);
+  await checkPage(page, `the layout of ${email}`);
 }
 
 type Hooks = { navigateTo(name: string): void; currentRoute(): string | undefined };
@@ -192,12 +236,12 @@ export async function resetBackend(): Promise<void> {
   if (!reply.ok) throw new Error(`Resetting the back end failed: ${reply.status}`);
 }
 
-/** Checks the page with axe-core, then saves a picture of it to test-results/NAME.png and returns its path. */
+/** Saves a picture of the page to test-results/NAME.png, then checks it (axe-core and the layout check) and returns the picture's path: a page at fault leaves its picture. */
 export async function screenshot(page: Page, name: string): Promise<string> {
-  await checkAccessibility(page, `screenshot ${name}`);
   fs.mkdirSync(RESULTS_DIR, { recursive: true });
   const file = path.join(RESULTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file });
+  await checkPage(page, `screenshot ${name}`);
   return file;
 }
 

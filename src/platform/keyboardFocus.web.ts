@@ -2,34 +2,112 @@ import type { View } from 'react-native';
 
 const asElement = (view: View) => view as unknown as HTMLElement;
 
-/** The dialogs open now, the newest last: Tab goes round the newest only. */
+/** The dialogs open now, the newest last. */
 const openDialogs: HTMLElement[] = [];
 
-/** The controls of `container` that Tab stops at, in their order. */
-function tabStops(container: HTMLElement): HTMLElement[] {
-  return Array.from(container.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')).filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !element.matches(':disabled') &&
-      element.getClientRects().length > 0 &&
-      element.closest('[inert], [aria-hidden="true"]') === null,
+/** The page the navigator last brought to the front. */
+let frontPage: HTMLElement | null = null;
+
+/**
+ * What Tab goes round: the newest dialog open on the page in front, else that
+ * page. A dialog left open on a page beneath (a page pushed from it) holds
+ * nothing while it is hidden there.
+ */
+function tabScope(): HTMLElement | null {
+  const page = frontPage?.isConnected ? frontPage : null;
+  return openDialogs.filter((dialog) => (page ? page.contains(dialog) : dialog.getClientRects().length > 0)).at(-1) ?? page;
+}
+
+/** The roles whose members make one group with one Tab stop, moved between with the arrow keys, and the group's own role. */
+const GROUP_OF: Record<string, string> = { radio: 'radiogroup', tab: 'tablist' };
+
+const usable = (element: HTMLElement) =>
+  element.tabIndex >= 0 &&
+  !element.matches(':disabled') &&
+  element.getAttribute('aria-disabled') !== 'true' &&
+  element.getClientRects().length > 0 &&
+  element.closest('[inert], [aria-hidden="true"]') === null;
+
+/** The members of the radio group or tab list `element` belongs to, in their order; null for a control of no group. */
+function groupMembers(element: HTMLElement): HTMLElement[] | null {
+  const role = element.getAttribute('role') ?? '';
+  const groupRole = GROUP_OF[role];
+  const group = groupRole ? element.closest(`[role="${groupRole}"]`) : null;
+  if (!group) return null;
+  return Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter(
+    (member) => member.closest(`[role="${groupRole}"]`) === group && (usable(member) || member === element),
   );
 }
 
-/** Tab from the last control of the dialog goes to its first, Shift+Tab from the first to its last; nothing leaves it. */
-function keepTabInDialog(event: KeyboardEvent): void {
-  const dialog = openDialogs.at(-1);
-  if (!dialog || event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-  const stops = tabStops(dialog);
-  const index = stops.indexOf(document.activeElement as HTMLElement);
+const isChosen = (member: HTMLElement) => member.getAttribute('aria-checked') === 'true' || member.getAttribute('aria-selected') === 'true';
+
+/**
+ * The controls of `container` that Tab stops at, in their order: a group
+ * stops once, at its chosen member (its first while none is chosen), or at
+ * the member that has the focus.
+ */
+function tabStops(container: HTMLElement): HTMLElement[] {
+  const all = Array.from(container.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')).filter(usable);
+  return all.filter((element) => {
+    const members = groupMembers(element);
+    if (!members || members.length < 2) return true;
+    const focused = members.find((member) => member === document.activeElement);
+    return element === (focused ?? members.find(isChosen) ?? members[0]);
+  });
+}
+
+/**
+ * Tab and Shift+Tab go from stop to stop of the dialog or page in front; in
+ * a dialog the last stop leads to the first and back, nothing leaves it. On a
+ * page the browser takes over past its first and last stops.
+ */
+function moveWithTab(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+  const scope = tabScope();
+  if (!scope) return;
+  const inDialog = scope !== frontPage;
+  const stops = tabStops(scope);
+  const active = document.activeElement as HTMLElement | null;
   let next: HTMLElement | undefined;
-  if (stops.length === 0) next = dialog;
-  else if (index === -1) next = event.shiftKey ? stops.at(-1) : stops[0];
-  else if (event.shiftKey && index === 0) next = stops.at(-1);
-  else if (!event.shiftKey && index === stops.length - 1) next = stops[0];
+  if (stops.length === 0) next = inDialog ? scope : undefined;
+  else if (!active || !scope.contains(active) || active === scope) next = event.shiftKey ? stops.at(-1) : stops[0];
+  else {
+    // From a member of a group that is no stop of its own (one given the focus by a tap), as from the group's stop.
+    const from = stops.includes(active) ? active : (groupMembers(active)?.find((member) => stops.includes(member)) ?? active);
+    const index = stops.indexOf(from);
+    let target: number;
+    if (index >= 0) target = index + (event.shiftKey ? -1 : 1);
+    else {
+      // From what is no stop (a page's landing place): to the first stop after it, or back to the last before it.
+      const after = stops.findIndex((stop) => Boolean(from.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_FOLLOWING));
+      const firstAfter = after === -1 ? stops.length : after;
+      target = event.shiftKey ? firstAfter - 1 : firstAfter;
+    }
+    if (target >= 0 && target < stops.length) next = stops[target];
+    else if (inDialog) next = event.shiftKey ? stops.at(-1) : stops[0];
+  }
   if (!next) return;
   event.preventDefault();
   next.focus();
+}
+
+const NEXT_KEYS = new Set(['ArrowRight', 'ArrowDown']);
+const PREVIOUS_KEYS = new Set(['ArrowLeft', 'ArrowUp']);
+
+/** The arrow keys move the choice of a radio group or tab list to the next or previous member, round from the last to the first. */
+function moveChoiceWithArrows(event: KeyboardEvent): void {
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const step = NEXT_KEYS.has(event.key) ? 1 : PREVIOUS_KEYS.has(event.key) ? -1 : 0;
+  const target = event.target;
+  if (step === 0 || !(target instanceof HTMLElement)) return;
+  const members = groupMembers(target)?.filter(usable);
+  if (!members || members.length < 2) return;
+  const index = members.indexOf(target);
+  const next = members[(index + step + members.length) % members.length];
+  event.preventDefault();
+  next.focus();
+  next.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  next.click();
 }
 
 /**
@@ -42,11 +120,9 @@ export function holdDialogFocus(dialog: View): () => void {
   const before = document.activeElement as HTMLElement | null;
   // Focus never scrolls the page beneath: the dialog lies over it where it is.
   element.focus({ preventScroll: true });
-  if (openDialogs.length === 0) document.addEventListener('keydown', keepTabInDialog, true);
   openDialogs.push(element);
   return () => {
     openDialogs.splice(openDialogs.indexOf(element), 1);
-    if (openDialogs.length === 0) document.removeEventListener('keydown', keepTabInDialog, true);
     const active = document.activeElement;
     const focusLeftWithDialog = active === null || active === document.body || element.contains(active);
     if (focusLeftWithDialog && before?.isConnected) before.focus({ preventScroll: true });
@@ -63,6 +139,7 @@ const lastFocus = new WeakMap<HTMLElement, HTMLElement>();
  */
 export function focusPage(page: View, landing: View | null): void {
   const element = asElement(page);
+  frontPage = element;
   if (!lastFocus.has(element)) {
     lastFocus.set(element, element);
     element.addEventListener('focusin', (event) => lastFocus.set(element, event.target as HTMLElement));
@@ -93,10 +170,14 @@ function pressWithKey(event: KeyboardEvent): void {
   if (!event.repeat) target.click();
 }
 
-/** Installs the keys that press a focused control; returns what removes them. */
+const KEY_HANDLERS = [pressWithKey, moveWithTab, moveChoiceWithArrows];
+
+/** Installs the keys that press a focused control, move the focus with Tab and move a group's choice with the arrows; returns what removes them. */
 export function installKeyboardPresses(): () => void {
-  document.addEventListener('keydown', pressWithKey, true);
-  return () => document.removeEventListener('keydown', pressWithKey, true);
+  for (const handler of KEY_HANDLERS) document.addEventListener('keydown', handler, true);
+  return () => {
+    for (const handler of KEY_HANDLERS) document.removeEventListener('keydown', handler, true);
+  };
 }
 
 /** Spread on the element where a page's focus lands: focusable from code, no stop for Tab. */

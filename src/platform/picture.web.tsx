@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { type ImageStyle, Image, type StyleProp, StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { PictureProps } from './picture.shared';
@@ -23,9 +23,27 @@ export function Picture({ source, style, contentFit = 'cover', onError, testID, 
     alt: label ?? '',
     draggable: false,
     onError: onError ? () => onError() : undefined,
-    style: [styles.picture, { objectFit: contentFit }, style],
+    style: [styles.picture, { objectFit: contentFit }, style, sizeFromSides(style)],
     testID,
   });
+}
+
+/**
+ * The size of a picture placed by its sides (StyleSheet.absoluteFill): a
+ * browser keeps an img at its own size whatever its sides say, so the place
+ * between the sides is given as its width and height.
+ */
+function sizeFromSides(style: StyleProp<ImageStyle>): ImageStyle | null {
+  const flat = StyleSheet.flatten(style) ?? {};
+  if (flat.position !== 'absolute') return null;
+  const between = (a: unknown, b: unknown) =>
+    typeof a === 'number' && typeof b === 'number' ? (a + b === 0 ? '100%' : `calc(100% - ${a + b}px)`) : undefined;
+  const size: Record<string, string> = {};
+  const width = flat.width === undefined ? between(flat.left, flat.right) : undefined;
+  const height = flat.height === undefined ? between(flat.top, flat.bottom) : undefined;
+  if (width !== undefined) size.width = width;
+  if (height !== undefined) size.height = height;
+  return size as ImageStyle;
 }
 
 const styles = StyleSheet.create({

@@ -63,5 +63,7 @@ export function AppText({
 }
 
 const styles = StyleSheet.create({
-  text: { textDecorationLine: 'none' },
+  // Never wider than its place: in a centred column a text takes its own width, and a long word would run off the screen
+  // instead of being cut after its lines.
+  text: { textDecorationLine: 'none', maxWidth: '100%' },
 });

@@ -125,6 +125,8 @@ export function CoachDetailView() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.avatars}
           testID="coach-detail-avatars"
+          role="radiogroup"
+          aria-label="Coaches"
           getItemLayout={(_data, index) => ({ length: AVATAR_STEP, offset: AVATAR_STEP * index, index })}
           renderItem={({ item, index }) => (
             <CoachAvatar

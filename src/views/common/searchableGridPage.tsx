@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: GRID_GAP, rowGap: 14 },
   // Each row carries the gap under it, so that row n starts exactly n rows down.
   grid: { paddingBottom: 40 - GRID_GAP },
-  row: { columnGap: GRID_GAP, marginBottom: GRID_GAP },
+  row: { flexDirection: 'row', columnGap: GRID_GAP, marginBottom: GRID_GAP },
 });

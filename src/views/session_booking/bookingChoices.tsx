@@ -50,6 +50,8 @@ export function BookingChoices({ state }: { state: _SessionBookingViewState }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         testID="booking-credits"
+        role="radiogroup"
+        aria-label="Packages"
         renderItem={({ item, index }) => (
           <CreditCard state={state} credit={item} chosen={credit !== null && item.id === credit.id} testID={`booking-credit-${index}`} />
         )}
@@ -106,6 +108,7 @@ export function BookingChoices({ state }: { state: _SessionBookingViewState }) {
               return userViewModel.selectedPartners.includes(id) ? () => state._removePartner(id) : () => state._addPartner(id);
             }}
             testID="booking-partner"
+            several
           />
         </View>
       ) : null}
@@ -212,6 +215,7 @@ export function ClassCardRow({ classes, chosen, onPress, badge, fallbackOnError 
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       testID={testID}
+      role="radiogroup"
       renderItem={({ item, index }) => {
         const isChosen = chosen !== null && item.className === chosen.className;
         return (
@@ -269,6 +273,7 @@ export function CoachRow({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.row, styles.coachRow]}
       testID={testID}
+      role="radiogroup"
       renderItem={({ item, index }) => {
         const isChosen = chosen !== null && item.email === chosen.email;
         return (

@@ -143,6 +143,7 @@ export function TimeChips({ times, selected, onSelect, testID }: TimeChipsProps)
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       testID={testID}
+      role="radiogroup"
       renderItem={({ item, index }) => {
         const chosen = item === selected;
         return (
@@ -168,10 +169,12 @@ export interface ChipRowProps<T> {
   /** Null leaves the chip disabled. */
   onPress: (item: T) => (() => void) | null;
   testID: string;
+  /** Several chips may be chosen at once (check boxes); otherwise one (a radio group). */
+  several?: boolean;
 }
 
 /** A sideways row of white-text chips: red when chosen, dark otherwise. */
-export function ChipRow<T>({ items, label, isSelected, onPress, testID }: ChipRowProps<T>) {
+export function ChipRow<T>({ items, label, isSelected, onPress, testID, several = false }: ChipRowProps<T>) {
   return (
     <FlatList
       horizontal
@@ -180,6 +183,7 @@ export function ChipRow<T>({ items, label, isSelected, onPress, testID }: ChipRo
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       testID={testID}
+      role={several ? undefined : 'radiogroup'}
       renderItem={({ item, index }) => {
         const chosen = isSelected(item);
         const press = onPress(item);
@@ -189,7 +193,7 @@ export function ChipRow<T>({ items, label, isSelected, onPress, testID }: ChipRo
             disabled={press === null}
             style={[styles.chip, chosen ? styles.red : styles.dark, press === null && styles.disabled]}
             testID={`${testID}-${index}`}
-            role="radio"
+            role={several ? 'checkbox' : 'radio'}
             aria-checked={chosen}
           >
             <AppText text={label(item)} color={Palette.whiteText} fontSize={14} maxLines={1} />

@@ -63,15 +63,7 @@ export function AccountFrame({
   return (
     <Backdrop source={Assets.bgLoginLogo} style={styles.page} testID={testID}>
       <KeyboardDismissArea style={StyleSheet.absoluteFill} />
-      <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }]}>
-        {scroll ? (
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            {column}
-          </ScrollView>
-        ) : (
-          <KeyboardDismissArea style={[styles.column, styles.fill]}>{column}</KeyboardDismissArea>
-        )}
-      </View>
+      {/* The bar comes before the panel, as it is drawn: Tab and the screen reader meet its back control first. */}
       <View style={[styles.appBar, { paddingTop: top, height: top + APP_BAR_HEIGHT }]} pointerEvents="box-none">
         <Pressable onPress={onBack} style={styles.back} hitSlop={15} testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back">
           <Image source={Assets.iconBackWhite} style={styles.backPicture} />
@@ -88,6 +80,15 @@ export function AccountFrame({
             role="heading"
           />
         ) : null}
+      </View>
+      <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }]}>
+        {scroll ? (
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            {column}
+          </ScrollView>
+        ) : (
+          <KeyboardDismissArea style={[styles.column, styles.fill]}>{column}</KeyboardDismissArea>
+        )}
       </View>
       {overlay}
     </Backdrop>

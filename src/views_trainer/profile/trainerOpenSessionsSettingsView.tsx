@@ -253,7 +253,7 @@ function TimeSlots({ state }: { state: _TrainerOpenSessionsSettingsViewState }) 
           testID="public-class-no-slots"
         />
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup">
           {slots.map((slot) => {
             const label = state.formatTimestamp(slot.start);
             const picked = slot.start === state.selectedStart;
