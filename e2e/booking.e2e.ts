@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { MEMBER_CUSTOMER_ID } from '../server/accounts';
-import { callBackend, currentRoute, openBookingFromHome, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
+import { callBackend, chooseBooking, currentRoute, openBookingFromHome, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
 
 let page: Page;
 
@@ -41,18 +41,7 @@ async function openBooking(): Promise<void> {
   await openBookingFromHome(page, firstOnHome('home-private-'));
 }
 
-/** A credit, its first branch, the first workout and coach (and partners), then the first free day and time. */
-async function choose(credit: number, partners: number[] = []): Promise<void> {
-  await page.getByTestId(`booking-credit-${credit}`).click();
-  await visible('booking-branch-0');
-  await page.getByTestId('booking-branch-0').click();
-  await page.getByTestId('booking-workout-0').click();
-  await page.getByTestId('booking-coach-0').click();
-  for (const partner of partners) await page.getByTestId(`booking-partner-${partner}`).click();
-  await visible('booking-month');
-  await first('booking-day-').click();
-  await first('booking-time-').click();
-}
+const choose = (credit: number, partners: number[] = []) => chooseBooking(page, credit, partners);
 
 async function landOnLayout(): Promise<void> {
   await routeBecomes(page, '/layout_view');

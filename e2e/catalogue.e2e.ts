@@ -73,6 +73,7 @@ describe('the member catalogue', () => {
     await page.getByTestId('classes-search').fill('zzz-no-such-class');
     await page.getByTestId('classes-search-go').click();
     await visible('classes-empty');
+    await screenshot(page, 'catalogue-classes-empty');
     await page.getByTestId('classes-search-clear').click();
     expect(await page.locator('[data-testid^="classes-card-"]').count()).toBe(all);
     await screenshot(page, 'catalogue-classes');
@@ -84,6 +85,11 @@ describe('the member catalogue', () => {
     await page.getByTestId('coaches-search-go').click();
     expect(await page.locator('[data-testid^="coaches-coach-"]').count()).toBe(1);
     await screenshot(page, 'catalogue-coaches');
+    // While a search is in force the field's icon clears it; the keyboard's submit searches again.
+    await page.getByTestId('coaches-search').fill('zzz-no-such-coach');
+    await page.getByTestId('coaches-search').press('Enter');
+    await visible('coaches-empty');
+    await screenshot(page, 'catalogue-coaches-empty');
   });
 });
 
@@ -110,6 +116,39 @@ describe('the "See All" grids', () => {
     const lefts = [...rows.values()];
     expect(lefts.slice(0, -1).every((row) => row.length === columns)).toBe(true);
     expect(lefts.every((row) => row.every((left, i) => i === 0 || left > row[i - 1]))).toBe(true);
+  });
+});
+
+/** Pictures placed to cover their box, and the way to the page that draws them. */
+const COVERING_PICTURES = [
+  {
+    picture: 'the class detail picture',
+    selector: 'img[data-testid="class-detail-picture"]',
+    open: () => page.locator('[data-testid^="home-private-"][role="button"]').first().click(),
+  },
+  { picture: 'the workout cards', selector: '[data-testid^="classes-card-"] img', open: () => page.getByTestId('home-private-all').click() },
+  { picture: 'the coach pictures', selector: '[data-testid^="coaches-coach-"] img', open: () => page.getByTestId('home-coaches-all').click() },
+];
+
+describe('pictures from the back end', () => {
+  it.each(COVERING_PICTURES)('cover their box: $picture', async ({ selector, open }) => {
+    await signIn('member@tarnhollow.test');
+    await open();
+    const pictures = page.locator(selector);
+    await pictures.first().waitFor();
+    await page.waitForFunction((css) => Array.from(document.querySelectorAll<HTMLImageElement>(css)).every((img) => img.complete), selector);
+    const misfits = await pictures.evaluateAll((images) =>
+      images
+        .filter((img) => img.checkVisibility() && getComputedStyle(img).position === 'absolute')
+        .map((img) => {
+          const own = img.getBoundingClientRect();
+          // Inside the box's border, where a picture placed by its sides lies.
+          const box = img.parentElement as HTMLElement;
+          return { own: [own.width, own.height].map(Math.round), box: [box.clientWidth, box.clientHeight] };
+        })
+        .filter(({ own, box }) => own[0] !== box[0] || own[1] !== box[1]),
+    );
+    expect(misfits).toEqual([]);
   });
 });
 

@@ -209,6 +209,19 @@ export async function openBookingFromHome(page: Page, homeClass: Locator): Promi
   await page.getByTestId('booking-credit-0').first().waitFor();
 }
 
+/** On the booking screen: a credit, its first branch, the first workout and coach (and partners), then the first free day and time. */
+export async function chooseBooking(page: Page, credit: number, partners: number[] = []): Promise<void> {
+  await page.getByTestId(`booking-credit-${credit}`).click();
+  await page.getByTestId('booking-branch-0').first().waitFor();
+  await page.getByTestId('booking-branch-0').click();
+  await page.getByTestId('booking-workout-0').click();
+  await page.getByTestId('booking-coach-0').click();
+  for (const partner of partners) await page.getByTestId(`booking-partner-${partner}`).click();
+  await page.getByTestId('booking-month').first().waitFor();
+  await page.locator('[data-testid^="booking-day-"]').first().click();
+  await page.locator('[data-testid^="booking-time-"]').first().click();
+}
+
 /** Waits until the navigator's current route is `name`, through the same hook: pages beneath stay in the document, so a screen's own id may be there twice. */
 export async function routeBecomes(page: Page, name: string): Promise<void> {
   await page.waitForFunction((route) => (globalThis as { __tarnhollow?: Hooks }).__tarnhollow?.currentRoute() === route, name);

@@ -1,5 +1,19 @@
 import type { Page } from 'playwright-core';
 
+/** Controls drawn over one another on purpose, each with the box (a selector) they lie in and why it stays. */
+export interface LayeredOnPurpose {
+  within: string;
+  reason: string;
+}
+
+export const LAYERED_ON_PURPOSE: readonly LayeredOnPurpose[] = [
+  {
+    within: '[data-testid="slot-calendar-specific"], [data-testid="slot-calendar-general"]',
+    reason:
+      'The week calendar draws each entry over the hour cells it fills, as calendars do; a tap on an entry does what a tap on its first cell does.',
+  },
+];
+
 /**
  * What is wrong with the layout of the page or dialog in front: each control
  * a user can tap that another control overlaps, or whose middle does not land
@@ -11,7 +25,7 @@ import type { Page } from 'playwright-core';
  *
  * Runs in the page, so it is one function with nothing from outside it.
  */
-function layoutFaults(): string[] {
+function layoutFaults(layered: readonly LayeredOnPurpose[]): string[] {
   const CONTROLS = [
     'a[href]',
     'button',
@@ -33,7 +47,9 @@ function layoutFaults(): string[] {
     right: Math.min(a.right, b.right),
     bottom: Math.min(a.bottom, b.bottom),
   });
-  const holds = (box: Box, x: number, y: number) => x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  // A middle on the very edge of what shows is out of it: the browser finds nothing there.
+  const holds = (box: Box, x: number, y: number) => x >= box.left && x < box.right - 1 && y >= box.top && y < box.bottom - 1;
+  const onPurpose = (a: Element, b: Element) => layered.some(({ within }) => a.closest(within) !== null && a.closest(within) === b.closest(within));
   const shown = (element: Element) => element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
   const clips = (element: Element) => {
     const style = getComputedStyle(element);
@@ -59,11 +75,19 @@ function layoutFaults(): string[] {
   const middle = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)?.closest('main');
   const front = pages.find((candidate) => candidate === middle) ?? pages.at(-1);
   if (!front) return [];
-  const layer = Array.from(front.querySelectorAll('[aria-modal="true"]')).filter(shown).at(-1) ?? front;
+  let layer = Array.from(front.querySelectorAll('[aria-modal="true"]')).filter(shown).at(-1) ?? front;
+  // A control over the whole window is the barrier of a menu or dialog: the menu lies over it, the rest under it.
+  const barrier = Array.from(layer.querySelectorAll(CONTROLS))
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      return shown(element) && box.left <= 0 && box.top <= 0 && box.right >= window.innerWidth && box.bottom >= window.innerHeight;
+    })
+    .at(-1);
+  if (barrier?.parentElement) layer = barrier.parentElement;
 
   const controls: { element: Element; sight: Box; scroller: Element | null }[] = [];
   for (const element of Array.from(layer.querySelectorAll(CONTROLS))) {
-    if (!shown(element) || getComputedStyle(element).pointerEvents === 'none') continue;
+    if (element === barrier || !shown(element) || getComputedStyle(element).pointerEvents === 'none') continue;
     const own = element.getBoundingClientRect();
     let sight = intersect(own, window_);
     let scroller: Element | null = null;
@@ -84,6 +108,7 @@ function layoutFaults(): string[] {
     if (hit && element.contains(hit)) continue;
     // Chrome beside a scrolling list (a bar, a button over it) lies over what scrolls under it.
     if (hit && scroller && !scroller.contains(hit)) continue;
+    if (hit && onPurpose(element, hit)) continue;
     faults.push(`${name(element)}: its middle lands on ${hit ? name(hit) : 'nothing'}`);
   }
   for (let i = 0; i < controls.length; i++) {
@@ -91,7 +116,7 @@ function layoutFaults(): string[] {
       const a = controls[i];
       const b = controls[j];
       // Content and the chrome it scrolls under are apart; a control and what it holds are one.
-      if (a.scroller !== b.scroller || a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      if (a.scroller !== b.scroller || a.element.contains(b.element) || b.element.contains(a.element) || onPurpose(a.element, b.element)) continue;
       const both = intersect(a.sight, b.sight);
       if (both.right - both.left > 1 && both.bottom - both.top > 1) faults.push(`${name(a.element)} and ${name(b.element)} overlap`);
     }
@@ -105,10 +130,10 @@ function layoutFaults(): string[] {
  * still sliding in is looked at again once it has had time to come to rest.
  */
 export async function checkLayout(page: Page, where: string): Promise<void> {
-  let faults = await page.evaluate(layoutFaults);
+  let faults = await page.evaluate(layoutFaults, LAYERED_ON_PURPOSE);
   if (faults.length > 0) {
     await page.waitForTimeout(500);
-    faults = await page.evaluate(layoutFaults);
+    faults = await page.evaluate(layoutFaults, LAYERED_ON_PURPOSE);
   }
   if (faults.length === 0) return;
   const route = await page.evaluate(() => (globalThis as { __tarnhollow?: { currentRoute(): string | undefined } }).__tarnhollow?.currentRoute());

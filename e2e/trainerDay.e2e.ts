@@ -112,4 +112,29 @@ describe("the trainer's day", () => {
     await visible('trainer-week-left');
     expect(await selected(Date.now() + 7 * 86_400_000)).toBe(true);
   });
+
+  it('cuts a participant name too long for the session detail inside its panel, as the cards do', async () => {
+    const booked = (await trainerCalendar()).find((s) => s._id === SEEDED_SESSIONS.upcoming);
+    if (!booked) throw new Error('The seed has no upcoming session for the demo trainer');
+    const long = 'Maya'.repeat(2_500);
+    await page.route('**/api/**', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: (await response.text()).replaceAll('"firstName":"Maya"', `"firstName":"${long}"`) });
+    });
+    await signInAs(page, 'trainer@tarnhollow.test');
+    await visible('trainer-week');
+    if ((await day(booked.start).count()) === 0) await page.getByTestId('trainer-week-right').click();
+    await day(booked.start).click();
+    const card = page.locator('[data-testid^="trainer-day-card-"][data-testid$="-names"]', { hasText: 'MayaMaya' }).first();
+    await card.click();
+    await visible('trainer-session-detail');
+    const name = page.getByTestId('trainer-detail-participant-0').getByText('MayaMaya');
+    await name.waitFor();
+    await screenshot(page, 'trainer-session-detail-long-name');
+    const [panel, text] = await Promise.all([page.getByTestId('trainer-session-detail-panel').boundingBox(), name.boundingBox()]);
+    expect(text!.x).toBeGreaterThanOrEqual(panel!.x);
+    expect(text!.x + text!.width).toBeLessThanOrEqual(panel!.x + panel!.width);
+    // Cut after the name's lines, not drawn down the panel either.
+    expect(text!.height).toBeLessThan(80);
+  });
 });

@@ -5,8 +5,14 @@ const asElement = (view: View) => view as unknown as HTMLElement;
 /** The dialogs open now, the newest last. */
 const openDialogs: HTMLElement[] = [];
 
-/** The page the navigator last brought to the front. */
-let frontPage: HTMLElement | null = null;
+/** The page in front: the last page shown (the navigator hides those beneath once the top one is in place). */
+function frontPage(): HTMLElement | null {
+  return (
+    Array.from(document.querySelectorAll<HTMLElement>('main'))
+      .filter((page) => page.checkVisibility())
+      .at(-1) ?? null
+  );
+}
 
 /**
  * What Tab goes round: the newest dialog open on the page in front, else that
@@ -14,8 +20,8 @@ let frontPage: HTMLElement | null = null;
  * nothing while it is hidden there.
  */
 function tabScope(): HTMLElement | null {
-  const page = frontPage?.isConnected ? frontPage : null;
-  return openDialogs.filter((dialog) => (page ? page.contains(dialog) : dialog.getClientRects().length > 0)).at(-1) ?? page;
+  const page = frontPage();
+  return openDialogs.filter((dialog) => (page ? page.contains(dialog) : dialog.checkVisibility())).at(-1) ?? page;
 }
 
 /** The roles whose members make one group with one Tab stop, moved between with the arrow keys, and the group's own role. */
@@ -57,15 +63,14 @@ function tabStops(container: HTMLElement): HTMLElement[] {
 }
 
 /**
- * Tab and Shift+Tab go from stop to stop of the dialog or page in front; in
- * a dialog the last stop leads to the first and back, nothing leaves it. On a
- * page the browser takes over past its first and last stops.
+ * Tab and Shift+Tab go from stop to stop of the dialog or page in front, the
+ * last stop leading to the first and back; nothing leaves a dialog.
  */
 function moveWithTab(event: KeyboardEvent): void {
   if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
   const scope = tabScope();
   if (!scope) return;
-  const inDialog = scope !== frontPage;
+  const inDialog = scope.matches('[aria-modal="true"]');
   const stops = tabStops(scope);
   const active = document.activeElement as HTMLElement | null;
   let next: HTMLElement | undefined;
@@ -83,8 +88,8 @@ function moveWithTab(event: KeyboardEvent): void {
       const firstAfter = after === -1 ? stops.length : after;
       target = event.shiftKey ? firstAfter - 1 : firstAfter;
     }
-    if (target >= 0 && target < stops.length) next = stops[target];
-    else if (inDialog) next = event.shiftKey ? stops.at(-1) : stops[0];
+    // Past either end, round to the other: the browser's own next control could be a group's other member.
+    next = stops[(target + stops.length) % stops.length];
   }
   if (!next) return;
   event.preventDefault();
@@ -139,7 +144,6 @@ const lastFocus = new WeakMap<HTMLElement, HTMLElement>();
  */
 export function focusPage(page: View, landing: View | null): void {
   const element = asElement(page);
-  frontPage = element;
   if (!lastFocus.has(element)) {
     lastFocus.set(element, element);
     element.addEventListener('focusin', (event) => lastFocus.set(element, event.target as HTMLElement));

@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
   details: { alignItems: 'center', rowGap: 10 },
   bar: { width: 3, height: 28, borderRadius: 2, backgroundColor: Palette.blackText },
   participants: { marginTop: 10 },
-  participant: { alignItems: 'center', rowGap: 2 },
+  // As wide as the panel, not as its texts: a long name is cut inside it.
+  participant: { alignSelf: 'stretch', alignItems: 'center', rowGap: 2 },
   cancel: { marginTop: 24, paddingVertical: 14, borderRadius: 25, alignItems: 'center', backgroundColor: Palette.blackBackground },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dot: { marginHorizontal: 8 },
