@@ -17,7 +17,7 @@ export const LAYERED_ON_PURPOSE: readonly LayeredOnPurpose[] = [
 /**
  * What is wrong with the layout of the page or dialog in front: each control
  * a user can tap that another control overlaps, or whose middle does not land
- * in it. Only the front counts: the page under the middle of the window, or
+ * in it, and each radio button that belongs to no radio group. Only the front counts: the page under the middle of the window, or
  * its newest open dialog, whose barrier covers the page on purpose. A control
  * out of sight (off the window, or scrolled out of its scrolling box) is left
  * out, and so is one that chrome outside its scrolling box lies over: it
@@ -110,6 +110,11 @@ function layoutFaults(layered: readonly LayeredOnPurpose[]): string[] {
     if (hit && scroller && !scroller.contains(hit)) continue;
     if (hit && onPurpose(element, hit)) continue;
     faults.push(`${name(element)}: its middle lands on ${hit ? name(hit) : 'nothing'}`);
+  }
+  // The arrow keys move a choice within its group, so a radio button outside any group could never be reached by them.
+  for (const { element } of controls) {
+    if (element.getAttribute('role') === 'radio' && !element.closest('[role="radiogroup"]'))
+      faults.push(`${name(element)}: a radio button outside any radio group`);
   }
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {

@@ -78,6 +78,7 @@ export function DayCircles<T extends DayItem>({ days, month, year, selectedKey, 
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       testID={testID}
+      role="radiogroup"
       renderItem={({ item }) => {
         const chosen = selectedKey !== '' && item.key === selectedKey;
         return (
