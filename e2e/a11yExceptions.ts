@@ -81,7 +81,7 @@ export const KNOWN_EXCEPTIONS: readonly KnownException[] = [
     colours: [['#7c7c7c', '#e9edf0']],
     pages: ['/classes_view', '/coaches_view'],
     reason:
-      'The catalogue grids say "No workouts found" and "No coaches found" in the design\'s grey (Palette.greyText, 0xFF7C7C7C) on the page\'s snow colour (Palette.snowBackground, 0xFFE9EDF0), as the design gives both: 3.6:1.',
+      'The catalogue grids say "No workouts found" and "No coaches found" in the design\'s grey (Palette.greyText, 0xFF7C7C7C) on the page\'s snow colour (Palette.snowBackground, 0xFFE9EDF0), as the design gives both: 3.5:1.',
   },
   {
     rule: 'color-contrast',
