@@ -1,4 +1,5 @@
 import { resetViewModels } from '../src/utils/base/viewModels';
+import { forgetChangesOut } from '../src/utils/helper/changesOut';
 import { setupLocator } from '../src/utils/helper/setupLocator';
 import { openHiveBox } from '../src/utils/init/hive';
 import { forgetReadsInFlight } from '../src/utils/services/httpApiService';
@@ -15,4 +16,5 @@ export async function startTestApp({ wipe = true }: { wipe?: boolean } = {}): Pr
   resetViewModels();
   // A read left in flight by an earlier test is never shared with this one.
   forgetReadsInFlight();
+  forgetChangesOut();
 }

@@ -10,14 +10,14 @@ export type LoginFailureCallback = (flag: boolean, unanswered?: boolean) => void
 
 /**
  * A sign-in reply: a refusal reads nothing else; an acceptance carries the
- * user and the client information. An acceptance without a token cannot be
+ * user and the client information. An acceptance without a token (or with one of blanks) cannot be
  * read: signed in with it, every request would go out without one.
  */
 function readLogin(reply: JsonMap, onSuccess: LoginSuccessCallback, onFailure: () => void): () => void {
   if (!reqBool(reply, 'success')) return onFailure;
   const data = reqMap(reply, 'data');
   const user = User.fromJson(data);
-  if (user.token === '') throw new ParseError('"token" is empty');
+  if (user.token.trim() === '') throw new ParseError('"token" is empty or blank');
   const profileInfo = mapOrNull(data, 'profileInfo');
   const info = profileInfo === null ? UserInfo.empty() : UserInfo.fromJson(profileInfo);
   return () => onSuccess(true, user, info);

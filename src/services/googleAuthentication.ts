@@ -36,7 +36,9 @@ export class GoogleAuthentication {
     return { user, token: lastAccessToken };
   }
 
+  /** The access token kept is the signed-out account's: it goes at once. */
   static async signOut(): Promise<void> {
+    lastAccessToken = null;
     await googleAccount().signOutOfGoogle();
     await googleAccount().signOutOfFirebase();
   }

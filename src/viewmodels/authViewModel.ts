@@ -10,6 +10,7 @@ import { FALLBACK_MESSAGE, showSnackBar } from '../utils/helper/prompt';
 import { devicePushToken } from '../utils/helper/pushToken';
 import { RouterUtils } from '../utils/helper/routerUtils';
 import { logger } from '../utils/helper/logger';
+import { endReadsOut } from '../utils/services/httpApiService';
 
 /** The screen that started a sign-in; a reply after it has closed shows nothing and moves nowhere. */
 export interface LoginContext {
@@ -108,6 +109,8 @@ export class AuthViewModel extends BaseModel {
       NotificationService.removeFcmTokenFromUser(userId).catch((error: unknown) => logger.warn('Withdrawing the push token failed:', error));
     }
     HiveUtils.removeLoggedInUser();
+    // The account's reads still out end now, their replies dropped; its changes out may still land, and are left to end.
+    endReadsOut();
     // A trainer's cached slot settings never outlive the sign-in they belong to.
     removeStoredSettings();
     // Nor does anything loaded for the account; replies still out for it are dropped on arrival.

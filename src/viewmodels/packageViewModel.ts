@@ -146,9 +146,11 @@ export class PackageViewModel extends BaseModel {
   /**
    * At sign-out: the branches of the account's credit (a reply still out for
    * them is dropped), its readiness answers and its purchase hand-over are
-   * emptied. The studio's branches and the package last chosen stay.
+   * emptied, and the branch it chose goes back to the first. The studio's
+   * branches and the package last chosen stay.
    */
   override forgetAccount(): void {
+    this.selectedBranch = this.branchesList[0] ?? null;
     this.sessionBranchRequests++;
     this.sessionBranchList = [];
     this.selectedSessionBranch = null;

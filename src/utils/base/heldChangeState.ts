@@ -1,38 +1,42 @@
-import { type ChangeKind, isChangeOut, sendChange, watchChangesOut } from '../helper/changesOut';
+import { type ChangeKind, type HeldChange, changesOutOf, isChangeOut, sendChange, stillOut, watchChangesOut } from '../helper/changesOut';
 import { ScreenState } from './screenState';
 
 /**
- * A screen that sends one kind of change held for the whole app: it is busy
- * while that kind of change is out from any screen, and draws again when one
- * is sent or answered. One opened while such a change was out hears once
- * that it has been answered, to read again what the change wrote.
+ * A screen that sends changes held for the whole app (see changesOut): it
+ * draws again whenever one is sent or answered, so a held control is drawn
+ * held. One opened while such a change of the signed-in account was out
+ * hears once for each of them that it has been answered, to read again what
+ * the change wrote.
  */
 export abstract class HeldChangeState extends ScreenState {
-  protected abstract readonly changeKind: ChangeKind;
+  /** The kinds of change this screen sends. */
+  protected abstract readonly changeKinds: readonly ChangeKind[];
   private stopWatching: () => void = () => {};
-  private openedWhileOut = false;
+  private outAtOpening = new Set<string>();
 
-  get isBusy(): boolean {
-    return isChangeOut(this.changeKind);
+  /** Whether the change is out, from this screen or another, for the signed-in account. */
+  isHeld(change: HeldChange): boolean {
+    return isChangeOut(change);
   }
 
-  /** Sends this screen's kind of change, unless one is out (see `sendChange`). */
-  protected sendHeld(send: (answered: () => void) => void): void {
-    sendChange(this.changeKind, send);
+  /** Sends the change, unless the same one is out (see `sendChange`). */
+  protected sendHeld(change: HeldChange, send: (answered: () => boolean) => void): void {
+    sendChange(change, send);
   }
 
   override initState(): void {
-    this.openedWhileOut = this.isBusy;
+    this.outAtOpening = changesOutOf(this.changeKinds);
     this.stopWatching = watchChangesOut(() => {
-      if (this.openedWhileOut && !this.isBusy && this.mounted) {
-        this.openedWhileOut = false;
-        this.answeredSinceOpening();
+      for (const key of [...this.outAtOpening]) {
+        if (stillOut(key)) continue;
+        this.outAtOpening.delete(key);
+        if (this.mounted) this.answeredSinceOpening();
       }
       this.setState();
     });
   }
 
-  /** The change that was out when the screen opened has been answered, the screen still open. */
+  /** A change that was out when the screen opened has been answered, the screen still open. */
   protected answeredSinceOpening(): void {}
 
   override dispose(): void {

@@ -36,20 +36,55 @@ export class TimeLimitError extends Error {
   }
 }
 
+export class EndedAtSignOutError extends Error {
+  constructor() {
+    super('ended at sign-out');
+    this.name = 'EndedAtSignOutError';
+  }
+}
+
 /**
- * Runs a request with a time limit: past it the request is aborted and this
- * rejects, and whatever the request answers later is dropped.
+ * Runs a request with a time limit: past it, or once `ended` aborts, the
+ * request is aborted and this rejects, and whatever the request answers
+ * later is dropped.
  */
-export function withTimeLimit<T>(limitMs: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export function withTimeLimit<T>(limitMs: number, request: (signal: AbortSignal) => Promise<T>, ended?: AbortSignal): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopListening = () => {};
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
       reject(new TimeLimitError(limitMs));
     }, limitMs);
+    if (!ended) return;
+    const end = () => {
+      controller.abort();
+      reject(new EndedAtSignOutError());
+    };
+    if (ended.aborted) end();
+    ended.addEventListener('abort', end);
+    stopListening = () => ended.removeEventListener('abort', end);
   });
-  return Promise.race([request(controller.signal), expired]).finally(() => clearTimeout(timer));
+  return Promise.race([request(controller.signal), expired]).finally(() => {
+    clearTimeout(timer);
+    stopListening();
+  });
+}
+
+/** Aborted at sign-out: the reads still out for the account that signed out. */
+let accountReads = new AbortController();
+
+/**
+ * Sign-out: every read still out ends at once, as one that got no reply, and
+ * frees its connection for the next account's requests (a browser, like the
+ * phone, opens only a few to one host). A change still out is left to end by
+ * itself, since it may still land; its caller drops the reply.
+ */
+export function endReadsOut(): void {
+  accountReads.abort();
+  accountReads = new AbortController();
+  forgetReadsInFlight();
 }
 
 /** The JSON transport to the back end. */
@@ -62,17 +97,22 @@ export class HttpApiService {
     const url = `${getBaseUrl()}/${path}`;
     try {
       const text = JSON.stringify(body);
-      return await withTimeLimit(RequestTimeouts.jsonMs, async (signal) => {
-        const response = await fetchFn(url, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', accept: 'application/json' },
-          body: text,
-          signal,
-        });
-        return { statusCode: response.status, body: await response.text() };
-      });
+      return await withTimeLimit(
+        RequestTimeouts.jsonMs,
+        async (signal) => {
+          const response = await fetchFn(url, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', accept: 'application/json' },
+            body: text,
+            signal,
+          });
+          return { statusCode: response.status, body: await response.text() };
+        },
+        SHARED_READS.has(path) ? accountReads.signal : undefined,
+      );
     } catch (error) {
-      reportTransportFailure(error, url);
+      if (error instanceof EndedAtSignOutError) logger.info(`A read ended at sign-out: ${path}`);
+      else reportTransportFailure(error, url);
       return null;
     }
   }

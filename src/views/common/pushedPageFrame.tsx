@@ -76,13 +76,15 @@ export function WideButton({ text, onPress, testID }: { text: string; onPress: (
 }
 
 /** The centred dark button of the agreement's pages: 55% of the screen's width and 40 high. */
-export function NarrowButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+/** `held`: what it sends is out already; drawn faded, a tap does nothing. */
+export function NarrowButton({ text, onPress, held = false, testID }: { text: string; onPress: () => void; held?: boolean; testID: string }) {
   return (
     <Pressable
-      onPress={onPress}
-      style={[styles.button, styles.narrow, { width: 55 * SizeConfig.blockSizeHorizontal }]}
+      onPress={held ? undefined : onPress}
+      style={[styles.button, styles.narrow, { width: 55 * SizeConfig.blockSizeHorizontal }, held && styles.held]}
       testID={testID}
       accessibilityRole="button"
+      aria-disabled={held}
     >
       <AppText text={text} color={Palette.whiteText} fontSize={14} fontWeight={600} maxLines={1} />
     </Pressable>
@@ -115,4 +117,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.blackBackground,
   },
   narrow: { height: 40, alignSelf: 'center' },
+  held: { opacity: 0.5 },
 });

@@ -28,7 +28,7 @@ export const NO_RECEIPT: OrderReceipt = { source: '', name: '' };
  * shows nothing and navigates nowhere.
  */
 export abstract class OrderScreenState extends HeldChangeState {
-  protected readonly changeKind = 'order';
+  protected readonly changeKinds = ['order'] as const;
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly packageViewModel = getViewModel(PackageViewModel);
   /**
@@ -48,6 +48,11 @@ export abstract class OrderScreenState extends HeldChangeState {
 
   /** Runs for every accepted order, also one whose screen has closed. */
   protected onOrderPlaced(): void {}
+
+  /** An order of this account is out, from this screen or another: "Submit" is held. */
+  get isBusy(): boolean {
+    return this.isHeld('order');
+  }
 
   /** The package name, the branch the order is for, the price and, for a partner purchase, the partners' e-mails. */
   getPackageDetails(purchase: PackagePurchase): string[] {
@@ -79,11 +84,9 @@ export abstract class OrderScreenState extends HeldChangeState {
   _createOrder(): void {
     const purchase = this.purchase;
     if (purchase === null) return;
-    const signIn = HiveUtils.signInNumber();
-    this.sendHeld((orderAnswered) => {
+    this.sendHeld('order', (orderAnswered) => {
       const answer = (success: boolean, message: string) => {
-        orderAnswered();
-        this._createOrderCallback(success, message, signIn);
+        if (orderAnswered()) this._createOrderCallback(success, message);
       };
       try {
         const { pkg, branch, partnerEmails, isPartner } = purchase;
@@ -109,9 +112,8 @@ export abstract class OrderScreenState extends HeldChangeState {
     });
   }
 
-  /** A reply for a sign-in that has since ended reloads nothing and shows nothing. */
-  _createOrderCallback(success: boolean, message: string, signIn: number): void {
-    if (!HiveUtils.isSignInCurrent(signIn)) return;
+  /** Not called for a reply under a sign-in that has since ended: that reloads nothing and shows nothing. */
+  _createOrderCallback(success: boolean, message: string): void {
     if (success) this.onOrderPlaced();
     if (!this.mounted) return;
     if (success) {

@@ -8,7 +8,9 @@ import type { Par } from '../../models/par';
 import type { User, UserInfo } from '../../models/user';
 import { writeSignatureFile } from '../../platform/signatureFile';
 import { HealthService } from '../../services/healthService';
+import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { isChangeOut } from '../../utils/helper/changesOut';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { FALLBACK_MESSAGE, failureMessage, showSnackBar } from '../../utils/helper/prompt';
@@ -37,19 +39,18 @@ const DECLARATION = [
   'I hereby give my consent, to use my personal data for the marketing promotion of all future events',
 ].join('\n');
 
-/*
- * One flag for the whole app, not one per screen: while an agreement is
- * being exported or uploaded, SUBMIT does nothing on any agreement screen,
- * also on one opened after leaving this one.
- */
-let isSubmitting = false;
-
-/** Whether an agreement is on its way now. */
+/** Whether an agreement of the signed-in account is being exported or uploaded now. */
 export function isAgreementSubmitting(): boolean {
-  return isSubmitting;
+  return isChangeOut('agreement');
 }
 
-export class _PackagePurchaseSignViewState extends ScreenState {
+/**
+ * Held for the whole app, not per screen: while an agreement is being
+ * exported or uploaded, SUBMIT is held on any agreement screen of the same
+ * account, also on one opened after leaving this one.
+ */
+export class _PackagePurchaseSignViewState extends HeldChangeState {
+  protected readonly changeKinds = ['agreement'] as const;
   /** As stored when the screen opened: its token sends the agreement, and it is stored again after it. */
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly userViewModel = getViewModel(UserViewModel);
@@ -61,7 +62,12 @@ export class _PackagePurchaseSignViewState extends ScreenState {
   /** A finger is on the pad: the page holds still. */
   drawing = false;
 
+  get isBusy(): boolean {
+    return this.isHeld('agreement');
+  }
+
   override dispose(): void {
+    super.dispose();
     this.signatureController.dispose();
   }
 
@@ -76,28 +82,32 @@ export class _PackagePurchaseSignViewState extends ScreenState {
 
   /**
    * SUBMIT. Nothing is sent for an empty pad, nor when no picture comes of
-   * it; the flag is cleared on every way out, a failed export included.
+   * it; the hold is cleared on every way out, a failed export included.
+   * Completes once the agreement is sent, or has failed to be.
    */
   async _proceedPurchase(): Promise<void> {
-    if (isSubmitting) return;
-    isSubmitting = true;
+    if (this.isBusy) return;
     if (this.signatureController.isEmpty) {
       showSnackBar('Please Sign the Agreement');
-      isSubmitting = false;
       return;
     }
+    let sent: Promise<void> = Promise.resolve();
+    this.sendHeld('agreement', (answered) => (sent = this.sendAgreement(answered)));
+    await sent;
+  }
+
+  private async sendAgreement(answered: () => boolean): Promise<void> {
     try {
       const userInfo = this.userInfo;
       const signature = await this._exportSignature(this.signatureController);
       if (userInfo === null) throw new Error('No client information to send');
       if (signature === null) throw new Error('The pad gave no picture');
-      HealthService.doUpdateHealthAgreement(this.user.token, signature, this.answers, userInfo, (success, message) =>
-        this.doUpdateAgreementCB(success, message, userInfo),
-      );
+      HealthService.doUpdateHealthAgreement(this.user.token, signature, this.answers, userInfo, (success, message) => {
+        if (answered()) this.doUpdateAgreementCB(success, message, userInfo);
+      });
     } catch (error) {
       logger.warn('The agreement was not sent:', error);
-      isSubmitting = false;
-      if (this.mounted) showSnackBar(FALLBACK_MESSAGE);
+      if (answered() && this.mounted) showSnackBar(FALLBACK_MESSAGE);
     }
   }
 
@@ -108,8 +118,8 @@ export class _PackagePurchaseSignViewState extends ScreenState {
     return writeSignatureFile(png);
   }
 
+  /** Not called for a reply under a sign-in that has since ended: that shows nothing and stores nothing. */
   doUpdateAgreementCB(success: boolean, message: string, sent: UserInfo): void {
-    isSubmitting = false;
     if (!this.mounted) return;
     if (!success) {
       showSnackBar(failureMessage(message));
@@ -162,7 +172,7 @@ function Ui({ state }: { state: _PackagePurchaseSignViewState }) {
         </Pressable>
       </View>
       <SignaturePad controller={state.signatureController} onDrawingChange={(drawing) => state.setDrawing(drawing)} testID="agreement-pad" />
-      <NarrowButton text="SUBMIT" onPress={() => void state._proceedPurchase()} testID="agreement-submit" />
+      <NarrowButton text="SUBMIT" onPress={() => void state._proceedPurchase()} held={state.isBusy} testID="agreement-submit" />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { ScreenState } from '../../utils/base/screenState';
 import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
 import { PackageViewModel } from '../../viewmodels/packageViewModel';
 import { UserViewModel } from '../../viewmodels/userViewModel';
@@ -31,6 +32,8 @@ export abstract class FreeTimesState<Month extends FreeMonth<Day>, Day extends D
   selectedTime = '';
   /** Counts the changes of choice; a reply made for an earlier count is dropped. */
   protected choice = 0;
+  /** The sign-in the screen opened under; a reply that comes under another one, a read ended at sign-out too, is dropped. */
+  private readonly openedUnder = HiveUtils.signInNumber();
 
   protected constructor(private readonly emptyDay: () => Day) {
     super();
@@ -47,7 +50,7 @@ export abstract class FreeTimesState<Month extends FreeMonth<Day>, Day extends D
   }
 
   doGetAvailableSessionCB(success: boolean, message: string, months: Month[], year: number, choice: number): void {
-    if (choice !== this.choice) return;
+    if (choice !== this.choice || !HiveUtils.isSignInCurrent(this.openedUnder)) return;
     if (!success) {
       this.setState(() => (this.availableSessions = []));
       if (this.mounted) showSnackBar(failureMessage(message));

@@ -8,6 +8,7 @@ import { SessionService } from '../../services/sessionService';
 import { TrainerService } from '../../services/trainerService';
 import { useOwnPage } from '../../utils/base/ownPage';
 import { HeldChangeState } from '../../utils/base/heldChangeState';
+import type { HeldChange } from '../../utils/helper/changesOut';
 import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
 import { SizeConfig } from '../../utils/config/sizeConfig';
@@ -46,9 +47,13 @@ export function creditEntry(credit: UserCreditData): string {
   return `${credit.packageObj?.packageName ?? ''} (${dateText(credit.expired ?? 0)})`;
 }
 
+/** A booking or a blocking of the slot: a free slot is told apart by its hour, whether or not it carries an id. */
+function slotChange(slot: TrainerSession): HeldChange {
+  return { kind: 'freeSlot', record: `${slot.id}\n${slot.startMs}\n${slot.end}` };
+}
+
 export class _TrainerBookSlotsViewState extends HeldChangeState {
-  /** While a booking or a blocking of a free slot is out, from this screen or another, neither "Yes" sends anything. */
-  protected readonly changeKind = 'freeSlot';
+  protected readonly changeKinds = ['freeSlot'] as const;
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   /** The picked favourite's e-mail; "" for none. */
@@ -76,6 +81,12 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
    * and blocking the slot it opened with.
    */
   readonly slot: TrainerSession | null = this.homeViewModel.selectedTrainerSession;
+
+  /** While a booking or a blocking of this slot is out, from this screen or another, both "Yes" are held. */
+  get isBusy(): boolean {
+    const slot = this.slot;
+    return slot !== null && this.isHeld(slotChange(slot));
+  }
 
   /** The favourite shown as picked: the listed one with the picked e-mail, else the e-mail itself until the favourites reload holds it. */
   favouriteShown(): string {
@@ -218,7 +229,7 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
     const credit = this.chosenCredit();
     const workout = this.chosenWorkout();
     if (slot === null || credit === null || workout === null) return;
-    this.sendHeld((answered) =>
+    this.sendHeld(slotChange(slot), (answered) =>
       SessionService.doBookSessionMultiple(
         this.user.token,
         this.user.userType,
@@ -229,8 +240,7 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
         this.user.userId,
         [{ start: slot.startMs, end: slot.end }],
         (success, message) => {
-          answered();
-          this._bookSessionCB(success, message);
+          if (answered()) this._bookSessionCB(success, message);
         },
       ),
     );
@@ -258,10 +268,9 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
   doBlockSession(): void {
     const slot = this.slot;
     if (slot === null) return;
-    this.sendHeld((answered) =>
+    this.sendHeld(slotChange(slot), (answered) =>
       TrainerService.doBlockSession(slot.startMs, slot.end, this.user.userId, this.user.token, (success) => {
-        answered();
-        this.doBlockSessionCallback(success);
+        if (answered()) this.doBlockSessionCallback(success);
       }),
     );
   }

@@ -6,6 +6,7 @@ import { type DateRangeSelection, DateRangePicker } from '../../platform/dateRan
 import { LeaveService } from '../../services/leaveService';
 import { LatestReply, replyCheck } from '../../utils/base/latestReply';
 import { HeldChangeState } from '../../utils/base/heldChangeState';
+import type { HeldChange } from '../../utils/helper/changesOut';
 import { useScreenState } from '../../utils/base/screenState';
 import { dd, monthAbbreviation } from '../../utils/helper/dateText';
 import { FormState } from '../../utils/helper/form';
@@ -31,9 +32,18 @@ export const LEAVE_OVERLAP_MESSAGE = 'These dates overlap a leave you have alrea
 
 type LeaveDialog = { kind: 'apply' } | { kind: 'cancel'; leave: Leave };
 
+/** The change a question's "Yes" sends. */
+function leaveChange(dialog: LeaveDialog): HeldChange {
+  return dialog.kind === 'apply' ? 'leaveApplication' : { kind: 'leaveCancellation', record: dialog.leave.id };
+}
+
 export class _TrainerLeaveManagementState extends HeldChangeState {
-  /** While an application or a cancellation is out, from this screen or another, "Yes" sends nothing. */
-  protected readonly changeKind = 'leave';
+  /**
+   * An application holds the next one, from this screen or another; a
+   * cancellation holds only the cancellation of the same leave. A held
+   * question's "Yes" is drawn held and sends nothing.
+   */
+  protected readonly changeKinds = ['leaveApplication', 'leaveCancellation'] as const;
   selectedLeaveType = 'Paid';
   /** 0 "Apply Leave", 1 "My Application". */
   selectedTab = 0;
@@ -57,6 +67,11 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
   override initState(): void {
     super.initState();
     this.getTrainerLeave();
+  }
+
+  /** Whether the question's change is out. */
+  isDialogHeld(dialog: LeaveDialog): boolean {
+    return this.isHeld(leaveChange(dialog));
   }
 
   /** Opened while a leave change sent elsewhere was out: the list is loaded again, with what it wrote. */
@@ -199,7 +214,7 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
 
   /** "Yes": the range is looked at again, for a list that came in while the question was open. */
   applyLeave(): void {
-    if (this.isBusy) return;
+    if (this.isHeld('leaveApplication')) return;
     const dialog = this.dialog;
     if (this.coversBlockedDay()) {
       this.closeAnswered(dialog);
@@ -207,7 +222,7 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
       return;
     }
     const user = HiveUtils.getCurrentLoggedInUserModel();
-    this.sendHeld((answered) =>
+    this.sendHeld('leaveApplication', (answered) =>
       LeaveService.doCreateLeave(
         user.token,
         this.reasonController.text,
@@ -216,8 +231,7 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
         this.fromDate,
         this.toDate,
         (success) => {
-          answered();
-          this.applyLeaveCallback(success, dialog);
+          if (answered()) this.applyLeaveCallback(success, dialog);
         },
       ),
     );
@@ -237,10 +251,9 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
   cancelLeave(leave: Leave): void {
     const dialog = this.dialog;
     const user = HiveUtils.getCurrentLoggedInUserModel();
-    this.sendHeld((answered) =>
+    this.sendHeld(leaveChange({ kind: 'cancel', leave }), (answered) =>
       LeaveService.doCancelLeave(leave.id, user.token, (success) => {
-        answered();
-        this.cancelLeaveCallback(success, dialog);
+        if (answered()) this.cancelLeaveCallback(success, dialog);
       }),
     );
   }
@@ -376,7 +389,7 @@ function LeaveDialogs({ state }: { state: _TrainerLeaveManagementState }) {
   if (dialog === null) return null;
   const actions = (onYes: () => void, testID: string) => [
     { label: 'No', color: Palette.redText, onPress: () => state.closeDialog(), testID: `${testID}-no` },
-    { label: 'Yes', color: Palette.blackText, onPress: onYes, testID: `${testID}-yes`, disabled: state.isBusy },
+    { label: 'Yes', color: Palette.blackText, onPress: onYes, testID: `${testID}-yes`, disabled: state.isDialogHeld(dialog) },
   ];
   if (dialog.kind === 'cancel') {
     return (

@@ -35,10 +35,14 @@ export const NO_CLASS_MESSAGE = 'No public class to choose from, please try agai
 type Menu = 'branch' | 'class';
 
 export class _TrainerOpenSessionsSettingsViewState extends HeldChangeState {
-  /** While a creation is out, from this screen or another, SAVE sends nothing. */
-  protected readonly changeKind = 'publicClass';
+  protected readonly changeKinds = ['publicClass'] as const;
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
+  /** While a creation of this account is out, from this screen or another, SAVE is held. */
+  get isBusy(): boolean {
+    return this.isHeld('publicClass');
+  }
+
   readonly minTraineeController = new TextController();
   readonly maxTraineeController = new TextController();
   readonly classCreateFormKey = new FormState(() => ({
@@ -200,7 +204,7 @@ export class _TrainerOpenSessionsSettingsViewState extends HeldChangeState {
       showSnackBar(trainees.message);
       return;
     }
-    this.sendHeld((answered) =>
+    this.sendHeld('publicClass', (answered) =>
       ClassService.doCreatePublicClass(
         branch.id,
         chosen.id,
@@ -210,8 +214,7 @@ export class _TrainerOpenSessionsSettingsViewState extends HeldChangeState {
         trainees.max,
         this.user.token,
         (success, message) => {
-          answered();
-          this.createClassCallback(success, message);
+          if (answered()) this.createClassCallback(success, message);
         },
       ),
     );

@@ -82,8 +82,7 @@ type Picker = 'date' | 'start' | 'end';
 let listOwner: _TrainerSessionsSettingsViewState | null = null;
 
 export class _TrainerSessionsSettingsViewState extends HeldChangeState {
-  /** While a save is out, from this screen or another, SAVE sends nothing. */
-  protected readonly changeKind = 'slotSettings';
+  protected readonly changeKinds = ['slotSettings'] as const;
   readonly slotSettingViewModel = getViewModel(SlotSettingViewModel);
   readonly homeViewModel = getViewModel(HomeViewModel);
   readonly minHourController = new TextController();
@@ -120,6 +119,11 @@ export class _TrainerSessionsSettingsViewState extends HeldChangeState {
   settingsLoad: 'loading' | 'loaded' | 'failed' = 'loading';
   readonly specificWeek = new WeekEntries<CalendarAppointment>();
   readonly generalWeek = new WeekEntries<CalendarAppointment>();
+
+  /** While a save of this account is out, from this screen or another, SAVE is held. */
+  get isBusy(): boolean {
+    return this.isHeld('slotSettings');
+  }
 
   override initState(): void {
     listOwner = this;
@@ -356,7 +360,7 @@ export class _TrainerSessionsSettingsViewState extends HeldChangeState {
       showSnackBar(SLOT_TAKEN_MESSAGE);
       return;
     }
-    this.sendHeld((answered) =>
+    this.sendHeld('slotSettings', (answered) =>
       new SlotSettingService().doUpdateTrainerSlotSettings(
         user.token,
         user.userId,
@@ -367,8 +371,7 @@ export class _TrainerSessionsSettingsViewState extends HeldChangeState {
         this.slotBranchId,
         this.slotBranchName,
         (success, message) => {
-          answered();
-          this.updateTrainerSlotSettingCallback(success, message);
+          if (answered()) this.updateTrainerSlotSettingCallback(success, message);
         },
       ),
     );

@@ -63,8 +63,7 @@ export function decisionPart({
 }
 
 export class _TrainerCancellationViewState extends HeldChangeState {
-  /** While a decision is out, from this screen or another, "Yes", "APPROVE" and "REJECT" do nothing. */
-  protected readonly changeKind = 'cancellationDecision';
+  protected readonly changeKinds = ['cancellationDecision'] as const;
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   /** The request shown and decided on, as the tap that opened the page left it. */
@@ -74,6 +73,11 @@ export class _TrainerCancellationViewState extends HeldChangeState {
   dialogOpen = false;
   /** Closes this screen, whatever is above it; given by the view. */
   closeScreen: () => void = () => {};
+
+  /** While a decision on this request is out, from this screen or another, the question's "Yes" is held. */
+  get isBusy(): boolean {
+    return this.isHeld({ kind: 'cancellationDecision', record: this.request.cancellationReferToId });
+  }
 
   decisionPart(): DecisionPart {
     const vm = this.request;
@@ -95,7 +99,6 @@ export class _TrainerCancellationViewState extends HeldChangeState {
   }
 
   cancelSessionConfirmation(approve: boolean): void {
-    if (this.isBusy) return;
     this.setState(() => {
       this.isApprove = approve;
       this.dialogOpen = true;
@@ -110,18 +113,16 @@ export class _TrainerCancellationViewState extends HeldChangeState {
   /** The decision is fixed here and travels with its request, so its reply speaks of it whatever was tapped since. */
   doCancelSession(): void {
     const approve = this.isApprove;
-    const signIn = HiveUtils.signInNumber();
-    this.sendHeld((answered) =>
-      SessionService.updateCancelSession(this.request.cancellationReferToId, approve ? 'APPROVED' : 'REJECTED', this.user.token, (success) => {
-        answered();
-        this.doCancelSessionCallback(success, approve, signIn);
+    const requestId = this.request.cancellationReferToId;
+    this.sendHeld({ kind: 'cancellationDecision', record: requestId }, (answered) =>
+      SessionService.updateCancelSession(requestId, approve ? 'APPROVED' : 'REJECTED', this.user.token, (success) => {
+        if (answered()) this.doCancelSessionCallback(success, approve);
       }),
     );
   }
 
-  /** A reply for a sign-in that has since ended is dropped: it shows nothing and reloads nothing. */
-  doCancelSessionCallback(success: boolean, approve: boolean, signIn: number): void {
-    if (!HiveUtils.isSignInCurrent(signIn)) return;
+  /** A reply under a sign-in that has since ended never comes here: it shows nothing and reloads nothing. */
+  doCancelSessionCallback(success: boolean, approve: boolean): void {
     if (this.mounted) {
       if (success) {
         showSnackBar(approve ? 'Approved successfully.' : 'Rejected successfully.');

@@ -23,8 +23,7 @@ const ICON_DOT = 0xf0765;
 const PANEL_HEIGHT = 60;
 
 export class _TrainerSessionsDetailViewState extends HeldChangeState {
-  /** While a session cancellation is out, from this screen or another, "Yes" does nothing. */
-  protected readonly changeKind = 'sessionCancel';
+  protected readonly changeKinds = ['sessionCancel'] as const;
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   dialogOpen = false;
@@ -38,6 +37,11 @@ export class _TrainerSessionsDetailViewState extends HeldChangeState {
    */
   readonly session: TrainerSession | null = this.homeViewModel.selectedTrainerSession;
   readonly status: string = this.homeViewModel.selectedSessionStatus;
+
+  /** While this session's cancellation is out, from this screen or another, "Yes" is held. */
+  get isBusy(): boolean {
+    return this.session !== null && this.isHeld({ kind: 'sessionCancel', record: this.session.id });
+  }
 
   /** Only a session handed over as upcoming, and not cancelled, can be cancelled here. */
   canCancel(): boolean {
@@ -56,14 +60,14 @@ export class _TrainerSessionsDetailViewState extends HeldChangeState {
   doCancelSession(): void {
     const session = this.session;
     if (session === null) return;
-    this.sendHeld((answered) =>
+    this.sendHeld({ kind: 'sessionCancel', record: session.id }, (answered) =>
       SessionService.doCancelSession(this.user.token, session.id, (success) => {
-        answered();
-        this.doCancelSessionCallback(success);
+        if (answered()) this.doCancelSessionCallback(success);
       }),
     );
   }
 
+  /** A reply under a sign-in that has since ended never comes here: it reloads nothing and shows nothing. */
   doCancelSessionCallback(success: boolean): void {
     if (success) this.homeViewModel.doGetAllDataForTrainer();
     if (!this.mounted) return;
@@ -92,7 +96,7 @@ export function TrainerSessionsDetailView() {
       testID="trainer-cancel-dialog"
       actions={[
         { label: 'No', color: Palette.redText, onPress: state.closeDialog, testID: 'trainer-cancel-no' },
-        { label: 'Yes', color: Palette.blackText, onPress: () => state.doCancelSession(), testID: 'trainer-cancel-yes' },
+        { label: 'Yes', color: Palette.blackText, onPress: () => state.doCancelSession(), disabled: state.isBusy, testID: 'trainer-cancel-yes' },
       ]}
     >
       {null}
