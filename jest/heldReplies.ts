@@ -172,13 +172,14 @@ export function holdOnTheWay(holds: (path: string) => boolean = () => true): Hel
   setFetch((url, init) => {
     const path = url.slice(getBaseUrl().length + 1);
     if (!holds(path)) return nodeFetch(url, init);
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       held.push({
         path,
         body: JSON.parse(init.body) as Record<string, unknown>,
+        // A request the app has aborted since (a read at sign-out) fails on its way, as it would.
         release: () =>
           meanwhile(async () => {
-            resolve(await nodeFetch(url, init));
+            await nodeFetch(url, init).then(resolve, reject);
             await settle();
           }),
       });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { locator } from '../src/utils/helper/locator';
 import { NavigationService } from '../src/utils/init/navigationService';
@@ -15,3 +15,10 @@ export const snack = (): string | null => screen.queryByTestId('snackbar')?.find
 
 /** Opens a page by its route name, as the app's own navigation does. */
 export const navigateTo = (name: Parameters<NavigationService['navigateTo']>[0]): void => act(() => locator.get(NavigationService).navigateTo(name));
+
+/** Whether the control is drawn held: faded, and telling assistive technology that a tap does nothing. */
+export function drawnHeld(id: string): boolean {
+  const { props } = screen.getByTestId(id);
+  const opacity = (StyleSheet.flatten(props.style) as { opacity?: number } | undefined)?.opacity ?? 1;
+  return props.accessibilityState?.disabled === true && opacity < 1;
+}

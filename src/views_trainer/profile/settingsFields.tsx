@@ -60,7 +60,7 @@ export function NumberField({ hintText, controller, errorText, testID }: NumberF
 /** The wide SAVE button at the foot of the page, faded while its request is out. */
 export function SaveButton({ busy, onPress, testID }: { busy: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={[styles.saveButton, busy && styles.busy]} onPress={onPress} testID={testID} role="button" aria-busy={busy}>
+    <Pressable style={[styles.saveButton, busy && styles.busy]} onPress={onPress} testID={testID} role="button" aria-busy={busy} aria-disabled={busy}>
       <AppText text="SAVE" color={Palette.whiteText} fontSize={16} fontWeight={600} maxLines={1} />
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { envelope, heldAppPerTest } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
 import { eventually, meanwhile, repliesHandled } from '../../../jest/replyAct';
-import { navigateTo, press, snack } from '../../../jest/ui';
+import { drawnHeld, navigateTo, press, snack } from '../../../jest/ui';
 import { MEMBER_CUSTOMER_ID } from '../../../server/accounts';
 import { SEEDED_REQUEST_IDS, SEEDED_SESSIONS } from '../../../server/routes/session';
 import { getViewModel } from '../../utils/base/viewModels';
@@ -85,14 +85,20 @@ describe('TrainerCancellationView with replies released by the test', () => {
     upcoming?: boolean;
     start?: number;
     customers?: unknown[];
+    request?: string;
   }
 
   /** The request handed over as the notification list does, then its screen. */
-  async function open({ status = 'PENDING', upcoming = true, start = local(2024, 3, 15, 10), customers = PARTICIPANTS }: Fixture = {}) {
+  async function open(fixture: Fixture = {}) {
     const app = await renderApp();
+    handOver(fixture);
+    return app;
+  }
+
+  function handOver({ status = 'PENDING', upcoming = true, start = local(2024, 3, 15, 10), customers = PARTICIPANTS, request = 'req-1' }: Fixture) {
     act(() => {
       vm().setCancellationDetails(
-        'req-1',
+        request,
         'Tarnhollow Larkspur',
         'HIIT Blast',
         'PRIVATE',
@@ -107,7 +113,6 @@ describe('TrainerCancellationView with replies released by the test', () => {
       vm().checkUpcomingStatus(upcoming);
     });
     navigateTo(ROUTE);
-    return app;
   }
 
   const decisions = () => held.to(UPDATE).map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -157,6 +162,23 @@ describe('TrainerCancellationView with replies released by the test', () => {
     expect(shown('trainer-cancellation-approve')).toBe(false);
   });
 
+  it('holds a decision only on its own request: decisions on two requests go out together, and each reply closes its own page', async () => {
+    const app = await open();
+    press('trainer-cancellation-approve');
+    press('trainer-decision-yes');
+    handOver({ request: 'req-2' });
+    press('trainer-cancellation-reject');
+    expect(drawnHeld('trainer-decision-yes')).toBe(false);
+    press('trainer-decision-yes');
+    expect(decisions().map((d) => [d.requestId, d.status])).toEqual([
+      ['req-1', 'APPROVED'],
+      ['req-2', 'REJECTED'],
+    ]);
+    await answerDecision(true);
+    await answerDecision(true);
+    expect(app.routeNames().filter((name) => name === ROUTE)).toEqual([]);
+  });
+
   it('asks about the decision tapped last: after "REJECT" then "No", "APPROVE" asks to approve and sends "APPROVED"', async () => {
     await open();
     press('trainer-cancellation-reject');
@@ -190,16 +212,19 @@ describe('TrainerCancellationView with replies released by the test', () => {
     expect(app.currentRoute()).toBe('/layout_view');
   });
 
-  it('fixes the decision at "Yes": while it is out nothing else is sent or asked, and its reply speaks of it', async () => {
+  it('fixes the decision at "Yes": while it is out the question opens with "Yes" held, nothing else is sent, and its reply speaks of it', async () => {
     const app = await open();
     press('trainer-cancellation-reject');
     press('trainer-decision-yes');
     press('trainer-decision-yes');
     press('trainer-decision-no');
     press('trainer-cancellation-approve');
-    expect(shown('trainer-decision-dialog')).toBe(false);
+    expect(screen.getByText('Approve this cancellation?')).toBeTruthy();
+    expect(drawnHeld('trainer-decision-yes')).toBe(true);
+    press('trainer-decision-yes');
+    press('trainer-decision-no');
     press('trainer-cancellation-reject');
-    expect(shown('trainer-decision-dialog')).toBe(false);
+    press('trainer-decision-yes');
     expect(decisions()).toEqual([{ requestId: 'req-1', status: 'REJECTED', token: DEMO_TRAINER.token }]);
 
     const reloadsBefore = reloads.mock.calls.length;
