@@ -46,12 +46,25 @@ export function storeSignedIn(user: User, info: UserInfo = UserInfo.empty()): vo
   HiveUtils.storeLoggedInUserInHiveDB(user, info);
 }
 
+/** While set, signInAtBackend stores another account: the demo account's record under another e-mail, its token the same. */
+let anotherAccount = false;
+
+/** Runs `open` with every sign-in storing another account than the demo one, which the back end still serves as the demo account. */
+export async function asAnotherAccount<T>(open: () => Promise<T>): Promise<T> {
+  anotherAccount = true;
+  try {
+    return await open();
+  } finally {
+    anotherAccount = false;
+  }
+}
+
 /** Signs a demo account in at the local back end and stores the reply, as sign-in does. */
 export async function signInAtBackend(backend: TestBackend, email: string): Promise<{ user: User; info: UserInfo }> {
   const reply = (await backend.control('api/mobile/user/system/login', { username: email, password: DEMO_PASSWORD, fcmToken: '' })) as {
     data: JsonMap;
   };
-  const user = User.fromJson(reply.data);
+  const user = User.fromJson(anotherAccount ? { ...reply.data, email: `other.${email}` } : reply.data);
   const info = reply.data.profileInfo ? UserInfo.fromJson(reply.data.profileInfo as JsonMap) : UserInfo.empty();
   storeSignedIn(user, info);
   return { user, info };

@@ -12,6 +12,7 @@ import { Par } from '../src/models/par';
 import type { TrainerSession } from '../src/models/trainerSession';
 import { setSignatureWriter } from '../src/platform/signatureFile';
 import { getViewModel } from '../src/utils/base/viewModels';
+import type { ChangeKind } from '../src/utils/helper/changesOut';
 import { HiveUtils } from '../src/utils/helper/hiveUtils';
 import { FALLBACK_MESSAGE } from '../src/utils/helper/prompt';
 import { HomeViewModel } from '../src/viewmodels/homeViewModel';
@@ -63,6 +64,10 @@ export interface ScreenRequest {
   readOnly?: boolean;
   /** A key of the reply that a change accepted by its status 200 does without. */
   acceptedWithout?: string;
+  /** The kind of change held for the whole app that the request sends, if any. */
+  held?: ChangeKind;
+  /** Opens the screen while the same change is still out, where `open` waits for what the screen loads only once it is answered. */
+  openWhileHeld?(backend: TestBackend): Promise<App>;
 }
 
 const PARTNER_EMAIL = 'partner@tarnhollow.test';
@@ -268,8 +273,9 @@ async function openFromTrainerProfile(backend: TestBackend, button: string): Pro
 }
 
 async function openLeave(backend: TestBackend): Promise<App> {
+  const loadsBefore = await received(backend, 'api/mobile/user/leave/listAll');
   const app = await openFromTrainerProfile(backend, 'trainer-profile-leave');
-  await eventually(async () => expect(await received(backend, 'api/mobile/user/leave/listAll')).toBe(1));
+  await eventually(async () => expect(await received(backend, 'api/mobile/user/leave/listAll')).toBe(loadsBefore + 1));
   await repliesHandled();
   return app;
 }
@@ -290,10 +296,11 @@ async function openSlotSettings(backend: TestBackend): Promise<App> {
 /** A public class of 3 to 12 trainees at the first branch, at 10:00 the next day. */
 const PUBLIC_CLASS_CLOCK = new Date(2024, 2, 13, 12);
 async function openPublicClass(backend: TestBackend): Promise<App> {
+  const loadsBefore = await received(backend, 'api/publicClass/getAvailableSlot');
   const app = await openFromTrainerProfile(backend, 'trainer-profile-public-class');
   type('public-class-min', '3');
   type('public-class-max', '12');
-  await eventually(async () => expect(await received(backend, 'api/publicClass/getAvailableSlot')).toBe(1));
+  await eventually(async () => expect(await received(backend, 'api/publicClass/getAvailableSlot')).toBe(loadsBefore + 1));
   press('public-class-week-day-2024-03-14');
   await eventually(() => expect(shown('public-class-slot-10:00')).toBe(true));
   press('public-class-slot-10:00');
@@ -431,6 +438,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'order paid at the outlet',
+    held: 'order',
     path: 'api/mobile/orders/create',
     upload: true,
     acceptedWithout: 'message',
@@ -442,6 +450,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'order paid by bank transfer',
+    held: 'order',
     path: 'api/mobile/orders/create',
     upload: true,
     acceptedWithout: 'message',
@@ -453,6 +462,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'signed agreement',
+    held: 'agreement',
     path: 'api/user/agreement/update',
     upload: true,
     open: openAgreement,
@@ -511,6 +521,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'slot booking by the trainer',
+    held: 'freeSlot',
     path: 'api/mobile/user/session/book',
     open: openSlotBooking,
     send: ['book-slots-book', 'book-slots-book-yes'],
@@ -520,6 +531,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'slot blocking',
+    held: 'freeSlot',
     path: 'api/session/closeSession',
     open: (backend) => openSlot(backend, MEMBER_EMAIL),
     send: ['book-slots-block', 'book-slots-block-yes'],
@@ -539,6 +551,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'cancellation approval',
+    held: 'cancellationDecision',
     path: 'api/session/cancel/request/update',
     open: async (backend) => {
       const app = await openNotifications(backend, TRAINER_EMAIL, note('12'));
@@ -554,6 +567,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'session cancellation by the trainer',
+    held: 'sessionCancel',
     path: 'api/mobile/trainer/session/cancel',
     open: openTrainerSession,
     send: ['trainer-detail-cancel', 'trainer-cancel-yes'],
@@ -563,6 +577,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'leave application',
+    held: 'leaveApplication',
     path: 'api/mobile/user/leave/create',
     upload: true,
     acceptedWithout: 'success',
@@ -577,6 +592,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'leave cancellation',
+    held: 'leaveCancellation',
     path: 'api/mobile/user/leave/cancel',
     open: async (backend) => {
       const app = await openLeave(backend);
@@ -589,6 +605,8 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'slot settings',
+    held: 'slotSettings',
+    openWhileHeld: (backend) => openFromTrainerProfile(backend, 'trainer-profile-slot-settings'),
     path: 'api/setting/slotSetting/update',
     open: openSlotSettings,
     send: ['slot-save'],
@@ -597,6 +615,7 @@ export const SCREEN_REQUESTS: ScreenRequest[] = [
   },
   {
     name: 'public-class creation',
+    held: 'publicClass',
     path: 'api/publicClass/trainerCreate',
     clock: PUBLIC_CLASS_CLOCK,
     open: openPublicClass,
@@ -652,6 +671,7 @@ export const OTHER_CHANGES: ScreenRequest[] = [
   },
   {
     name: 'cancellation rejection',
+    held: 'cancellationDecision',
     path: 'api/session/cancel/request/update',
     open: async (backend) => {
       const app = await openNotifications(backend, TRAINER_EMAIL, note('12'));
