@@ -2,7 +2,10 @@ import { waitFor } from '../../jest/backend';
 import { localBackend } from '../../jest/localBackend';
 import { type GoogleAccount, NoGoogleAccount, setGoogleAccount } from '../platform/googleAccount';
 import { NoPushMessaging, setPushMessaging } from '../platform/pushMessaging';
-import { forgetGoogleAccessToken } from '../services/googleAuthentication';
+import { GoogleAuthentication, forgetGoogleAccessToken } from '../services/googleAuthentication';
+import { SessionService } from '../services/sessionService';
+import { setFetch } from '../utils/services/httpApiService';
+import { SHARED_READS } from '../utils/services/sharedReads';
 import * as prompt from '../utils/helper/prompt';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 import { locator } from '../utils/helper/locator';
@@ -178,6 +181,34 @@ describe('AuthViewModel sign-out', () => {
     expect([user.userSessionList, user.creditsList, user.totalCredit, getViewModel(PackageViewModel).parList]).toEqual([[], [], 0, []]);
     expect([slots.generalAppointments, slots.slotSetting.monday]).toEqual([[], []]);
     expect([home.privateClassesList, home.branchNamesList, home.misc]).toEqual(catalogue);
+  });
+
+  it("ends the account's reads still out, leaves its changes to end, and forgets what it chose: the package tab's branch, the Google token", async () => {
+    setGoogleAccount(googleAs('maya', 'member@tarnhollow.test'));
+    expect((await GoogleAuthentication.signInWithGoogle()).token).toBe('g-token');
+    await signInMember();
+    const packages = getViewModel(PackageViewModel);
+    packages.doGetAllData();
+    await waitFor(() => packages.branchesList.length > 1);
+    packages.changeSelectedBranch(packages.branchesList[1]);
+    const sent: [string, AbortSignal | undefined][] = [];
+    setFetch((url, init) => {
+      sent.push([url.slice(backend.server.url.length + 1), init.signal]);
+      return new Promise(() => {});
+    });
+    getViewModel(UserViewModel).doGetAllData();
+    SessionService.doCancelSession('token-member', 's1', () => {});
+    expect(sent.length).toBeGreaterThan(3);
+
+    getViewModel(AuthViewModel).doLogout();
+    const ended = (path: string) => sent.find(([sentTo]) => sentTo === path)?.[1]?.aborted;
+    expect(sent.filter(([path]) => SHARED_READS.has(path)).map(([path, signal]) => [path, signal?.aborted])).toEqual(
+      sent.filter(([path]) => SHARED_READS.has(path)).map(([path]) => [path, true]),
+    );
+    expect(ended('api/mobile/trainer/session/cancel')).toBe(false);
+    expect(packages.selectedBranch?.id).toBe(packages.branchesList[0].id);
+    setGoogleAccount(new NoGoogleAccount());
+    expect((await GoogleAuthentication.signInWithGoogle()).token).toBeNull();
   });
 
   it('signs out a second time without a stored user and sends nothing', async () => {

@@ -1,7 +1,7 @@
-import { holdReplies, envelope } from '../../../jest/heldReplies';
+import { holdReplies, envelope, settle } from '../../../jest/heldReplies';
 import type { JsonMap } from '../../models/json';
 import { setBaseUrl } from '../config/settings';
-import { postAndRead } from './httpApiService';
+import { endReadsOut, postAndRead, setFetch } from './httpApiService';
 
 const READ = 'api/class/listAll';
 const CHANGE = 'api/mobile/user/session/book';
@@ -103,5 +103,38 @@ describe('changes', () => {
     await held.requests[1].reply(envelope('booked'));
     await held.requests[0].fail();
     expect(log).toEqual(['second: booked', 'first: failed']);
+  });
+});
+
+describe('sign-out', () => {
+  it('ends the reads still out at once, as failed, aborting their requests; a change still out is left to end by itself', async () => {
+    const sent: { path: string; signal?: AbortSignal; answer: (text: string) => void }[] = [];
+    setFetch(
+      (url, init) =>
+        new Promise((resolve) =>
+          sent.push({ path: url.split('/').slice(3).join('/'), signal: init.signal, answer: (text) => resolve({ status: 200, text: async () => text }) }),
+        ),
+    );
+    const log: string[] = [];
+    ask(log, 'home', READ);
+    ask(log, 'view model', READ);
+    ask(log, 'change', CHANGE, { token: 't' });
+    ask(log, 'sessions', 'api/mobile/user/session/own');
+    endReadsOut();
+    await settle();
+    expect(log).toEqual(['home: failed', 'view model: failed', 'sessions: failed']);
+    expect(sent.map((request) => [request.path, request.signal?.aborted])).toEqual([
+      [READ, true],
+      [CHANGE, false],
+      ['api/mobile/user/session/own', true],
+    ]);
+
+    // The next account's read goes out afresh, and is not ended by the sign-out before it.
+    ask(log, 'next', READ);
+    expect(sent.map((request) => request.path)).toEqual([READ, CHANGE, 'api/mobile/user/session/own', READ]);
+    sent[3].answer(JSON.stringify(envelope('workouts')));
+    sent[1].answer(JSON.stringify(envelope('booked')));
+    await settle();
+    expect(log.slice(3)).toEqual(['next: workouts', 'change: booked']);
   });
 });

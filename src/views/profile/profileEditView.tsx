@@ -90,9 +90,10 @@ export class _ProfileEditViewState extends ScreenState {
   _doUpdateSystem(): void {
     updatesSent += 1;
     const sequence = updatesSent;
+    const signIn = HiveUtils.signInNumber();
     CustomerService.doUpdateCustomer(
       this.user.token,
-      (success, message, sent) => this._doUpdateCallback(success, message, sent, sequence),
+      (success, message, sent) => this._doUpdateCallback(success, message, sent, sequence, signIn),
       this.firstNameController.text,
       this.lastNameController.text,
       this.identityController.text,
@@ -100,8 +101,10 @@ export class _ProfileEditViewState extends ScreenState {
     );
   }
 
-  _doUpdateCallback(success: boolean, message: string, sent: JsonMap, sequence: number): void {
+  /** A reply under a sign-in that has since ended stores nothing and shows nothing. */
+  _doUpdateCallback(success: boolean, message: string, sent: JsonMap, sequence: number, signIn: number): void {
     this.isBusy = false;
+    if (!HiveUtils.isSignInCurrent(signIn)) return;
     if (success && sequence > newestStored) {
       newestStored = sequence;
       this._updateLocalUser(sent);

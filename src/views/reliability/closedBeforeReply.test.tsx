@@ -1,11 +1,18 @@
 import { act } from '@testing-library/react-native';
 
+import { storeSignedIn } from '../../../jest/demoAccounts';
+
 import { startTestApp } from '../../../jest/app';
 import { holdOnTheWay, holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { eventually, repliesHandled } from '../../../jest/replyAct';
 import { CHANGE_REQUESTS, received, runStep } from '../../../jest/screenRequests';
 import { setRowClock, watchSnackBars } from '../../../jest/screenRun';
+import { navigateTo } from '../../../jest/ui';
+import { User } from '../../models/user';
+import { getViewModel } from '../../utils/base/viewModels';
+import { HiveUtils } from '../../utils/helper/hiveUtils';
+import { AuthViewModel } from '../../viewmodels/authViewModel';
 
 // The bank transfer's receipt comes from the phone's file chooser.
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -54,6 +61,48 @@ describe.each(ROWS)('%s', (_name, row) => {
     expect({ snacks: snacks.texts(), routes: app.routeNames() }).toEqual({
       snacks: [],
       routes: signedOut ? [...closed, '/login_view'] : closed,
+    });
+    app.unmount();
+  });
+});
+
+/*
+ * Every change request sent while signed in, answered only after its account
+ * signed out and another signed in: its pages are still open beneath the new
+ * account's, yet its reply shows nothing, moves no page and stores nothing.
+ * Left out: the requests sent while signed out, and the sign-out itself.
+ */
+const SENT_SIGNED_OUT = ['sign-in', 'sign-up', 'password reset PIN', 'password reset', 'password reset PIN again'];
+const SIGNED_IN_ROWS = CHANGE_REQUESTS.filter((row) => ![...SENT_SIGNED_OUT, 'sign-out'].includes(row.name)).map((row) => [row.name, row] as const);
+
+describe.each(SIGNED_IN_ROWS)('%s', (_name, row) => {
+  it.each(['accepted', 'refused'])('%s after sign-out and another account\'s sign-in: no message, no page moved', async (outcome) => {
+    setRowClock(row);
+    await backend.reset();
+    await startTestApp();
+    const app = await row.open(backend);
+    const sentBefore = await received(backend, row.path);
+    const held = row.upload ? holdUploads() : holdOnTheWay((path) => path === row.path);
+    row.send.forEach(runStep);
+    await eventually(() => expect(held).toHaveLength(1));
+
+    const first = HiveUtils.getCurrentLoggedInUserModel();
+    act(() => void getViewModel(AuthViewModel).doLogout());
+    const next = `other.${first.email}`;
+    storeSignedIn(User.fromJson({ ...first.toJson(), email: next }));
+    navigateTo('/layout_view');
+    await repliesHandled();
+    const routes = app.routeNames();
+    const snacks = watchSnackBars();
+    if (outcome === 'refused') await backend.misbehave({ mode: 'status500', path: row.path });
+    await held[0].release();
+    await repliesHandled();
+
+    expect(await received(backend, row.path)).toBe(sentBefore + 1);
+    expect({ snacks: snacks.texts(), routes: app.routeNames(), signedIn: HiveUtils.storedUserOrNull()?.email }).toEqual({
+      snacks: [],
+      routes,
+      signedIn: next,
     });
     app.unmount();
   });

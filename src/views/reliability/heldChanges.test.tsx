@@ -1,18 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { startTestApp } from '../../../jest/app';
-import { asAnotherAccount, storeSignedIn } from '../../../jest/demoAccounts';
+import { asAnotherAccount } from '../../../jest/demoAccounts';
 import { holdOnTheWay, holdUploads } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { settle } from '../../../jest/renderApp';
 import { eventually, repliesHandled } from '../../../jest/replyAct';
 import { CHANGE_REQUESTS, type App, type ScreenRequest, type Step, received, runStep } from '../../../jest/screenRequests';
 import { expectSuccess, setRowClock, watchSnackBars } from '../../../jest/screenRun';
-import { drawnHeld, navigateTo } from '../../../jest/ui';
-import { User } from '../../models/user';
+import { drawnHeld } from '../../../jest/ui';
 import { getViewModel } from '../../utils/base/viewModels';
 import { type ChangeKind, HELD_CHANGES } from '../../utils/helper/changesOut';
-import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { AuthViewModel } from '../../viewmodels/authViewModel';
 
 // The bank transfer's receipt comes from the phone's file chooser.
@@ -20,10 +18,10 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 /*
  * Every change held for the whole app, sent by one account that then signs
- * out: another account's same change goes out at once, and the first
- * account's late reply shows nothing on the screens of the account signed in
- * by then; the same account signed in again stays held, its control drawn
- * held, until the first change is answered.
+ * out: another account's same change goes out at once, while the same
+ * account signed in again stays held, its control drawn held, until the
+ * first change is answered. (A late reply under another sign-in shows
+ * nothing: see closedBeforeReply.)
  */
 
 const backend = localBackend();
@@ -65,30 +63,6 @@ const signOut = () => act(() => void getViewModel(AuthViewModel).doLogout());
 const runShown = (steps: Step[]) => steps.forEach((step) => (typeof step !== 'string' || screen.queryByTestId(step) !== null) && runStep(step));
 
 describe.each(HELD_ROWS.map((row) => [row.name, row] as const))('%s', (_name, row) => {
-  it.each(['accepted', 'refused'])(
-    "%s late, after sign-out and another account's sign-in, shows nothing and moves no page",
-    async (outcome) => {
-      const { app, release } = await sendHeld(row);
-      const first = HiveUtils.getCurrentLoggedInUserModel();
-      signOut();
-      storeSignedIn(User.fromJson({ ...first.toJson(), email: `other.${first.email}` }));
-      navigateTo('/layout_view');
-      await repliesHandled();
-      const routes = app.routeNames();
-      const snacks = watchSnackBars();
-      if (outcome === 'refused') await backend.misbehave({ mode: 'status500', path: row.path });
-      await release(0);
-      await repliesHandled();
-      expect(await received(backend, row.path)).toBe(1);
-      expect({ snacks: snacks.texts(), routes: app.routeNames(), signedIn: HiveUtils.storedUserOrNull()?.email }).toEqual({
-        snacks: [],
-        routes,
-        signedIn: `other.${first.email}`,
-      });
-      app.unmount();
-    },
-  );
-
   it("another account's same change goes out while the first account's is still out", async () => {
     const first = await sendHeld(row);
     signOut();

@@ -222,7 +222,7 @@ describe('one sign-in at a time on the sign-in page', () => {
   });
 });
 
-describe('a sign-in reply without a token', () => {
+describe('a sign-in reply without a token, or with one of blanks', () => {
   const member = demoUser(MEMBER_EMAIL).toJson();
   const { token: _token, ...withoutToken } = member;
 
@@ -230,6 +230,8 @@ describe('a sign-in reply without a token', () => {
     ['an empty token', { ...member, token: '' }],
     ['no token', withoutToken],
     ['a token list whose first is empty', { ...member, token: [''] }],
+    ['a token of blanks', { ...member, token: ' \t ' }],
+    ['a token list whose first is blanks', { ...member, token: ['  ', 'token-member'] }],
   ])('is a failed sign-in for %s: nothing stored, the app says the request failed, the button is free again', async (_, data) => {
     const app = await renderApp();
     const held = holdReplies();

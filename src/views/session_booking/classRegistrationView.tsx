@@ -95,14 +95,16 @@ export class _RegistrationAccountViewState extends FreeTimesState<PublicClassAva
   _registerAccount(): void {
     if (this.isBusy || this.user === null) return;
     this.setState(() => (this.isBusy = true));
+    const signIn = HiveUtils.signInNumber();
     SessionService.doRegisterPublicClass(this.selectedSessionId, this.user.userId, this.user.token, (success, message) =>
-      this._registerAccountCB(success, message),
+      this._registerAccountCB(success, message, signIn),
     );
   }
 
-  _registerAccountCB(success: boolean, message: string): void {
+  /** A reply under a sign-in that has since ended shows nothing. */
+  _registerAccountCB(success: boolean, message: string, signIn: number): void {
     this.setState(() => (this.isBusy = false));
-    if (!this.mounted) return;
+    if (!this.mounted || !HiveUtils.isSignInCurrent(signIn)) return;
     if (success) {
       showSnackBar('Registration Success!');
       new RouterUtils().navigateTo('/layout_view');

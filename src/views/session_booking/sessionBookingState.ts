@@ -243,6 +243,7 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
     }
     this.setState(() => (this.isBusy = true));
     const user = HiveUtils.getCurrentLoggedInUserModel();
+    const signIn = HiveUtils.signInNumber();
     const memberJoin = memberJoinFor(credit, this.userViewModel.selectedPartners, user.userId);
     SessionService.doBookSessionMultiple(
       user.token,
@@ -253,12 +254,14 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
       branchId,
       coach.id,
       bookingSlots(starts),
-      (success, message) => this._bookSessionCB(success, message),
+      (success, message) => this._bookSessionCB(success, message, signIn),
     );
   }
 
-  _bookSessionCB(success: boolean, message: string): void {
+  /** A reply under a sign-in that has since ended reloads nothing and shows nothing. */
+  _bookSessionCB(success: boolean, message: string, signIn: number): void {
     this.setState(() => (this.isBusy = false));
+    if (!HiveUtils.isSignInCurrent(signIn)) return;
     if (success) this.userViewModel.doGetAllData();
     if (!this.mounted) return;
     if (success) {

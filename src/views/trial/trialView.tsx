@@ -137,6 +137,7 @@ export class _TrialViewState extends ScreenState {
     const user = HiveUtils.storedUserOrNull();
     if (user === null) return;
     this.isBusy = true;
+    const signIn = HiveUtils.signInNumber();
     TrialService.doCreateTrialSession(
       user.email,
       this.preferredBranchId,
@@ -146,13 +147,14 @@ export class _TrialViewState extends ScreenState {
       this.preferredPackageId,
       this.trainingPeriod,
       this.selectedDate.getTime(),
-      (success) => this._bookTrialSubmitCB(success),
+      (success) => this._bookTrialSubmitCB(success, signIn),
     );
   }
 
-  _bookTrialSubmitCB(success: boolean): void {
+  /** A reply under a sign-in that has since ended shows nothing. */
+  _bookTrialSubmitCB(success: boolean, signIn: number): void {
     this.isBusy = false;
-    if (!this.mounted) return;
+    if (!this.mounted || !HiveUtils.isSignInCurrent(signIn)) return;
     if (success) {
       showSnackBar('Trial Application Submitted Successfully!');
       new RouterUtils().navigateTo('/layout_view');

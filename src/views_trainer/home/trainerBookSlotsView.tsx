@@ -202,11 +202,14 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
     const typed = this.emailController.text;
     const email = typed.trim();
     this.setState(() => (this.isAddingFavourite = true));
-    TrainerService.doAddFavouriteCust(email, this.user.token, (success, message) => this.doAddFavCustCB(success, message, typed, email));
+    const signIn = HiveUtils.signInNumber();
+    TrainerService.doAddFavouriteCust(email, this.user.token, (success, message) => this.doAddFavCustCB(success, message, typed, email, signIn));
   }
 
-  doAddFavCustCB(success: boolean, message: string, typed: string, email: string): void {
+  /** A reply under a sign-in that has since ended reloads nothing and shows nothing. */
+  doAddFavCustCB(success: boolean, message: string, typed: string, email: string, signIn: number): void {
     this.setState(() => (this.isAddingFavourite = false));
+    if (!HiveUtils.isSignInCurrent(signIn)) return;
     if (success) this.homeViewModel.doGetTrainerFavouriteList(this.user);
     if (!this.mounted) return;
     if (!success) {
