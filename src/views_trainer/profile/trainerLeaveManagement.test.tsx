@@ -7,7 +7,7 @@ import { envelope, holdReplies } from '../../../jest/heldReplies';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
 import { eventually, meanwhile, repliesHandled } from '../../../jest/replyAct';
-import { press, snack } from '../../../jest/ui';
+import { drawnHeld, press, snack } from '../../../jest/ui';
 import type { JsonMap } from '../../models/json';
 import { UserInfo } from '../../models/user';
 import { dayKey } from '../../platform/datePicker.shared';
@@ -396,6 +396,27 @@ describe('TrainerLeaveManagement: my applications', () => {
     const card = screen.getByTestId('leave-card-6a0000000000000000000002');
     await eventually(() => expect(within(card).getByText('CANCELLED')).toBeTruthy());
     expect(within(card).queryByText('Cancel')).toBeNull();
+  });
+
+  it('holds a cancellation only for its own leave: two cancellations and an application go out together', async () => {
+    await openLeave();
+    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 400 }));
+    press('leave-tab-application');
+    press('leave-cancel-6a0000000000000000000002');
+    press('leave-cancel-dialog-yes');
+    expect(drawnHeld('leave-cancel-dialog-yes')).toBe(true);
+    press('leave-cancel-dialog-no');
+    press('leave-cancel-6a0000000000000000000001');
+    expect(drawnHeld('leave-cancel-dialog-yes')).toBe(false);
+    press('leave-cancel-dialog-yes');
+    press('leave-cancel-dialog-no');
+    press('leave-tab-apply');
+    applyFor([5]);
+    await eventually(async () => {
+      expect((await backend.requestsTo(CANCEL)).map((r) => JSON.parse(r.body).id)).toEqual(['6a0000000000000000000002', '6a0000000000000000000001']);
+      expect(await backend.requestsTo(CREATE)).toHaveLength(1);
+    });
+    await repliesHandled();
   });
 
   it('a refused cancel closes the question and keeps the list', async () => {
