@@ -112,7 +112,11 @@ describe('sign-out', () => {
     setFetch(
       (url, init) =>
         new Promise((resolve) =>
-          sent.push({ path: url.split('/').slice(3).join('/'), signal: init.signal, answer: (text) => resolve({ status: 200, text: async () => text }) }),
+          sent.push({
+            path: url.split('/').slice(3).join('/'),
+            signal: init.signal,
+            answer: (text) => resolve({ status: 200, text: async () => text }),
+          }),
         ),
     );
     const log: string[] = [];

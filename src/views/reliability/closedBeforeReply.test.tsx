@@ -76,7 +76,7 @@ const SENT_SIGNED_OUT = ['sign-in', 'sign-up', 'password reset PIN', 'password r
 const SIGNED_IN_ROWS = CHANGE_REQUESTS.filter((row) => ![...SENT_SIGNED_OUT, 'sign-out'].includes(row.name)).map((row) => [row.name, row] as const);
 
 describe.each(SIGNED_IN_ROWS)('%s', (_name, row) => {
-  it.each(['accepted', 'refused'])('%s after sign-out and another account\'s sign-in: no message, no page moved', async (outcome) => {
+  it.each(['accepted', 'refused'])("%s after sign-out and another account's sign-in: no message, no page moved", async (outcome) => {
     setRowClock(row);
     await backend.reset();
     await startTestApp();
