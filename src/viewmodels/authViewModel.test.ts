@@ -164,8 +164,13 @@ describe('AuthViewModel sign-out', () => {
     slots.setGeneralAppointment();
     expect([user.totalCredit, slots.generalAppointments.length]).toEqual([600, 10]);
     const catalogue = [home.privateClassesList, home.branchNamesList, home.misc];
+    // A notification opened last: its details name other people.
+    const customers = [{ firstName: 'Lena', email: 'lena@x.test', mobile: '0199' }];
+    home.setCancellationDetails('req-1', 'Larkspur', 'HIIT', 'PRIVATE', '15 MAR 2024 10:00', customers, 'PENDING', 1, 2, '', '');
+    home.setSessionDetails('s1', 'trainer', 'Ravi', 'Larkspur', 'HIIT', 'PRIVATE', '15 MAR 2024 10:00', 'BOOKED', '', '', customers);
 
     getViewModel(AuthViewModel).doLogout();
+    expect([home.cancellationReferToId, home.cancellationCustomers, home.sessionCustomers, home.sessionBranchName]).toEqual(['', [], [], '']);
     expect([home.trainerSessionList, home.upcomingTrainerSessionList, home.trainerFavouriteList, home.trainerCommissionList]).toEqual([
       [],
       [],

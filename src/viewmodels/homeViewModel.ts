@@ -29,6 +29,69 @@ interface MonthlyLoad {
   bookedIsLatest: () => boolean;
 }
 
+/** What an opened notification hands to its screen: the account's own records, with other people's e-mails and phones. */
+const NOTIFICATION_DETAILS = [
+  'orderPackageName',
+  'orderPackageType',
+  'orderNumberOfSession',
+  'orderFreeSession',
+  'orderValidity',
+  'orderPrice',
+  'orderType',
+  'orderStatus',
+  'orderTransactionAtText',
+  'orderRejectedOnText',
+  'orderApprovedOnText',
+  'cancellationReferToId',
+  'cancellationTrainerName',
+  'cancellationBranchName',
+  'cancellationClassName',
+  'cancellationClassType',
+  'cancellationStartText',
+  'cancellationCustomers',
+  'cancellationRequestStatus',
+  'cancellationCancelledOnText',
+  'cancellationRejectedOnText',
+  'cancellationStart',
+  'cancellationEnd',
+  'classStatusText',
+  'isCancellationSessionUpcoming',
+  'creditUserType',
+  'creditPackageName',
+  'creditPackageType',
+  'creditRemain',
+  'creditActualRemain',
+  'creditSessionRemain',
+  'creditActualSessionRemain',
+  'creditFreeSession',
+  'creditExpiredText',
+  'creditActionOnText',
+  'creditCustomers',
+  'creditPartners',
+  'sessionUserType',
+  'sessionTrainerName',
+  'sessionBranchName',
+  'sessionClassName',
+  'sessionType',
+  'sessionStartText',
+  'sessionAction',
+  'sessionCancelledOnText',
+  'sessionActionOnText',
+  'sessionCustomers',
+  'leaveType',
+  'leaveReason',
+  'leaveStatus',
+  'leaveFromText',
+  'leaveToText',
+  'leaveRejectedOnText',
+  'leaveApprovedOnText',
+  'leaveFromDate',
+  'leaveToDate',
+  'notificationMessage',
+] as const;
+
+type NotificationDetails = Pick<HomeViewModel, (typeof NOTIFICATION_DETAILS)[number]>;
+
 /**
  * The catalogue and choices of the member's screens, the trainer's sessions
  * and figures, and the details an opened notification hands to its screen.
@@ -157,11 +220,15 @@ export class HomeViewModel extends BaseModel {
     misc: new LatestReply(),
   };
 
+  /** The notification details as they are before any notification was opened. */
+  private readonly noDetails: NotificationDetails;
+
   constructor() {
     super();
     const now = Date.now();
     this.leaveFromDate = new Date(now);
     this.leaveToDate = new Date(now);
+    this.noDetails = Object.fromEntries(NOTIFICATION_DETAILS.map((key) => [key, this[key]])) as unknown as NotificationDetails;
   }
 
   // ---- Member's catalogue ----
@@ -655,10 +722,12 @@ export class HomeViewModel extends BaseModel {
   /**
    * At sign-out: what was loaded for the account (the trainer's sessions and
    * what is worked out from them, the figures, the favourites, a customer's
-   * credits, the session handed to a detail) is emptied, so the next account
-   * never sees it. The studio's catalogue stays.
+   * credits, the session handed to a detail, the details of the notification
+   * opened last) is emptied, so the next account never sees it. The studio's
+   * catalogue stays.
    */
   override forgetAccount(): void {
+    Object.assign(this, this.noDetails);
     this.trainerSessionList = [];
     this.upcomingTrainerSessionList = [];
     this.finishedTrainerSessionList = [];
