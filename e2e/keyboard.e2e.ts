@@ -259,6 +259,8 @@ describe('radio groups and the tab bar', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     expect(await selected()).toEqual(['false', 'false', 'false', 'true']);
+    // The profile tab's page is drawn when first shown: wait for its controls before leaving the bar.
+    await el('profile-setting').waitFor();
     await page.keyboard.press('Shift+Tab');
     const id = await page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
     expect(id).not.toMatch(/^tab-\d$/);
