@@ -127,16 +127,16 @@ describe('the days of a leave', () => {
   // Calendar days, whatever the clock does: in London 28 and 29 March 2027 lie 23 hours apart, 31 October and 1 November 25.
   const on = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
   it.each([
-    ['at the same moment', on(2024, 8, 5, 10), on(2024, 8, 5, 10), '05-Aug'],
-    ['at the two ends of one day', on(2024, 8, 5), on(2024, 8, 5, 23, 59), '05-Aug'],
-    ['at the two ends of one day, end first', on(2024, 8, 5, 23, 59), on(2024, 8, 5), '05-Aug'],
-    ['on two days 23:59 apart', on(2024, 8, 5, 10), on(2024, 8, 6, 9, 59), '05-Aug until 06-Aug'],
-    ['on two consecutive midnights', on(2024, 8, 5), on(2024, 8, 6), '05-Aug until 06-Aug'],
-    ['on the midnights of the spring change and the day after', on(2027, 3, 28), on(2027, 3, 29), '28-Mar until 29-Mar'],
-    ['on the day of the spring change alone', on(2027, 3, 28), on(2027, 3, 28, 23, 59), '28-Mar'],
-    ['on the midnights of the autumn change and the day after', on(2027, 10, 31), on(2027, 11, 1), '31-Oct until 01-Nov'],
-    ['on the day of the autumn change alone', on(2027, 10, 31), on(2027, 10, 31, 23, 59), '31-Oct'],
-  ])('ends %s: the question shows %s', (_case, from, to, shown) => {
+    ['at the same moment', '05-Aug', on(2024, 8, 5, 10), on(2024, 8, 5, 10)],
+    ['at the two ends of one day', '05-Aug', on(2024, 8, 5), on(2024, 8, 5, 23, 59)],
+    ['at the two ends of one day, end first', '05-Aug', on(2024, 8, 5, 23, 59), on(2024, 8, 5)],
+    ['on two days 23:59 apart', '05-Aug until 06-Aug', on(2024, 8, 5, 10), on(2024, 8, 6, 9, 59)],
+    ['on two consecutive midnights', '05-Aug until 06-Aug', on(2024, 8, 5), on(2024, 8, 6)],
+    ['on the midnights of the spring change and the day after', '28-Mar until 29-Mar', on(2027, 3, 28), on(2027, 3, 29)],
+    ['on the day of the spring change alone', '28-Mar', on(2027, 3, 28), on(2027, 3, 28, 23, 59)],
+    ['on the midnights of the autumn change and the day after', '31-Oct until 01-Nov', on(2027, 10, 31), on(2027, 11, 1)],
+    ['on the day of the autumn change alone', '31-Oct', on(2027, 10, 31), on(2027, 10, 31, 23, 59)],
+  ])('ends %s: the question shows %s', (_case, shown, from, to) => {
     const state = new _TrainerLeaveManagementState();
     state.fromDate = from.getTime();
     state.toDate = to.getTime();
