@@ -439,6 +439,25 @@ describe('TrainerLeaveManagement: a change still out when the screen is opened a
   });
 });
 
+describe('TrainerLeaveManagement: a change from an earlier page answered since this one opened', () => {
+  it('counts the list read before the answer as none: "Yes" sends nothing until the list loaded since comes', async () => {
+    await openLeave();
+    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 400, path: CREATE }));
+    applyFor([1, 2]);
+    press('trainer-leave-view-back');
+    await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
+    await reopenLeave(2);
+    await meanwhile(() => backend.misbehave({ mode: 'hang', path: LIST }));
+    applyFor([1, 2]);
+    // Answered: the reload goes out and hangs.
+    await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(3));
+    press('leave-apply-dialog-yes');
+    expect(snack()).toBe(LEAVES_NOT_LOADED_MESSAGE);
+    expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
+  });
+});
+
 describe('TrainerLeaveManagement: my applications', () => {
   it.each([
     ['past the last date', 8.64e15 + 1],

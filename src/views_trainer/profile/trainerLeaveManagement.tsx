@@ -73,22 +73,31 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
    * stay blocked, so a reload that fails leaves no gap.
    */
   private accepted: AppliedRange[] = [];
+  /** Loads numbered as sent; a list counts as read only from a load of this number on. */
+  private loadsSent = 0;
+  private firstFullLoad = 1;
 
   override initState(): void {
     super.initState();
     this.getTrainerLeave();
   }
 
-  /** Opened while a leave change sent elsewhere was out: the list is loaded again, with what it wrote. */
+  /**
+   * Opened while a leave change sent elsewhere was out: the list is loaded
+   * again, with what it wrote, and none sent before counts as read.
+   */
   protected override answeredSinceOpening(): void {
+    this.leavesRead = false;
+    this.firstFullLoad = this.loadsSent + 1;
     this.getTrainerLeave();
   }
 
   getTrainerLeave(): void {
     const check = replyCheck(this.leaveReplies);
     const acceptedBefore = this.accepted.length;
+    const load = ++this.loadsSent;
     LeaveService.doGetTrainerLeaves(HiveUtils.getCurrentLoggedInUserModel().token, (success, leaves, replied) => {
-      if (replied && this.mounted && check()) this.getTrainerLeaveCallback(success, leaves, acceptedBefore);
+      if (replied && this.mounted && check()) this.getTrainerLeaveCallback(success && load >= this.firstFullLoad, leaves, acceptedBefore);
     });
   }
 
