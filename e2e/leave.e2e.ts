@@ -106,4 +106,26 @@ describe('leave management', () => {
     await page.getByTestId('trainer-profile-view').waitFor();
     await routeBecomes(page, '/layout_view');
   });
+
+  it('shows 10,000 applications with no task over 200 ms, drawing only the cards near the screen', async () => {
+    await callBackend('__control/listSize', { size: 10_000 });
+    await signInAs(page, 'trainer@tarnhollow.test');
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId('trainer-profile-leave').click();
+    await page.getByTestId('leave-apply-form').waitFor();
+    // The list has come and been read by then: the tap to the list alone is measured.
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' });
+    });
+    await page.getByTestId('leave-tab-application').click();
+    const cards = page.locator('[data-testid^="leave-card-"]');
+    await cards.first().waitFor();
+    await page.waitForTimeout(1000);
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+    expect(longest).toBeLessThan(200);
+    expect(await cards.count()).toBeLessThan(200);
+  });
 });

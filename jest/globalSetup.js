@@ -1,4 +1,6 @@
-// Every test runs in one fixed zone east of UTC (UTC+8, no summer time), so that local-time texts are checked for real.
+const { FIXED_ZONE } = require('./zones');
+
+// The zone of the run's own process; each test file runs in its project's zone (jest/quietEnvironment.js).
 module.exports = async () => {
-  process.env.TZ = 'Etc/GMT-8';
+  process.env.TZ = FIXED_ZONE;
 };

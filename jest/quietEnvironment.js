@@ -6,6 +6,8 @@ const { format } = require('node:util');
 
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
+const { FIXED_ZONE } = require('./zones');
+
 const METHODS = ['error', 'warn', 'log', 'info', 'debug', 'trace'];
 /** A line's text in the failure, its first lines only (React's component stacks are long). */
 const LINES_SHOWN = 12;
@@ -24,6 +26,14 @@ const origin = (stack) =>
     .slice(0, 3);
 
 module.exports = class QuietEnvironment extends ReactNativeEnv {
+  constructor(config, context) {
+    // The file's zone (its project's), for the whole worker while it runs: Node reads the zone again
+    // when TZ changes, and a worker runs one file at a time. Set before the test's process is made,
+    // so that its copy of the environment names the same zone.
+    process.env.TZ = config.projectConfig.testEnvironmentOptions.timeZone ?? FIXED_ZONE;
+    super(config, context);
+  }
+
   async setup() {
     await super.setup();
     const guard = { written: [], expected: [] };

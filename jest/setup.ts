@@ -7,6 +7,7 @@ import { NoPushMessaging, setPushMessaging } from '../src/platform/pushMessaging
 import { setSecretStore } from '../src/platform/secretStore';
 import { installBackHandler } from './backPress';
 import { testBoxFiles, testSecrets } from './platformFakes';
+import { DAYLIGHT_ZONE, FIXED_ZONE } from './zones';
 
 // The gesture handler's native module is absent under Jest; its own stand-in lets the root render.
 import 'react-native-gesture-handler/jestSetup';
@@ -69,8 +70,11 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: { configure: jest.fn(), signIn: jest.fn(), getTokens: jest.fn(), signOut: jest.fn() },
 }));
 
-if (process.env.TZ !== 'Etc/GMT-8') {
-  throw new Error('Tests run with TZ=Etc/GMT-8 (see jest/globalSetup.js)');
+// The zone named is the one in effect: its offsets in winter and in summer.
+const zoneOffsets: Record<string, [number, number]> = { [FIXED_ZONE]: [-480, -480], [DAYLIGHT_ZONE]: [0, -60] };
+const offsets = zoneOffsets[process.env.TZ ?? ''];
+if (!offsets || new Date(2024, 0, 15).getTimezoneOffset() !== offsets[0] || new Date(2024, 6, 15).getTimezoneOffset() !== offsets[1]) {
+  throw new Error(`Tests run with TZ=${FIXED_ZONE} or ${DAYLIGHT_ZONE} in effect, not ${process.env.TZ} (see jest.config.js)`);
 }
 
 // Jest's native stand-ins report React Native 1000.0; with the real version the stack navigator

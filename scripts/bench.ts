@@ -468,6 +468,18 @@ const TRAINER_LISTS: LongList[] = [
     firstCard: TRAINER_DAY_CARD,
     cards: /^trainer-day-card-\d+$/,
   },
+  {
+    name: 'trainer leave applications',
+    open: 'leave-tab-application',
+    from: 'trainer-profile-view',
+    via: async (page) => {
+      await page.getByTestId('trainer-profile-leave').click();
+      await page.getByTestId('leave-apply-form').waitFor();
+    },
+    leave: back('trainer-leave-view', 'trainer-leave-view-back'),
+    firstCard: '[data-testid^="leave-card-"]',
+    cards: /^leave-card-[0-9a-f]{24}$/,
+  },
 ];
 
 const LIST_FIGURES = [

@@ -1,5 +1,6 @@
 import { type Account, TRAINER_ID, withAccount } from '../accounts';
-import { type Area, type JsonObject, type Reply, newId, ok, refuse, text } from '../core';
+import { DAY_MS, type Area, type JsonObject, type Reply, newId, ok, refuse, text } from '../core';
+import { inventedId, upToListSize } from '../seed/longLists';
 
 /** The trainer's approved annual leave, which the trainer's leave notification refers to. */
 export const APPROVED_LEAVE_ID = '6a0000000000000000000001';
@@ -44,6 +45,15 @@ function seedLeaves(): JsonObject[] {
 }
 
 const ownLeaves = (account: Account) => leaves.filter((leave) => leave.trainerId === account.id);
+
+/** An account's applications as listed; a long list adds invented ones after them, a day apart and going back. */
+const listedLeaves = (account: Account) =>
+  upToListSize(ownLeaves(account), (model, n) => ({
+    ...model,
+    _id: inventedId('6af', n),
+    fromDate: (model.fromDate as number) - n * DAY_MS,
+    toDate: (model.toDate as number) - n * DAY_MS,
+  }));
 const decimal = (value: string | undefined) => (value !== undefined && /^\d+$/.test(value) ? Number(value) : null);
 
 function createLeave(fields: Record<string, string>): Reply {
@@ -77,7 +87,7 @@ export const area: Area = {
     'api/mobile/user/leave/listAll': ({ body }) =>
       withAccount(body, (account) => {
         const status = text(body.status);
-        return ok({ doc: ownLeaves(account).filter((leave) => status === '' || leave.status === status) });
+        return ok({ doc: listedLeaves(account).filter((leave) => status === '' || leave.status === status) });
       }),
     'api/mobile/user/leave/cancel': ({ body }) =>
       withAccount(body, (account) => {

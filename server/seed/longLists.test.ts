@@ -55,6 +55,13 @@ describe('long lists', () => {
       ],
       ['notifications', 'api/mobile/notification/list', { token: 'token-member' }, (d) => (d as { doc: Listed[] }).doc, 300],
       ["a member's credits", 'api/mobile/user/credit/list', { token: 'token-member' }, (d) => (d as { doc: Listed[] }).doc, 300],
+      [
+        "a trainer's leave applications",
+        'api/mobile/user/leave/listAll',
+        { token: 'token-trainer', status: '' },
+        (d) => (d as { doc: Listed[] }).doc,
+        300,
+      ],
       // The sessions request asks for a page of 50, and gets the whole long list.
       [
         "a member's sessions",

@@ -1,11 +1,11 @@
 /**
  * Long lists, for measuring how the app's lists draw and scroll: with a list
  * size set, the workouts, the public classes, the coaches, a trainer's
- * calendar, an account's notifications and a member's sessions and credits
- * each run up to that many, the seed's own first, then invented ones that
- * borrow from the seed's. A member's sessions then come whole in the first
- * page, whatever page size the app asks for, so that the profile holds them
- * all. Size 0, the default, leaves the seed as it is.
+ * calendar and leave applications, an account's notifications and a
+ * member's sessions and credits each run up to that many, the seed's own
+ * first, then invented ones that borrow from the seed's. A member's sessions
+ * then come whole in the first page, whatever page size the app asks for, so
+ * that the profile holds them all. Size 0, the default, leaves the seed as it is.
  */
 let listSize = 0;
 

@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Calendar, type CalendarTouchableOpacityProps, type ICalendarEventBase } from 'react-native-big-calendar';
 
-import { MONTH_ABBREVIATIONS, MONTH_NAMES, WEEKDAY_ABBREVIATIONS, hhmm } from '../utils/helper/dateText';
+import { MONTH_ABBREVIATIONS, MONTH_NAMES, WEEKDAY_ABBREVIATIONS, shownDate } from '../utils/helper/dateText';
+import { timeText } from '../utils/helper/timeTexts';
 import { AppIcon } from '../utils/themes/appIcon';
 import { AppText } from '../utils/themes/appText';
 import { Palette } from '../utils/themes/palette';
@@ -57,8 +58,9 @@ interface CalendarEvent extends ICalendarEventBase {
 
 /** "Tarnhollow Central, Wed 13 Mar, 09:30 to 12:30": what an entry reads to assistive technology. */
 function entryLabel(event: CalendarEvent): string {
-  const day = `${WEEKDAY_ABBREVIATIONS[event.start.getDay()]} ${event.start.getDate()} ${MONTH_ABBREVIATIONS[event.start.getMonth()]}`;
-  return `${event.title}, ${day}, ${hhmm(event.start)} to ${hhmm(event.end)}`;
+  const start = shownDate(event.start.getTime());
+  const day = start === null ? '' : `${WEEKDAY_ABBREVIATIONS[start.getDay()]} ${start.getDate()} ${MONTH_ABBREVIATIONS[start.getMonth()]}`;
+  return `${event.title}, ${day}, ${timeText(event.start.getTime())} to ${timeText(event.end.getTime())}`;
 }
 
 const colourOf = (event: CalendarEvent) => ({ backgroundColor: event.color });

@@ -2,7 +2,6 @@ import { type AvailableSlotPeriod, GeneralSlotPeriod, SlotSetting } from '../mod
 import { BaseModel } from '../utils/base/baseModel';
 import { MaterialColors } from '../utils/themes/palette';
 
-const WEEK_MS = 7 * 24 * 3600 * 1000;
 /** A weekly period is shown on this many weeks from its next occurrence. */
 const WEEKS_SHOWN = 10;
 
@@ -17,6 +16,13 @@ export interface CalendarAppointment {
   startTimeZone: '';
   endTimeZone: '';
   id: string;
+}
+
+/** The same time of day on the calendar date `weeks` weeks later, whatever clock change lies between. */
+function weeksLater(ms: number, weeks: number): Date {
+  const moved = new Date(ms);
+  moved.setDate(moved.getDate() + 7 * weeks);
+  return moved;
 }
 
 let appointmentCount = 0;
@@ -60,17 +66,17 @@ export class SlotSettingViewModel extends BaseModel {
   }
 
   /**
-   * Appends the entries of a list of periods: a weekly period ten times, a
-   * week apart, to both calendars (grey among the specific slots); a specific
-   * slot once. Nothing is removed first.
+   * Appends the entries of a list of periods: a weekly period ten times, on
+   * the same weekday of ten weeks at its own hours, to both calendars (grey
+   * among the specific slots); a specific slot once. Nothing is removed first.
    */
   setAppointmentForDay(periods: readonly (GeneralSlotPeriod | AvailableSlotPeriod)[]): void {
     for (const period of periods) {
       if (period instanceof GeneralSlotPeriod) {
         for (let week = 0; week < WEEKS_SHOWN; week++) {
-          const start = period.start + week * WEEK_MS;
-          const end = period.end + week * WEEK_MS;
-          this.generalAppointments.push(makeAppointment(new Date(start), new Date(end), period.branchName, MaterialColors.blue));
+          const start = weeksLater(period.start, week);
+          const end = weeksLater(period.end, week);
+          this.generalAppointments.push(makeAppointment(start, end, period.branchName, MaterialColors.blue));
           this.appointments.push(makeAppointment(new Date(start), new Date(end), period.branchName, MaterialColors.grey));
         }
       } else {

@@ -24,6 +24,18 @@ export function shortDateTimeText(ms: number): string {
   return d === null ? '' : `${dd(d)} ${monthAbbreviation(d)} ${hhmm(d)}`;
 }
 
+/** "05-Mar" */
+export function dayMonthText(ms: number): string {
+  const d = shownDate(ms);
+  return d === null ? '' : `${dd(d)}-${monthAbbreviation(d)}`;
+}
+
+/** "09:30" */
+export function timeText(ms: number): string {
+  const d = shownDate(ms);
+  return d === null ? '' : hhmm(d);
+}
+
 /** "05 JAN 2024" */
 export function dateText(ms: number): string {
   const d = shownDate(ms);

@@ -22,6 +22,12 @@ export interface ScreenFrameProps {
   children: ReactNode;
   /** Drawn over the whole page: the screen's dialog while one is open. */
   overlay?: ReactNode;
+  /**
+   * False for a body that is a list scrolling on its own, drawn only near the
+   * screen: the panel then holds it as it is, and the list takes
+   * {@link screenColumnStyle} as its content's style.
+   */
+  scrolls?: boolean;
   testID: string;
 }
 
@@ -30,7 +36,7 @@ export interface ScreenFrameProps {
  * (back picture, centred white title) and a light panel with rounded top
  * corners from 12% of the height down, whose column scrolls.
  */
-export function ScreenFrame({ title, background, onBack, children, overlay, testID }: ScreenFrameProps) {
+export function ScreenFrame({ title, background, onBack, children, overlay, scrolls = true, testID }: ScreenFrameProps) {
   SizeConfig.init();
   const { top } = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
@@ -38,10 +44,14 @@ export function ScreenFrame({ title, background, onBack, children, overlay, test
     <Backdrop source={background} testID={testID}>
       <KeyboardDismissArea style={StyleSheet.absoluteFill} />
       <View style={[styles.panel, { top: 12 * SizeConfig.blockSizeVertical }]}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
-          <KeyboardDismissArea>{children}</KeyboardDismissArea>
-          {keyboardVisible ? <View style={{ height: KEYBOARD_SPACE }} /> : null}
-        </ScrollView>
+        {scrolls ? (
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+            <KeyboardDismissArea>{children}</KeyboardDismissArea>
+            {keyboardVisible ? <View style={{ height: KEYBOARD_SPACE }} /> : null}
+          </ScrollView>
+        ) : (
+          <View style={styles.fill}>{children}</View>
+        )}
       </View>
       <View style={[styles.appBar, { paddingTop: top, height: top + APP_BAR_HEIGHT }]} pointerEvents="box-none">
         <BackButton onPress={onBack} testID={`${testID}-back`} />
@@ -65,8 +75,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { flex: 1 },
   // As wide as the back picture, so that the title sits in the middle of the bar.
   barEnd: { width: 38 },
 });
+
+/** The padding of the panel's column, for a list that scrolls on its own. */
+export const screenColumnStyle = styles.column;

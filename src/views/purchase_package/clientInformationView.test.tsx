@@ -131,7 +131,7 @@ describe('ClientInformationView', () => {
     for (const text of ['2000-13-01', '2000-2-3', '2000-02-30', ' 2000-01-01', '']) expect(parseDateOfBirth(text)).toBeNull();
   });
 
-  it('offers days from 29,200 to 5,840 whole days back, counted in milliseconds from this moment', () => {
+  it('offers days from 29,200 to 5,840 whole days back from this moment', () => {
     const now = new Date(2025, 5, 15, 10).getTime();
     const { first, last } = dateOfBirthRange(now);
     expect(last.getTime()).toBe(now - 5840 * DAY_MS);

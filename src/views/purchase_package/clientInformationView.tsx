@@ -24,8 +24,7 @@ import { PushedPageFrame, WideButton } from '../common/pushedPageFrame';
 export const READINESS_ROUTE = '/package_readiness_view';
 export const RELATIONSHIPS = ['Parents', 'Spouse', 'Siblings', 'Friend', 'Others'] as const;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** The oldest and the youngest member, in whole days of 24 hours: 80 and 16 years of 365 days. */
+/** The oldest and the youngest member, in calendar days: 80 and 16 years of 365 days. */
 const OLDEST_DAYS = 80 * 365;
 const YOUNGEST_DAYS = 16 * 365;
 
@@ -78,7 +77,12 @@ export function openingAge(stored: UserInfo): string {
 
 /** The days the date of birth can be picked from: 80 to 16 years of 365 days back from this moment. */
 export function dateOfBirthRange(nowMs: number): { first: Date; last: Date } {
-  return { first: new Date(nowMs - OLDEST_DAYS * DAY_MS), last: new Date(nowMs - YOUNGEST_DAYS * DAY_MS) };
+  const daysBack = (days: number) => {
+    const day = new Date(nowMs);
+    day.setDate(day.getDate() - days);
+    return day;
+  };
+  return { first: daysBack(OLDEST_DAYS), last: daysBack(YOUNGEST_DAYS) };
 }
 
 export class _ClientInformationViewState extends ScreenState {

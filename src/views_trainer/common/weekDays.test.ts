@@ -1,7 +1,7 @@
 import { dayKey } from '../../platform/datePicker.shared';
 import { isWithin, monthTitle, movedFocus, showsLeftChevron, weekStart, weeksBetween } from './weekDays';
 
-/** Local time of the test phone (UTC+8). */
+/** Local time of the test phone. */
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
 describe("the trainer's week strip arrow", () => {
@@ -19,6 +19,9 @@ describe("the trainer's week strip arrow", () => {
     ['today a Sunday, moved to next Monday', SUNDAY, local(2024, 3, 18), true],
     ['today a Sunday, back to today', SUNDAY, local(2024, 3, 17), false],
     ['today a Sunday just before midnight, moved to next Monday', SUNDAY_LATE, local(2024, 3, 18), true],
+    // Where the clocks change (London), the day between is 23 or 25 hours long.
+    ['today the Saturday before the spring change, late, moved to next Monday', local(2027, 3, 27, 23, 30).getTime(), local(2027, 3, 29), true],
+    ['today the Saturday before the autumn change, late, moved to its Sunday', local(2027, 10, 30, 23, 30).getTime(), local(2027, 10, 31), false],
   ])('%s: shown %s', (_case, now, reported, shown) => {
     expect(showsLeftChevron(now, reported)).toBe(shown);
   });

@@ -52,6 +52,11 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   );
 }
 
+/** The local date and time read as if they were UTC's: a difference of two counts each calendar day as 24 hours. */
+function wallClock(d: Date): number {
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+}
+
 /** How many whole weeks lie between the weeks of two days (positive when `to` is later). */
 export function weeksBetween(from: Date, to: Date, firstWeekday: number): number {
   const a = weekStart(from, firstWeekday);
@@ -69,11 +74,12 @@ export function monthTitle(day: Date): string {
  * the week of `reported`: only while a week after the current one is shown.
  * With w today's weekday (Monday 1 to Sunday 7) and d the whole days from
  * now to the midnight that begins the reported day, rounded toward zero: d + 1 > 7 - w.
+ * The days are calendar days, so a clock change between moves no day.
  */
 export function showsLeftChevron(now: number, reported: Date): boolean {
   const today = new Date(now);
   if (isSameDay(today, reported)) return false;
   const w = today.getDay() === 0 ? 7 : today.getDay();
-  const d = Math.trunc((localMidnight(reported).getTime() - now) / DAY_MS);
+  const d = Math.trunc((wallClock(localMidnight(reported)) - wallClock(today)) / DAY_MS);
   return d + 1 > 7 - w;
 }

@@ -1,3 +1,4 @@
+import { itInFixedZone } from '../../../jest/zone';
 import { WeekEntries, movedWeek, onLocalDay, sundayOf } from './calendarWeeks';
 
 const local = (m: number, d: number, h = 0, min = 0) => new Date(2024, m - 1, d, h, min);
@@ -22,7 +23,7 @@ describe('the weeks of the slot calendars', () => {
     expect(movedWeek(sunday, weeks as -1 | 1, NOW)).toEqual(moved);
   });
 
-  it('lists a free hour at 00:30 local time on its own day, not on the UTC day before', () => {
+  itInFixedZone('lists a free hour at 00:30 local time on its own day, not on the UTC day before', () => {
     const early = { start: local(3, 14, 0, 30).getTime() };
     const late = { start: local(3, 13, 23, 30).getTime() };
     expect(new Date(early.start).getUTCDate()).toBe(13);

@@ -13,7 +13,7 @@ import { UserInfo } from '../../models/user';
 import { dayKey } from '../../platform/datePicker.shared';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { forgetReadsInFlight } from '../../utils/services/httpApiService';
-import { LEAVE_OVERLAP_MESSAGE, _TrainerLeaveManagementState } from './trainerLeaveManagement';
+import { LEAVES_NOT_LOADED_MESSAGE, LEAVE_OVERLAP_MESSAGE, _TrainerLeaveManagementState } from './trainerLeaveManagement';
 
 const TRAINER_ID = '650000000000000000000003';
 const LIST = 'api/mobile/user/leave/listAll';
@@ -124,17 +124,23 @@ describe('the days of a leave', () => {
     expect(days(state.blockedDays)).toEqual(days([at(6), at(7), at(12), at(7)]));
   });
 
+  // Calendar days, whatever the clock does: in London 28 and 29 March 2027 lie 23 hours apart, 31 October and 1 November 25.
+  const on = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
   it.each([
-    ['on the same day', true, 0, 0],
-    ['23:59 apart', true, 0, (23 * 60 + 59) * 60_000],
-    ['23:59 apart, end first', true, (23 * 60 + 59) * 60_000, 0],
-    ['exactly 24 hours apart', false, 0, 86_400_000],
-    ['24 hours apart, end first', false, 86_400_000, 0],
-  ])('ends %s: a single day is %s', (_case, single, from, to) => {
+    ['at the same moment', '05-Aug', on(2024, 8, 5, 10), on(2024, 8, 5, 10)],
+    ['at the two ends of one day', '05-Aug', on(2024, 8, 5), on(2024, 8, 5, 23, 59)],
+    ['at the two ends of one day, end first', '05-Aug', on(2024, 8, 5, 23, 59), on(2024, 8, 5)],
+    ['on two days 23:59 apart', '05-Aug until 06-Aug', on(2024, 8, 5, 10), on(2024, 8, 6, 9, 59)],
+    ['on two consecutive midnights', '05-Aug until 06-Aug', on(2024, 8, 5), on(2024, 8, 6)],
+    ['on the midnights of the spring change and the day after', '28-Mar until 29-Mar', on(2027, 3, 28), on(2027, 3, 29)],
+    ['on the day of the spring change alone', '28-Mar', on(2027, 3, 28), on(2027, 3, 28, 23, 59)],
+    ['on the midnights of the autumn change and the day after', '31-Oct until 01-Nov', on(2027, 10, 31), on(2027, 11, 1)],
+    ['on the day of the autumn change alone', '31-Oct', on(2027, 10, 31), on(2027, 10, 31, 23, 59)],
+  ])('ends %s: the question shows %s', (_case, shown, from, to) => {
     const state = new _TrainerLeaveManagementState();
-    state.fromDate = NOW.getTime() + from;
-    state.toDate = NOW.getTime() + to;
-    expect(state.checkSingleDay()).toBe(single);
+    state.fromDate = from.getTime();
+    state.toDate = to.getTime();
+    expect(state.getDialogDate(state.checkSingleDay())).toBe(shown);
   });
 });
 
@@ -316,13 +322,64 @@ describe('TrainerLeaveManagement: a range over blocked days', () => {
   });
 });
 
+describe('TrainerLeaveManagement: "APPLY" before a list has been read', () => {
+  it.each([
+    ['slow to come', { mode: 'late', delayMs: 1500, path: LIST }],
+    ['refused', { mode: 'status500', path: LIST }],
+    ['never answered', { mode: 'refuse', path: LIST }],
+  ] as const)('with the list %s: sends nothing, asks for the list again, and checks the range on it once it comes', async (_case, misbehaviour) => {
+    await putLeave({ _id: '6a00000000000000000000af', status: 'PENDING', fromDate: day(2).getTime(), toDate: day(3).getTime() });
+    await meanwhile(() => backend.misbehave(misbehaviour));
+    HiveUtils.storeLoggedInUserInHiveDB(trainer(), UserInfo.empty());
+    await renderApp();
+    press('tab-3');
+    press('trainer-profile-leave');
+    await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(1));
+    fillReason();
+    pressDay(1);
+    pressDay(4);
+    press('leave-apply');
+    expect(snack()).toBe(LEAVES_NOT_LOADED_MESSAGE);
+    expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
+
+    // A list still on its way is asked for by joining it; one that failed is asked for afresh.
+    if (misbehaviour.mode !== 'late') {
+      await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(2));
+      await repliesHandled();
+      await meanwhile(() => backend.misbehave({ mode: 'none' }));
+      press('leave-apply');
+      expect(snack()).toBe(LEAVES_NOT_LOADED_MESSAGE);
+    }
+    await eventually(() => expect([2, 3].map(struck)).toEqual([true, true]));
+    press('leave-apply');
+    expect(snack()).toBe(LEAVE_OVERLAP_MESSAGE);
+    expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
+    await repliesHandled();
+    expect(await backend.requestsTo(CREATE)).toHaveLength(0);
+  });
+
+  it('a question opened on a list that a refused reload has taken since sends nothing', async () => {
+    HiveUtils.storeLoggedInUserInHiveDB(trainer(), UserInfo.empty());
+    const state = new _TrainerLeaveManagementState();
+    state.mounted = true;
+    state.getTrainerLeaveCallback(true, []);
+    state.reasonController.text = 'Dental visit';
+    state.applyLeaveConfirmation();
+    expect(state.dialog).toEqual({ kind: 'apply' });
+    state.getTrainerLeaveCallback(false, []);
+    const held = holdReplies();
+    state.applyLeave();
+    expect([state.dialog, held.requests.map((r) => r.path)]).toEqual([null, [LIST]]);
+  });
+});
+
 describe('TrainerLeaveManagement: a reload that fails', () => {
   it.each([
     ['with no reply keeps the list and its blocked days', 'refuse', true],
     ['with an unreadable reply keeps the list and its blocked days', 'nonJson', true],
     ['answered with a server failure keeps the list and its blocked days', 'status500', true],
     ['refused with a code other than 200 empties the list and frees its days', 'code400', false],
-  ] as const)('%s until a load is answered', async (_case, mode, kept) => {
+  ] as const)('%s until a load is answered; the days just applied for stay blocked', async (_case, mode, kept) => {
     await putLeave({ _id: '6a00000000000000000000ae', status: 'PENDING', fromDate: day(2).getTime(), toDate: day(3).getTime() });
     await openLeave();
     const shown = listedCards();
@@ -331,12 +388,27 @@ describe('TrainerLeaveManagement: a reload that fails', () => {
 
     await meanwhile(() => backend.misbehave({ mode, path: LIST }));
     applyFor([4]);
+    await eventually(() => expect(snack()).toBe('Leave application submitted'));
+    // Blocked as soon as the application is accepted, whatever its reload brings.
+    expect(struck(4)).toBe(true);
     await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(2));
     await repliesHandled();
     expect(listedCards()).toEqual(kept ? shown : []);
-    expect([2, 3, 4].map(struck)).toEqual([kept, kept, false]);
+    expect([2, 3, 4].map(struck)).toEqual([kept, kept, true]);
+
+    // The same day again sends nothing: its day is blocked, or, after a refused list, no list is there to check it on.
+    fillReason();
+    press('leave-apply');
+    expect(snack()).toBe(kept ? LEAVE_OVERLAP_MESSAGE : LEAVES_NOT_LOADED_MESSAGE);
+    expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
+    await repliesHandled();
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
 
     await meanwhile(() => backend.misbehave({ mode: 'none' }));
+    if (!kept) {
+      press('leave-apply');
+      await eventually(() => expect([2, 3, 4].map(struck)).toEqual([true, true, true]));
+    }
     applyFor([5, 5]);
     await eventually(() => expect([2, 3, 4, 5].map(struck)).toEqual([true, true, true, true]));
     expect(listedCards()).toHaveLength(6);
@@ -367,7 +439,49 @@ describe('TrainerLeaveManagement: a change still out when the screen is opened a
   });
 });
 
+describe('TrainerLeaveManagement: a change from an earlier page answered since this one opened', () => {
+  it('counts the list read before the answer as none: "Yes" sends nothing until the list loaded since comes', async () => {
+    await openLeave();
+    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 400, path: CREATE }));
+    applyFor([1, 2]);
+    press('trainer-leave-view-back');
+    await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
+    await reopenLeave(2);
+    await meanwhile(() => backend.misbehave({ mode: 'hang', path: LIST }));
+    applyFor([1, 2]);
+    // Answered: the reload goes out and hangs.
+    await eventually(async () => expect(await backend.requestsTo(LIST)).toHaveLength(3));
+    press('leave-apply-dialog-yes');
+    expect(snack()).toBe(LEAVES_NOT_LOADED_MESSAGE);
+    expect(screen.queryByTestId('leave-apply-dialog')).toBeNull();
+    expect(await backend.requestsTo(CREATE)).toHaveLength(1);
+  });
+});
+
 describe('TrainerLeaveManagement: my applications', () => {
+  it.each([
+    ['past the last date', 8.64e15 + 1],
+    ['before the first date', -8.64e15 - 1],
+  ])('a moment %s shows no date', async (_case, moment) => {
+    await putLeave({ _id: '6a00000000000000000000b0', status: 'PENDING', fromDate: day(1).getTime(), toDate: moment });
+    await putLeave({ _id: '6a00000000000000000000b1', status: 'PENDING', fromDate: moment, toDate: moment });
+    await openLeave();
+    press('leave-tab-application');
+    const dates = (id: string) => within(screen.getByTestId(`leave-card-${id}`)).getAllByText(/until/)[0].props.children;
+    expect([dates('6a00000000000000000000b0'), dates('6a00000000000000000000b1')]).toEqual([`${shortDate(day(1))} until `, ' until ']);
+  });
+
+  it('draws a window of a long list, not all of it', async () => {
+    await meanwhile(() => backend.control('__control/listSize', { size: 10_000 }));
+    await openLeave();
+    press('leave-tab-application');
+    const cards = screen.getAllByTestId(/^leave-card-/);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(100);
+    // The back end's last first.
+    expect(cards[0].props.testID).toBe('leave-card-6af000000000000000002710');
+  });
+
   it('lists the last application first, each with its dates, and "Cancel" unless cancelled', async () => {
     await openLeave();
     press('leave-tab-application');
@@ -377,9 +491,10 @@ describe('TrainerLeaveManagement: my applications', () => {
       'leave-card-6a0000000000000000000002',
       'leave-card-6a0000000000000000000001',
     ]);
-    // A one-day application shows its date twice.
-    expect(within(cards[1]).getByText('02-Jul until 02-Jul')).toBeTruthy();
-    expect(within(cards[2]).getByText('10-Jun until 12-Jun')).toBeTruthy();
+    // A one-day application shows its date twice (the demo's days are midnights of the studio's zone, UTC+8).
+    const seeded = (m: number, d: number) => shortDate(new Date(Date.UTC(2024, m - 1, d, 16)));
+    expect(within(cards[1]).getByText(`${seeded(7, 1)} until ${seeded(7, 1)}`)).toBeTruthy();
+    expect(within(cards[2]).getByText(`${seeded(6, 9)} until ${seeded(6, 11)}`)).toBeTruthy();
     expect(cards.map((c) => within(c).queryByText('Cancel') !== null)).toEqual([false, true, true]);
   });
 

@@ -1,4 +1,5 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactElement, memo, useCallback } from 'react';
+import { FlatList, Keyboard, type ListRenderItemInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Leave } from '../../models/leave';
 import { dayKey } from '../../platform/datePicker.shared';
@@ -8,12 +9,12 @@ import { LatestReply, replyCheck } from '../../utils/base/latestReply';
 import { HeldChangeState } from '../../utils/base/heldChangeState';
 import type { HeldChange } from '../../utils/helper/changesOut';
 import { useScreenState } from '../../utils/base/screenState';
-import { dd, monthAbbreviation } from '../../utils/helper/dateText';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import { TextController } from '../../utils/helper/textController';
+import { dayMonthText } from '../../utils/helper/timeTexts';
 import { InputValidator } from '../../utils/helper/validators';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { AppInput } from '../../utils/themes/appInput';
@@ -21,14 +22,22 @@ import { AppText } from '../../utils/themes/appText';
 import { Assets } from '../../utils/themes/assets';
 import { Palette } from '../../utils/themes/palette';
 import { Dropdown } from '../../views/common/dropdown';
-import { ScreenFrame } from '../../views/common/screenFrame';
+import { ScreenFrame, screenColumnStyle } from '../../views/common/screenFrame';
 import { calendarDaysBetween } from '../common/weekDays';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const ICON_REASON = 0xf09a8;
 const LAST_PICKABLE_DAY = new Date(2100, 11, 31);
 
 export const LEAVE_OVERLAP_MESSAGE = 'These dates overlap a leave you have already applied for';
+export const LEAVES_NOT_LOADED_MESSAGE = 'Leave applications are not loaded yet, please try again';
+/** A long list of applications keeps drawn the screenful in view and two either side of it. */
+const WINDOW_SCREENS = 5;
+
+/** The two ends of a range applied for, in epoch milliseconds. */
+interface AppliedRange {
+  from: number;
+  to: number;
+}
 
 type LeaveDialog = { kind: 'apply' } | { kind: 'cancel'; leave: Leave };
 
@@ -63,6 +72,20 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
   /** The confirmation on show, if any. */
   dialog: LeaveDialog | null = null;
   private readonly leaveReplies = new LatestReply();
+  /**
+   * Whether the latest list taken was read (not refused) since the page
+   * opened: until one is, nothing is applied for, as the overlap check has
+   * nothing to go on.
+   */
+  leavesRead = false;
+  /**
+   * Ranges this page applied for that no list read since holds: their days
+   * stay blocked, so a reload that fails leaves no gap.
+   */
+  private accepted: AppliedRange[] = [];
+  /** Loads numbered as sent; a list counts as read only from a load of this number on. */
+  private loadsSent = 0;
+  private firstFullLoad = 1;
 
   override initState(): void {
     super.initState();
@@ -74,15 +97,22 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
     return this.isHeld(leaveChange(dialog));
   }
 
-  /** Opened while a leave change sent elsewhere was out: the list is loaded again, with what it wrote. */
+  /**
+   * Opened while a leave change sent elsewhere was out: the list is loaded
+   * again, with what it wrote, and none sent before counts as read.
+   */
   protected override answeredSinceOpening(): void {
+    this.leavesRead = false;
+    this.firstFullLoad = this.loadsSent + 1;
     this.getTrainerLeave();
   }
 
   getTrainerLeave(): void {
     const check = replyCheck(this.leaveReplies);
+    const acceptedBefore = this.accepted.length;
+    const load = ++this.loadsSent;
     LeaveService.doGetTrainerLeaves(HiveUtils.getCurrentLoggedInUserModel().token, (success, leaves, replied) => {
-      if (replied && this.mounted && check()) this.getTrainerLeaveCallback(success, leaves);
+      if (replied && this.mounted && check()) this.getTrainerLeaveCallback(success && load >= this.firstFullLoad, leaves, acceptedBefore);
     });
   }
 
@@ -91,18 +121,26 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
    * than 200) gives an empty list. No reply, or one that cannot be read,
    * changes nothing. A reply to a load older than the one shown is dropped:
    * it was sent before the latest application or cancellation and would bring
-   * it back; so is one sent under a sign-in that has ended.
+   * it back; so is one sent under a sign-in that has ended. A list read
+   * holds the applications accepted before its load was sent.
    */
-  getTrainerLeaveCallback(_success: boolean, leaves: Leave[]): void {
-    this.setState(() => (this.leaveList = leaves));
+  getTrainerLeaveCallback(success: boolean, leaves: Leave[], acceptedBefore = 0): void {
+    this.setState(() => {
+      this.leaveList = leaves;
+      this.leavesRead = success;
+      if (success) this.accepted = this.accepted.slice(acceptedBefore);
+    });
     this.loadBlackoutDates();
   }
 
   loadBlackoutDates(now = new Date()): void {
     const days: Date[] = [];
-    for (const leave of this.leaveList) {
-      if (leave.status === 'CANCELLED') continue;
-      for (const day of this.getDateBetween(new Date(leave.fromDate), new Date(leave.toDate), now)) days.push(day);
+    const ranges = [
+      ...this.leaveList.filter((leave) => leave.status !== 'CANCELLED').map((leave) => ({ from: leave.fromDate, to: leave.toDate })),
+      ...this.accepted,
+    ];
+    for (const { from, to } of ranges) {
+      for (const day of this.getDateBetween(new Date(from), new Date(to), now)) days.push(day);
     }
     this.setState(() => (this.blockedDays = days));
   }
@@ -159,17 +197,28 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
     });
   };
 
-  /** "APPLY": the reason is required, and the range may not cover a blocked day; then the question. */
+  /**
+   * "APPLY": the reason is required, a list of applications must have been
+   * read (it is asked for again until one is), and the range may not cover a
+   * blocked day; then the question.
+   */
   applyLeaveConfirmation(): void {
     Keyboard.dismiss();
     const valid = this._leaveApplyForm.validate();
-    const overlaps = valid && this.coversBlockedDay();
+    const read = valid && this.leavesRead;
+    const overlaps = read && this.coversBlockedDay();
     this.setState(() => {
       this.leaveTypeMenuOpen = false;
-      if (valid && !overlaps) this.dialog = { kind: 'apply' };
+      if (read && !overlaps) this.dialog = { kind: 'apply' };
     });
     if (!valid) showSnackBar('Please fill up necessary fields');
+    else if (!read) this.notLoaded();
     else if (overlaps) showSnackBar(LEAVE_OVERLAP_MESSAGE);
+  }
+
+  private notLoaded(): void {
+    this.getTrainerLeave();
+    showSnackBar(LEAVES_NOT_LOADED_MESSAGE);
   }
 
   /** Whether a blocked day lies between the range's two ends, both included. */
@@ -182,9 +231,9 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
     });
   }
 
-  /** The two ends less than 24 hours apart, either way round. */
+  /** The two ends on the same calendar day, however long that day is. */
   checkSingleDay(): boolean {
-    return Math.trunc((this.toDate - this.fromDate) / DAY_MS) === 0;
+    return calendarDaysBetween(new Date(this.fromDate), new Date(this.toDate)) === 0;
   }
 
   getDialogDate(singleDay: boolean): string {
@@ -192,10 +241,9 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
     return singleDay ? from : `${from} until ${this.formatDateOnly(this.toDate)}`;
   }
 
-  /** "05-Mar" in local time. */
+  /** "05-Mar" in local time; "" for a moment that cannot be a date. */
   formatDateOnly(ms: number): string {
-    const date = new Date(ms);
-    return `${dd(date)}-${monthAbbreviation(date)}`;
+    return dayMonthText(ms);
   }
 
   cancelLeaveConfirmation(leave: Leave): void {
@@ -216,31 +264,30 @@ export class _TrainerLeaveManagementState extends HeldChangeState {
   applyLeave(): void {
     if (this.isHeld('leaveApplication')) return;
     const dialog = this.dialog;
-    if (this.coversBlockedDay()) {
+    if (!this.leavesRead || this.coversBlockedDay()) {
       this.closeAnswered(dialog);
-      showSnackBar(LEAVE_OVERLAP_MESSAGE);
+      if (this.leavesRead) showSnackBar(LEAVE_OVERLAP_MESSAGE);
+      else this.notLoaded();
       return;
     }
     const user = HiveUtils.getCurrentLoggedInUserModel();
+    const range = { from: this.fromDate, to: this.toDate };
     this.sendHeld('leaveApplication', (answered) =>
-      LeaveService.doCreateLeave(
-        user.token,
-        this.reasonController.text,
-        this.selectedLeaveType,
-        user.userId,
-        this.fromDate,
-        this.toDate,
-        (success) => {
-          if (answered()) this.applyLeaveCallback(success, dialog);
-        },
-      ),
+      LeaveService.doCreateLeave(user.token, this.reasonController.text, this.selectedLeaveType, user.userId, range.from, range.to, (success) => {
+        if (answered()) this.applyLeaveCallback(success, dialog, range);
+      }),
     );
   }
 
-  applyLeaveCallback(success: boolean, dialog: LeaveDialog | null): void {
+  /** An accepted range is blocked at once, before the reload brings it. */
+  applyLeaveCallback(success: boolean, dialog: LeaveDialog | null, range?: AppliedRange): void {
     if (!this.mounted) return;
     this.closeAnswered(dialog);
     if (success) {
+      if (range) {
+        this.accepted.push(range);
+        this.loadBlackoutDates();
+      }
       this.getTrainerLeave();
       showSnackBar('Leave application submitted');
     } else {
@@ -340,7 +387,7 @@ function ApplyLeaveForm({ state }: { state: _TrainerLeaveManagementState }) {
   );
 }
 
-function LeaveCard({ state, leave }: { state: _TrainerLeaveManagementState; leave: Leave }) {
+const LeaveCard = memo(function LeaveCard({ state, leave }: { state: _TrainerLeaveManagementState; leave: Leave }) {
   return (
     <View style={styles.card} testID={`leave-card-${leave.id}`}>
       <View style={styles.details}>
@@ -367,6 +414,31 @@ function LeaveCard({ state, leave }: { state: _TrainerLeaveManagementState; leav
       ) : null}
     </View>
   );
+});
+
+const leaveKey = (leave: Leave) => leave.id;
+
+/** The tabs over "My Application", drawn only near the screen, the tabs scrolling with it. */
+function ApplicationList({ state, tabs }: { state: _TrainerLeaveManagementState; tabs: ReactElement }) {
+  const renderItem = useCallback(({ item }: ListRenderItemInfo<Leave>) => <LeaveCard state={state} leave={item} />, [state]);
+  return (
+    <FlatList
+      data={state.listOfApplication()}
+      keyExtractor={leaveKey}
+      renderItem={renderItem}
+      windowSize={WINDOW_SCREENS}
+      ListHeaderComponent={tabs}
+      ListHeaderComponentStyle={styles.listHeader}
+      ItemSeparatorComponent={CardGap}
+      contentContainerStyle={screenColumnStyle}
+      keyboardShouldPersistTaps="handled"
+      testID="leave-list"
+    />
+  );
+}
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
 }
 
 function DialogLine({ text, testID }: { text: string; testID: string }) {
@@ -422,26 +494,28 @@ function LeaveDialogs({ state }: { state: _TrainerLeaveManagementState }) {
 /** The trainer's leave: apply for a range of days, and see or cancel the applications made. */
 export function TrainerLeaveManagement() {
   const state = useScreenState(() => new _TrainerLeaveManagementState());
+  const tabs = (
+    <View style={styles.tabs} role="tablist">
+      <TabChip label="Apply Leave" selected={state.selectedTab === 0} onPress={() => state.tabButton(0)} testID="leave-tab-apply" />
+      <TabChip label="My Application" selected={state.selectedTab === 1} onPress={() => state.tabButton(1)} testID="leave-tab-application" />
+    </View>
+  );
   return (
     <ScreenFrame
       title="Leave Management"
       background={Assets.bgUser}
       onBack={() => state.close()}
       overlay={<LeaveDialogs state={state} />}
+      scrolls={state.selectedTab === 0}
       testID="trainer-leave-view"
     >
-      <View style={styles.tabs} role="tablist">
-        <TabChip label="Apply Leave" selected={state.selectedTab === 0} onPress={() => state.tabButton(0)} testID="leave-tab-apply" />
-        <TabChip label="My Application" selected={state.selectedTab === 1} onPress={() => state.tabButton(1)} testID="leave-tab-application" />
-      </View>
       {state.selectedTab === 0 ? (
-        <ApplyLeaveForm state={state} />
+        <>
+          {tabs}
+          <ApplyLeaveForm state={state} />
+        </>
       ) : (
-        <View style={styles.list} testID="leave-list">
-          {state.listOfApplication().map((leave) => (
-            <LeaveCard key={leave.id} state={state} leave={leave} />
-          ))}
-        </View>
+        <ApplicationList state={state} tabs={tabs} />
       )}
     </ScreenFrame>
   );
@@ -449,6 +523,7 @@ export function TrainerLeaveManagement() {
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', columnGap: 12, marginBottom: 8 },
+  listHeader: { marginBottom: 8 },
   tabChip: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   heading: { marginTop: 20, marginBottom: 10 },
   picker: { borderRadius: 15, backgroundColor: Palette.whiteBackground, paddingVertical: 8, overflow: 'hidden' },
@@ -460,7 +535,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 24,
   },
-  list: { rowGap: 12, marginTop: 8 },
+  cardGap: { height: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

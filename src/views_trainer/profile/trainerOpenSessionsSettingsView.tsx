@@ -8,7 +8,7 @@ import { ClassService } from '../../services/classService';
 import { HeldChangeState } from '../../utils/base/heldChangeState';
 import { useScreenState } from '../../utils/base/screenState';
 import { getViewModel, useViewModel } from '../../utils/base/viewModels';
-import { hhmm } from '../../utils/helper/dateText';
+import { timeText } from '../../utils/helper/timeTexts';
 import { FormState } from '../../utils/helper/form';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { failureMessage, showSnackBar } from '../../utils/helper/prompt';
@@ -156,9 +156,9 @@ export class _TrainerOpenSessionsSettingsViewState extends HeldChangeState {
     return onLocalDay(this.availableSlots, this.selectedDay);
   }
 
-  /** "HH:mm" of a moment in local time; "" for 0. */
+  /** "HH:mm" of a moment in local time; "" for 0 and for a moment that cannot be a date. */
   formatTimestamp(ms: number): string {
-    return ms === 0 ? '' : hhmm(new Date(ms));
+    return timeText(ms);
   }
 
   _setSelectedTime(label: string, start: number, end: number): void {

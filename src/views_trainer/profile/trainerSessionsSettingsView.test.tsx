@@ -4,6 +4,7 @@ import { Calendar } from 'react-native-big-calendar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pinClock } from '../../../jest/clock';
+import { inFixedZone } from '../../../jest/zone';
 import { DEMO_TRAINER } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { press, type } from '../../../jest/ui';
@@ -212,6 +213,52 @@ describe('TrainerSessionsSettingsView weeks', () => {
   });
 });
 
+describe('TrainerSessionsSettingsView weekly periods over a clock change', () => {
+  const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const hours = (entry: { start: Date; end: Date }) => [
+    entry.start.getHours(),
+    entry.start.getMinutes(),
+    entry.end.getHours(),
+    entry.end.getMinutes(),
+  ];
+
+  // Where the clocks change (London), on Sunday 28 March and Sunday 31 October 2027; opened on the Monday before.
+  it.each([
+    ['spring', new Date(2027, 2, 22, 8)],
+    ['autumn', new Date(2027, 9, 25, 8)],
+  ])(
+    'the %s change: Monday 09:00 to 12:00 on each of ten weeks, a free hour after it accepted and saved, its own hours refused',
+    async (_case, now) => {
+      pinClock(now);
+      const app = await openSettings();
+      const vm = getViewModel(SlotSettingViewModel);
+      for (const list of [vm.generalAppointments, vm.appointments]) {
+        const mondays = list.filter((entry) => entry.start.getDay() === 1);
+        expect(mondays.map((entry) => entry.start.getDate())).toEqual(
+          Array.from({ length: 10 }, (_, i) => new Date(2027, now.getMonth(), now.getDate() + 7 * i).getDate()),
+        );
+        expect(mondays.map(hours)).toEqual(Array.from({ length: 10 }, () => [9, 0, 12, 0]));
+      }
+
+      press('slot-calendar-specific-next');
+      const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
+      const label = `${CENTRAL}, Mon ${monday.getDate()} ${MONTHS[monday.getMonth()]}, 09:00 to 12:00`;
+      expect(drawn('specific')).toContainEqual([label, MaterialColors.grey]);
+      expect(drawn('general')).toContainEqual([label, MaterialColors.blue]);
+
+      await tapCell(onDay(monday, 9));
+      press('slot-dialog-set');
+      expect(lastSnack()).toBe('Slot have already existed!');
+      press('slot-dialog-cancel');
+      await addSlot(onDay(monday, 12));
+      expect(pending()).toEqual([[onDay(monday, 12), onDay(monday, 13)]]);
+      press('slot-save');
+      await eventually(() => expect(app.currentRoute()).toBe('/layout_view'));
+      expect((await sentSlots()).map((sent) => sent.slot.at(-1).start)).toEqual([onDay(monday, 12).getTime()]);
+    },
+  );
+});
+
 describe('the slot dialog', () => {
   it('a tap on the 09:00 cell of a free day opens the dialog, and "Set" adds a green slot from 09:00 to 10:00', async () => {
     await openSettings();
@@ -294,9 +341,10 @@ describe('the slot dialog', () => {
     expect(greens()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Date, string]>([
     ['inside a grey weekly occurrence', local(3, 13, 15), 'Slot have already existed!'],
-    ['inside the blue specific slot', local(6, 15, 10), 'Slot have already existed!'],
+    // The seeded slot keeps the studio's hours (UTC+8): elsewhere it lies at other hours of the day.
+    ...(inFixedZone ? [['inside the blue specific slot', local(6, 15, 10), 'Slot have already existed!'] as [string, Date, string]] : []),
     ['today at an hour already past', local(3, 13, 8), 'Start time has already passed!'],
     ['today, past and inside an entry: the overlap is told', local(3, 13, 10), 'Slot have already existed!'],
   ])('refuses a slot %s and keeps the dialog open', async (_case, cell, message) => {
