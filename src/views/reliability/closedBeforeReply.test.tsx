@@ -31,6 +31,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Opens the row's page and sends its change, held on its way: the app, the count received before, and the held request. */
+async function sendHeld(row: (typeof CHANGE_REQUESTS)[number]) {
+  setRowClock(row);
+  await backend.reset();
+  await startTestApp();
+  const app = await row.open(backend);
+  const sentBefore = await received(backend, row.path);
+  const held = row.upload ? holdUploads() : holdOnTheWay((path) => path === row.path);
+  row.send.forEach(runStep);
+  await eventually(() => expect(held).toHaveLength(1));
+  return { app, sentBefore, held };
+}
+
 const NOT_CLOSED_BEFORE_REPLY = ['sign-in', 'sign-out', 'notification read mark'];
 /** An accepted deletion signs its account out wherever the member is by then: no page may read a user that is gone. */
 const SIGNED_OUT_AFTER = ['account deletion'];
@@ -39,14 +52,7 @@ const ROWS = CHANGE_REQUESTS.filter((row) => !NOT_CLOSED_BEFORE_REPLY.includes(r
 
 describe.each(ROWS)('%s', (_name, row) => {
   it.each(['accepted', 'refused'])('%s after its page closed: no message, no page moved', async (outcome) => {
-    setRowClock(row);
-    await backend.reset();
-    await startTestApp();
-    const app = await row.open(backend);
-    const sentBefore = await received(backend, row.path);
-    const held = row.upload ? holdUploads() : holdOnTheWay((path) => path === row.path);
-    row.send.forEach(runStep);
-    await eventually(() => expect(held).toHaveLength(1));
+    const { app, sentBefore, held } = await sendHeld(row);
 
     const closed = app.routeNames().slice(0, -1);
     act(() => app.navigator().goBack());
@@ -77,14 +83,7 @@ const SIGNED_IN_ROWS = CHANGE_REQUESTS.filter((row) => ![...SENT_SIGNED_OUT, 'si
 
 describe.each(SIGNED_IN_ROWS)('%s', (_name, row) => {
   it.each(['accepted', 'refused'])("%s after sign-out and another account's sign-in: no message, no page moved", async (outcome) => {
-    setRowClock(row);
-    await backend.reset();
-    await startTestApp();
-    const app = await row.open(backend);
-    const sentBefore = await received(backend, row.path);
-    const held = row.upload ? holdUploads() : holdOnTheWay((path) => path === row.path);
-    row.send.forEach(runStep);
-    await eventually(() => expect(held).toHaveLength(1));
+    const { app, sentBefore, held } = await sendHeld(row);
 
     const first = HiveUtils.getCurrentLoggedInUserModel();
     act(() => void getViewModel(AuthViewModel).doLogout());
