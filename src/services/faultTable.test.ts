@@ -409,8 +409,8 @@ const ROWS: Row[] = [
     op: 'SessionService.doCheckSufficientCredit',
     drop: 'data.numberOfSessionAllowBook',
     call: (cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER_ID], cb),
-    succeeds: [true, 7],
-    fails: [false, 0],
+    succeeds: [true, 7, true],
+    fails: [false, 0, false],
   },
   freeTimes({
     path: 'api/mobile/user/session/available_2',
@@ -554,8 +554,8 @@ const ROWS: Row[] = [
       const free = await freeTrainerSlot();
       TrainerService.doCheckCustAvailability('member@tarnhollow.test', free.startMs, free.end, TRAINER, cb);
     },
-    succeeds: [true, true],
-    fails: [false, false],
+    succeeds: [true, true, true],
+    fails: [false, false, false],
   },
   withFlag({
     path: 'api/session/closeSession',

@@ -123,9 +123,9 @@ describe('member requests: replies of the seeded back end', () => {
     ['a signed agreement', (cb) => SessionService.doGetUserAgreement(MEMBER_TOKEN, cb), [true, true]],
     ['an unsigned agreement', (cb) => SessionService.doGetUserAgreement('token-inactive', cb), [true, false]],
     ['an unknown token', (cb) => SessionService.doGetUserAgreement('nobody', cb), [false, false]],
-    ['a credit with 7 sessions', (cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb), [true, 7]],
-    ['an expired credit', (cb) => SessionService.doCheckSufficientCredit(CREDIT.expired, [MEMBER_CUSTOMER], cb), [true, 0]],
-    ['an unknown credit', (cb) => SessionService.doCheckSufficientCredit('nope', [MEMBER_CUSTOMER], cb), [false, 0]],
+    ['a credit with 7 sessions', (cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb), [true, 7, true]],
+    ['an expired credit', (cb) => SessionService.doCheckSufficientCredit(CREDIT.expired, [MEMBER_CUSTOMER], cb), [true, 0, true]],
+    ['an unknown credit', (cb) => SessionService.doCheckSufficientCredit('nope', [MEMBER_CUSTOMER], cb), [false, 0, true]],
     [
       'an unknown registration',
       (cb) => SessionService.doRegisterPublicClass('nope', MEMBER_ID, MEMBER_TOKEN, cb),
@@ -210,7 +210,11 @@ describe('member requests: replies of the seeded back end', () => {
     )) as [boolean, string, AvailableSession[]];
     const stillOffered = again[2].some((m) => m.month === first.month && m.daily.some((d) => d.date === day.date && d.time.includes(day.time[0])));
     expect(stillOffered).toBe(false);
-    expect(await callOf((cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb))).toEqual([true, 7 - starts.length]);
+    expect(await callOf((cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb))).toEqual([
+      true,
+      7 - starts.length,
+      true,
+    ]);
 
     const twice = await callOf((cb) =>
       SessionService.doBookSessionMultiple(
@@ -267,7 +271,7 @@ describe('member requests: canned replies', () => {
       'a credit check with code 400 gives 0 whatever data holds',
       { code: 400, success: false, message: 'x', data: { numberOfSessionAllowBook: 5 } },
       (cb) => SessionService.doCheckSufficientCredit('c', [], cb),
-      [false, 0],
+      [false, 0, true],
     ],
     [
       'an agreement reply with another code gives false',
@@ -521,7 +525,7 @@ describe('trainer requests', () => {
 describe('no reply and unreadable replies', () => {
   const all: [string, Run, unknown[]][] = [
     ['agreement', (cb) => SessionService.doGetUserAgreement(MEMBER_TOKEN, cb), [false, false]],
-    ['credit check', (cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb), [false, 0]],
+    ['credit check', (cb) => SessionService.doCheckSufficientCredit(CREDIT.standard, [MEMBER_CUSTOMER], cb), [false, 0, false]],
     [
       'free times',
       (cb) => SessionService.doGetAvailableSession(MEMBER_TOKEN, 'user', BRANCH.larkspur, COACH.ravi, [], cb),

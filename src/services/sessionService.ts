@@ -92,17 +92,24 @@ export class SessionService {
     );
   }
 
-  /** The body carries no token: the credit and its customers say everything. */
-  static doCheckSufficientCredit(creditId: string, customerIds: string[], callback: (success: boolean, allowed: number) => void): void {
+  /**
+   * The body carries no token: the credit and its customers say everything.
+   * `replied` is false when no answer was read (see ListCallback): the 0 is then no answer.
+   */
+  static doCheckSufficientCredit(
+    creditId: string,
+    customerIds: string[],
+    callback: (success: boolean, allowed: number, replied: boolean) => void,
+  ): void {
     postAndRead(
       'api/credit/checkSufficientCredit',
       { creditId, customerIds },
       (reply) => {
         const ok = success(reply);
         const allowed = isCode200(reply) ? reqInt(reqMap(reply, 'data'), 'numberOfSessionAllowBook') : 0;
-        return () => callback(ok, allowed);
+        return () => callback(ok, allowed, true);
       },
-      () => callback(false, 0),
+      () => callback(false, 0, false),
     );
   }
 

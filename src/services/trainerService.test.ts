@@ -116,12 +116,18 @@ describe('trainer requests: the seeded back end', () => {
     expect(await callOf((cb) => TrainerService.doCheckCustAvailability('member@tarnhollow.test', booked.startMs, booked.end, TOKEN, cb))).toEqual([
       true,
       false,
+      true,
     ]);
     expect(await callOf((cb) => TrainerService.doCheckCustAvailability('member@tarnhollow.test', free.startMs, free.end, TOKEN, cb))).toEqual([
       true,
       true,
+      true,
     ]);
-    expect(await callOf((cb) => TrainerService.doCheckCustAvailability('nobody@x.test', free.startMs, free.end, TOKEN, cb))).toEqual([false, false]);
+    expect(await callOf((cb) => TrainerService.doCheckCustAvailability('nobody@x.test', free.startMs, free.end, TOKEN, cb))).toEqual([
+      false,
+      false,
+      true,
+    ]);
 
     expect(await callOf((cb) => TrainerService.doBlockSession(free.startMs, free.end, COACH.ravi, TOKEN, cb))).toEqual([true]);
     expect(await callOf((cb) => TrainerService.doBlockSession(booked.startMs, booked.end, COACH.ravi, TOKEN, cb))).toEqual([false]);
@@ -199,7 +205,7 @@ describe('trainer requests: canned replies', () => {
       'availability without "valid" is a broken reply',
       { code: 200, success: true, message: '', data: {} },
       (cb) => TrainerService.doCheckCustAvailability('e', 1, 2, 't', cb),
-      [false, false],
+      [false, false, false],
     ],
     [
       'working hours add general and specific slots, each cut to whole',
@@ -242,7 +248,7 @@ describe('no reply and unreadable replies', () => {
     ['coaches', (cb) => TrainerService.doGetTrainers(TOKEN, 'trainer', cb), [false, [], false]],
     ['favourites', (cb) => TrainerService.doGetTrainerFavouriteList(TOKEN, cb), [[], false]],
     ['add favourite', (cb) => TrainerService.doAddFavouriteCust('e', TOKEN, cb), [false, '']],
-    ['availability', (cb) => TrainerService.doCheckCustAvailability('e', 1, 2, TOKEN, cb), [false, false]],
+    ['availability', (cb) => TrainerService.doCheckCustAvailability('e', 1, 2, TOKEN, cb), [false, false, false]],
     ['block', (cb) => TrainerService.doBlockSession(1, 2, COACH.ravi, TOKEN, cb), [false]],
     ['working hours', (cb) => TrainerServiceKPI.doGetTrainerKPI(TOKEN, 1, 2024, cb), [false, 0, 0, false]],
     ['commission', (cb) => TrainerServiceKPI.doGetTrainerComm(TOKEN, 1, 2024, cb), [false, [], '', false]],

@@ -62,13 +62,16 @@ export class TrainerService {
     postAndRead('api/trainer/favourite/create', { email, token }, readMessage(callback), () => callback(false, ''));
   }
 
-  /** Whether the customer is free from start to end (milliseconds). */
+  /**
+   * Whether the customer is free from start to end (milliseconds). `replied`
+   * is false when no answer was read (see ListCallback): "not free" is then no answer.
+   */
   static doCheckCustAvailability(
     email: string,
     start: number,
     end: number,
     token: string,
-    callback: (success: boolean, valid: boolean) => void,
+    callback: (success: boolean, valid: boolean, replied: boolean) => void,
   ): void {
     postAndRead(
       'api/customer/checkAvailability',
@@ -76,9 +79,9 @@ export class TrainerService {
       (reply) => {
         const ok = reqBool(reply, 'success');
         const valid = reqBool(reqMap(reply, 'data'), 'valid');
-        return () => callback(ok, valid);
+        return () => callback(ok, valid, true);
       },
-      () => callback(false, false),
+      () => callback(false, false, false),
     );
   }
 

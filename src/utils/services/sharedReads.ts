@@ -27,6 +27,8 @@ export const SHARED_READS: ReadonlySet<string> = new Set([
   'api/mobile/kpi/listTrainerWorkingHourDetails',
   'api/publicClass/getAvailableSlot',
   'api/setting/slotSetting',
+  'api/credit/checkSufficientCredit',
+  'api/customer/checkAvailability',
   'api/user/agreement/status',
   'api/session/cancel/request/session',
   'api/order',

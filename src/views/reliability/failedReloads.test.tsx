@@ -416,6 +416,8 @@ const LOADED_ELSEWHERE: Record<string, string> = {
   'api/publicClass/getAvailableSlot': 'free hours asked afresh for each branch (trainerOpenSessionsSettingsView)',
   'api/setting/slotSetting': 'loaded once per opening, and a failure is shown as one (trainerSessionsSettingsView)',
   'api/user/agreement/status': 'only an answer that succeeded changes the home (homeView)',
+  'api/credit/checkSufficientCredit': 'a check asked afresh for each choice; one with no answer allows nothing and says so (sessionBookingView)',
+  'api/customer/checkAvailability': 'a check asked afresh for each trainee; one with no answer says so (trainerBookSlotsView)',
   'api/mobile/user/leave/listAll': 'the leave page (trainerLeaveManagement)',
   'api/order': 'a detail loaded once per opening; a failed one changes nothing (notificationView)',
   'api/credit': 'a detail loaded once per opening; a failed one changes nothing (notificationView)',

@@ -8,7 +8,7 @@ import { SessionService } from '../../services/sessionService';
 import { bookingSlots } from '../../utils/helper/bookingSlots';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { logger } from '../../utils/helper/logger';
-import { showSnackBar } from '../../utils/helper/prompt';
+import { FALLBACK_MESSAGE, showSnackBar } from '../../utils/helper/prompt';
 import { RouterUtils } from '../../utils/helper/routerUtils';
 import {
   NO_REPEATS,
@@ -137,11 +137,19 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
     const customerIds = customerIdsFor(credit, this.userViewModel.selectedPartners);
     if (customerIds === null) return;
     const choice = this.choice;
-    SessionService.doCheckSufficientCredit(credit.id, customerIds, (success, allowed) => this.validateCreditCB(success, allowed, choice));
+    SessionService.doCheckSufficientCredit(credit.id, customerIds, (success, allowed, replied) =>
+      this.validateCreditCB(success, allowed, choice, replied),
+    );
   }
 
-  validateCreditCB(success: boolean, allowed: number, choice: number): void {
+  /** A check that got no answer allows nothing and says so: its 0 is not the credit's. */
+  validateCreditCB(success: boolean, allowed: number, choice: number, replied: boolean): void {
     if (choice !== this.choice) return;
+    if (!replied) {
+      this.setState(() => (this.userViewModel.numberOfSessionAllowBook = 0));
+      if (this.mounted) showSnackBar(FALLBACK_MESSAGE);
+      return;
+    }
     const granted = success ? allowed : 0;
     this.setState(() => (this.userViewModel.numberOfSessionAllowBook = granted));
     if (granted <= 0) return;

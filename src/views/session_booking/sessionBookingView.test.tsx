@@ -185,6 +185,32 @@ describe('SessionBookingView against the local back end', () => {
   });
 });
 
+describe('a credit check that gets no answer', () => {
+  const CHECK = 'api/credit/checkSufficientCredit';
+
+  it.each<[string, Parameters<typeof backend.misbehave>[0], string | null]>([
+    ['no reply', { mode: 'refuse', path: CHECK }, 'Something went wrong, please try again later'],
+    ['an unreadable reply', { mode: 'nonJson', path: CHECK }, 'Something went wrong, please try again later'],
+    ['a server failure', { mode: 'status500', path: CHECK }, 'Something went wrong, please try again later'],
+    ['a refusal, which is an answer', { mode: 'code400', path: CHECK }, null],
+  ])('allows nothing and asks for no free times, and says it failed, on %s', async (_case, fault, message) => {
+    await openBooking();
+    press('booking-credit-0');
+    await waitFor(() => expect(screen.getByTestId('booking-branch-0')).toBeTruthy());
+    press('booking-branch-0');
+    press('booking-workout-0');
+    await backend.misbehave(fault);
+    const checks = (await backend.requestsTo(CHECK)).length;
+    press('booking-coach-0');
+    await waitFor(async () => expect(await backend.requestsTo(CHECK)).toHaveLength(checks + 1));
+    await repliesHandled();
+    if (message === null) expect(snackBar()).toBeNull();
+    else await waitFor(() => expect(snackBar()).toHaveTextContent(message));
+    expect(getViewModel(UserViewModel).numberOfSessionAllowBook).toBe(0);
+    expect(await backend.requestsTo('api/mobile/user/session/available_2')).toHaveLength(0);
+  });
+});
+
 describe("the studio's branches after a booking screen", () => {
   it.each<[string, Parameters<typeof backend.misbehave>[0], string]>([
     ["the credit's branches answered with a server failure", { mode: 'status500', path: 'api/mobile/branch/listBranchByCredit' }, 'credit'],
@@ -292,8 +318,9 @@ describe('replies that answer an earlier choice', () => {
     expect(held).toHaveLength(3);
     expect(held[2].body.customerIds).toEqual([PARTNER_RECORD.partner, PARTNER_RECORD.friend]);
 
-    // The first check comes back last: it neither changes the count nor asks for free times.
-    state._removePartner(PARTNER_RECORD.friend);
+    // The first check comes back last: it neither changes the count nor asks for free times. (The partners
+    // left differ from its own: a check for the same ones would share its reply, which then answers both.)
+    state._removePartner(PARTNER_RECORD.partner);
     await held[0].release();
     expect(getViewModel(UserViewModel).numberOfSessionAllowBook).toBe(0);
     expect(held.filter((h) => h.path === 'api/mobile/user/session/available_2')).toHaveLength(1);

@@ -479,6 +479,24 @@ describe('TrainerBookSlotsView with replies released by the test', () => {
 
   it.each<[string, (request: { reply(body: object | string, status?: number): Promise<void>; fail(): Promise<void> }) => Promise<void>]>([
     ['gets no reply', (request) => request.fail()],
+    ['gets an unreadable reply', (request) => request.reply('<html><body>Bad gateway</body></html>')],
+    ['is answered with a server failure', (request) => request.reply(envelope(null, 500, false, 'Internal Server Error'), 500)],
+  ])('takes an availability check that %s for no answer: not "not available", no credit lookup, and picking again asks anew', async (_case, fail) => {
+    await open();
+    pickTrainee(ANN);
+    await act(() => fail(held.take(AVAILABILITY)));
+    expect(snack()).toBe('Something went wrong, please try again later');
+    expect(bodies(CREDITS)).toEqual([]);
+    expect([shown('book-slots-no-package'), shown('book-slots-credits-loading'), shown('book-slots-book')]).toEqual([false, false, false]);
+
+    pickTrainee(ANN);
+    await act(() => held.take(AVAILABILITY).reply(envelope({ valid: true })));
+    await act(() => held.take(CREDITS).reply(envelope(ANN_CREDITS)));
+    expect(boxText('book-slots-credit')).toBe('Ann Starter (30 JUN 2024)');
+  });
+
+  it.each<[string, (request: { reply(body: object | string, status?: number): Promise<void>; fail(): Promise<void> }) => Promise<void>]>([
+    ['gets no reply', (request) => request.fail()],
     ['is answered with a server failure', (request) => request.reply(envelope(null, 500, false, 'Internal Server Error'), 500)],
   ])('takes a credit lookup that %s for no answer: no "NO PACKAGE AVAILABLE", and picking the trainee again asks anew', async (_case, fail) => {
     await open();

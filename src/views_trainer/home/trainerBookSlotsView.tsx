@@ -132,14 +132,22 @@ export class _TrainerBookSlotsViewState extends HeldChangeState {
   checkCustValidity(email: string): void {
     const slot = this.slot;
     if (slot === null) return;
-    TrainerService.doCheckCustAvailability(email, slot.startMs, slot.end, this.user.token, (_success, valid) =>
-      this.checkCustValidityCB(email, valid),
+    TrainerService.doCheckCustAvailability(email, slot.startMs, slot.end, this.user.token, (_success, valid, replied) =>
+      this.checkCustValidityCB(email, valid, replied),
     );
   }
 
-  /** An answer about anyone but the trainee picked now is dropped. */
-  checkCustValidityCB(email: string, valid: boolean): void {
+  /**
+   * An answer about anyone but the trainee picked now is dropped. A check that
+   * got no answer is a failure, not "not available": picking the trainee again asks anew.
+   */
+  checkCustValidityCB(email: string, valid: boolean, replied: boolean): void {
     if (!this.mounted || email !== this.selectedTraineeEmail) return;
+    if (!replied) {
+      this.setState(() => (this.isCustomerValid = false));
+      showSnackBar(FALLBACK_MESSAGE);
+      return;
+    }
     this.setState(() => (this.isCustomerValid = valid));
     if (valid) {
       this.homeViewModel.doGetCustValidCredit(this.user.token, email, () => this.custValidCreditFailed(email));
