@@ -121,3 +121,67 @@ describe.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', (na
     expect(await receivedOn(screen.path)).toBe(afterFailure + 1);
   });
 });
+
+interface ShownTab {
+  name: string;
+  account: string;
+  tab: string;
+  /** The tab visited meanwhile. */
+  away: string;
+  /** What the tab shows, compared whole before and after the failed reload. */
+  shown: string;
+  /** A read of the reload, awaited before the comparison. */
+  reload: string;
+  /** Shows only once the tab's first load is drawn. */
+  loaded: string;
+}
+
+const SHOWN_TABS: ShownTab[] = [
+  {
+    name: "the member's profile",
+    account: 'member@tarnhollow.test',
+    tab: 'tab-3',
+    away: 'tab-0',
+    shown: 'profile-view',
+    reload: 'api/mobile/user/session/own',
+    loaded: '[data-testid^="profile-strip-"]',
+  },
+  {
+    name: "the trainer's sessions",
+    account: 'trainer@tarnhollow.test',
+    tab: 'tab-1',
+    away: 'tab-0',
+    shown: 'trainer-sessions-view',
+    reload: 'api/mobile/user/session/trainer/index_1',
+    loaded: '[data-testid^="trainer-sessions-card-"]',
+  },
+  {
+    name: "the trainer's home",
+    account: 'trainer@tarnhollow.test',
+    tab: 'tab-0',
+    away: 'tab-1',
+    shown: 'trainer-home-view',
+    reload: 'api/mobile/user/session/trainer/index_1',
+    loaded: '[data-testid^="trainer-day-card-"]',
+  },
+];
+
+describe.each(SHOWN_TABS.map((tab) => [tab.name, tab] as const))('%s', (name, tab) => {
+  it('keeps what it showed when its reload is answered with a server failure', async () => {
+    await signInAs(page, tab.account);
+    await page.getByTestId(tab.tab).click();
+    await page.locator(tab.loaded).first().waitFor();
+    const before = await page.getByTestId(tab.shown).last().innerText();
+
+    await misbehave({ mode: 'status500' });
+    const reloads = await receivedOn(tab.reload);
+    const failed = page.waitForResponse((response) => response.url().endsWith(`/${tab.reload}`) && response.status() === 500);
+    await page.getByTestId(tab.away).click();
+    await page.getByTestId(tab.tab).click();
+    await failed;
+    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
+    expect(await receivedOn(tab.reload)).toBeGreaterThan(reloads);
+    await screenshot(page, `failure-${name}-server-error`);
+    expect(await page.getByTestId(tab.shown).last().innerText()).toBe(before);
+  });
+});
