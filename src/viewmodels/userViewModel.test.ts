@@ -202,11 +202,11 @@ describe('UserViewModel with replies released by the test', () => {
     expect(shown[0]).toBe('new');
   });
 
-  it('offers every coach right after the coach reply', async () => {
+  it('holds every coach right after the coach reply', async () => {
     const vm = getViewModel(UserViewModel);
     vm.doGetTrainersList();
     await held.take('api/trainer/listAll').reply(envelope([coachJson('t1', ['c1'], ['b1']), coachJson('t2', [], [])]));
-    expect(vm.filteredTrainerList.map((c) => c.id)).toEqual(['t1', 't2']);
+    expect(vm.fullTrainerList.map((c) => c.id)).toEqual(['t1', 't2']);
   });
 });
 
@@ -222,61 +222,15 @@ describe('UserViewModel coach filter', () => {
     vm.doGetTrainersListCB([wrongBranch, both, otherClass, alsoBoth, both]);
   });
 
-  it.each<[string, 'setSelectedClass' | 'setSelectedPublicClass', Classes | null, string, string[], number]>([
-    ['a class and a branch', 'setSelectedClass', aClass('c1'), 'b1', ['both', 'also-both'], 1],
-    ['another branch', 'setSelectedClass', aClass('c1'), 'b2', ['wrong-branch', 'both'], 1],
-    ['a class nobody teaches', 'setSelectedClass', aClass('c9'), 'b1', [], 1],
-    ['no class', 'setSelectedClass', null, '', ['wrong-branch', 'both', 'other-class', 'also-both', 'both'], 1],
-    ['a public class, without notifying', 'setSelectedPublicClass', aClass('c2'), 'b1', ['other-class'], 0],
-  ])('offers the coaches for %s', (_case, setter, chosen, branchId, offered, notifications) => {
+  it.each<[string, Classes, string, string[]]>([
+    ['a class and a branch', aClass('c1'), 'b1', ['both', 'also-both']],
+    ['another branch', aClass('c1'), 'b2', ['wrong-branch', 'both']],
+    ['a class nobody teaches', aClass('c9'), 'b1', []],
+    ['no branch', aClass('c2'), '', []],
+  ])('offers the coaches for %s, each once', (_case, chosen, branchId, offered) => {
     const vm = getViewModel(UserViewModel);
-    const notified = listening(vm);
-    vm[setter](chosen, branchId);
-    expect(vm.filteredTrainerList.map((c) => c.id)).toEqual(offered);
-    expect(setter === 'setSelectedClass' ? vm.selectedClass : vm.selectedPublicClass).toBe(chosen);
-    expect(notified).toHaveBeenCalledTimes(notifications);
-  });
-
-  it('empties the offered coaches on reset, keeping the full list', () => {
-    const vm = getViewModel(UserViewModel);
-    vm.resetTrainers();
-    expect(vm.filteredTrainerList).toEqual([]);
+    expect(vm.coachesFor(chosen, branchId).map((c) => c.id)).toEqual(offered);
     expect(vm.fullTrainerList).toHaveLength(5);
-  });
-});
-
-describe('UserViewModel partners and the booking in progress', () => {
-  beforeEach(() => startTestApp());
-
-  it('keeps the partner list in place: a repeated id twice, a removal takes one', () => {
-    const vm = getViewModel(UserViewModel);
-    const notified = listening(vm);
-    const list = vm.selectedPartners;
-    vm.addPartner('p1');
-    vm.addPartner('p2');
-    vm.addPartner('p1');
-    vm.removePartner('p1');
-    expect(vm.selectedPartners).toEqual(['p2', 'p1']);
-    vm.removePartner('absent');
-    expect(vm.selectedPartners).toEqual(['p2', 'p1']);
-    expect(vm.selectedPartners).toBe(list);
-    vm.resetPartner();
-    expect(list).toEqual([]);
-    expect(notified).toHaveBeenCalledTimes(6);
-  });
-
-  it('notifies before it clears the credit and the partners, and gives a new list', () => {
-    const vm = getViewModel(UserViewModel);
-    vm.addPartner('p1');
-    vm.doSetSelectedCreditData(null);
-    const before = vm.selectedPartners;
-    const seen: unknown[] = [];
-    vm.addListener(() => seen.push([...vm.selectedPartners]));
-    vm.doResetCreditState();
-    expect(seen).toEqual([['p1']]);
-    expect(vm.selectedPartners).toEqual([]);
-    expect(vm.selectedPartners).not.toBe(before);
-    expect(vm.selectedCreditData).toBeNull();
   });
 });
 
@@ -295,7 +249,6 @@ describe('UserViewModel against the local back end', () => {
         vm.userSessionList.length > 0 &&
         vm.misc.aboutUs !== '',
     );
-    expect(vm.filteredTrainerList).toEqual(vm.fullTrainerList);
     expect(vm.totalCredit).toBeGreaterThan(0);
   });
 });

@@ -13,7 +13,7 @@ import { BaseModel } from '../utils/base/baseModel';
 import { LatestReply, whenLatest } from '../utils/base/latestReply';
 import { HiveUtils } from '../utils/helper/hiveUtils';
 
-/** The signed-in member's credits, sessions and bookable choices, and the booking in progress. */
+/** The signed-in member's credits and sessions, and the studio's bookable workouts, classes and coaches. */
 export class UserViewModel extends BaseModel {
   creditsList: Credits[] = [];
   totalCredit = 0;
@@ -22,16 +22,7 @@ export class UserViewModel extends BaseModel {
   workoutList: Classes[] = [];
   publicClassList: Classes[] = [];
   fullTrainerList: FullTrainers[] = [];
-  filteredTrainerList: FullTrainers[] = [];
-  selectedClass: Classes | null = null;
-  selectedPublicClass: Classes | null = null;
-  selectedTrainer: FullTrainers | null = null;
   selectedSession: UserSession | null = null;
-  selectedCreditData: UserCreditData | null = null;
-  /** Partner record ids; the one list here that is changed in place. */
-  selectedPartners: string[] = [];
-  /** Written by the booking screen from the credit check; nobody is notified. */
-  numberOfSessionAllowBook = 0;
   /** Written by the client information screen for the agreement; nobody is notified. */
   userInfo: UserInfo | null = null;
   misc: Misc = Misc.empty();
@@ -101,10 +92,8 @@ export class UserViewModel extends BaseModel {
     );
   }
 
-  /** Every coach is offered until a class is chosen. */
   doGetTrainersListCB(list: FullTrainers[]): void {
     this.fullTrainerList = list;
-    this.filteredTrainerList = list;
     this.notifyListeners();
   }
 
@@ -155,59 +144,14 @@ export class UserViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** With a class, offers only the coaches who teach it at the branch. */
-  setSelectedClass(value: Classes | null, branchId: string): void {
-    this._setSelectedClass(value, branchId);
-  }
-
-  /** Like setSelectedClass, without notifying: the registration screen redraws itself. */
-  setSelectedPublicClass(value: Classes | null, branchId: string): void {
-    this._setSelectedPublicClass(value, branchId);
-  }
-
-  setSelectedCoach(coach: FullTrainers | null): void {
-    this._setSelectedTrainer(coach);
-  }
-
   setSelectedSession(session: UserSession): void {
-    this._setSelectedSession(session);
-  }
-
-  doSetSelectedCreditData(credit: UserCreditData | null): void {
-    this._setSelectedCreditData(credit);
-  }
-
-  addPartner(partnerId: string): void {
-    this.selectedPartners.push(partnerId);
+    this.selectedSession = session;
     this.notifyListeners();
-  }
-
-  removePartner(partnerId: string): void {
-    const index = this.selectedPartners.indexOf(partnerId);
-    if (index >= 0) this.selectedPartners.splice(index, 1);
-    this.notifyListeners();
-  }
-
-  resetPartner(): void {
-    this.selectedPartners.length = 0;
-    this.notifyListeners();
-  }
-
-  resetTrainers(): void {
-    this.filteredTrainerList = [];
-    this.notifyListeners();
-  }
-
-  /** Notifies before clearing; a listening screen redraws after this returns and sees the cleared choice. */
-  doResetCreditState(): void {
-    this.notifyListeners();
-    this.selectedPartners = [];
-    this.selectedCreditData = null;
   }
 
   /**
-   * At sign-out: the member's credits, sessions and the booking or agreement
-   * in progress are emptied, so the next account never sees them. The
+   * At sign-out: the member's credits, sessions and the agreement in
+   * progress are emptied, so the next account never sees them. The
    * studio's workouts, classes and coaches stay.
    */
   override forgetAccount(): void {
@@ -216,46 +160,17 @@ export class UserViewModel extends BaseModel {
     this.userCreditDataList = [];
     this.userSessionList = [];
     this.selectedSession = null;
-    this.selectedCreditData = null;
-    this.selectedPartners = [];
-    this.numberOfSessionAllowBook = 0;
     this.userInfo = null;
     this.notifyListeners();
   }
 
   /** The coaches who teach the class and work at the branch, each once, in the full list's order. */
-  private _coachesFor(value: Classes, branchId: string): FullTrainers[] {
+  coachesFor(value: Classes, branchId: string): FullTrainers[] {
     const kept = new Set<FullTrainers>();
     for (const coach of this.fullTrainerList) {
       if (coach.classes.includes(value.id) && coach.branchIdsFromSetting.includes(branchId)) kept.add(coach);
     }
     return [...kept];
-  }
-
-  private _setSelectedClass(value: Classes | null, branchId: string): void {
-    this.selectedClass = value;
-    if (value !== null) this.filteredTrainerList = this._coachesFor(value, branchId);
-    this.notifyListeners();
-  }
-
-  private _setSelectedPublicClass(value: Classes | null, branchId: string): void {
-    this.selectedPublicClass = value;
-    if (value !== null) this.filteredTrainerList = this._coachesFor(value, branchId);
-  }
-
-  private _setSelectedTrainer(coach: FullTrainers | null): void {
-    this.selectedTrainer = coach;
-    this.notifyListeners();
-  }
-
-  private _setSelectedSession(session: UserSession): void {
-    this.selectedSession = session;
-    this.notifyListeners();
-  }
-
-  private _setSelectedCreditData(credit: UserCreditData | null): void {
-    this.selectedCreditData = credit;
-    this.notifyListeners();
   }
 }
 

@@ -48,7 +48,7 @@ export const HANDED_RECORDS: Readonly<Record<RouteName | PageName, string | null
   '/payment_method_pao': 'the purchase: plan, branch and partners',
   '/payment_method_transfer': 'the purchase: plan, branch and partners',
   '/package_payment_client_information': null,
-  // The booking pages open with nothing chosen: they are handed nothing.
+  // The booking pages open with nothing chosen; what is chosen on them is kept by each page itself.
   '/session_booking_view': null,
   '/trainer_session_detail_view': "the trainer's session and its group",
   '/class_registration_view': null,

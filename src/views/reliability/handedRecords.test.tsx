@@ -357,6 +357,83 @@ it.each(Object.entries(ROWS) as [RouteName, HandedRow<unknown>][])(
   },
 );
 
+/*
+ * The pages handed nothing whose choices are made on them: two of them
+ * stacked (two quick taps), each keeps its own choices, and back on the
+ * first, it shows and sends what was chosen on it.
+ */
+interface ChoosingRow {
+  /** Makes the page's choices; `which` tells the first page's apart from the second's. */
+  choose(which: 0 | 1): Promise<void>;
+  /** On the first page, on top again: what it shows chosen and what its action sends. */
+  check(): Promise<void>;
+}
+
+const shownChosen = (testId: string) => expect(text(testId)).toBeChecked();
+const publicClassIndex = (name: string) => member().publicClassList.findIndex((c) => c.className === name);
+
+const CHOOSING_ROWS: Partial<Record<RouteName, ChoosingRow>> = {
+  '/session_booking_view': {
+    choose: async (which) => {
+      await eventually(() => expect(text('booking-credit-0')).toBeTruthy());
+      press('booking-credit-0');
+      await eventually(() => expect(text('booking-branch-0')).toBeTruthy());
+      press('booking-branch-0');
+      press(`booking-workout-${which}`);
+      press('booking-coach-0');
+    },
+    check: async () => {
+      shownChosen('booking-workout-0');
+      shownChosen('booking-coach-0');
+      await eventually(() => expect(text('booking-month')).toBeTruthy());
+      press(screen.getAllByTestId(/^booking-day-/)[0].props.testID);
+      press(screen.getAllByTestId(/^booking-time-/)[0].props.testID);
+      press('booking-continue');
+      expect(text('booking-confirmation')).toHaveTextContent(member().workoutList[0].className, { exact: false });
+      press('booking-book');
+      await sentOnce('api/mobile/user/session/book');
+      expect(await lastBody(backend, 'api/mobile/user/session/book')).toMatchObject({ classId: member().workoutList[0].id });
+    },
+  },
+  '/class_registration_view': {
+    choose: async (which) => {
+      press('registration-branch-0');
+      press(`registration-class-${publicClassIndex(which === 0 ? 'Spin Cycle' : 'Group Yoga')}`);
+      if (which === 0) press('registration-coach-0');
+    },
+    check: async () => {
+      shownChosen(`registration-class-${publicClassIndex('Spin Cycle')}`);
+      await eventually(() => expect(text('registration-month')).toBeTruthy());
+      press(screen.getAllByTestId(/^registration-day-/)[0].props.testID);
+      press(screen.getAllByTestId(/^registration-time-/)[0].props.testID);
+      press('registration-register');
+      await sentOnce('api/publicClass/customerRegister');
+    },
+  },
+};
+
+it('has a choosing row for every page handed nothing whose choices are made on it', () => {
+  const choosing = Object.entries(HANDED_RECORDS).filter(([, record]) => record === null);
+  expect(choosing.map(([name]) => name)).toEqual(expect.arrayContaining(Object.keys(CHOOSING_ROWS)));
+});
+
+it.each(Object.entries(CHOOSING_ROWS) as [RouteName, ChoosingRow][])(
+  '%s keeps its own choices under a second one opened by a quick tap',
+  async (route, choosing) => {
+    storeSignedIn(DEMO_MEMBER);
+    const app = await renderApp();
+    await eventually(() => expect(member().fullTrainerList.length * member().publicClassList.length).toBeGreaterThan(0));
+    navigateTo(route);
+    await choosing.choose(0);
+    navigateTo(route);
+    await choosing.choose(1);
+    expect(pagesOf(app, route)).toBe(2);
+    act(() => app.navigator().goBack());
+    await eventually(() => expect(pagesOf(app, route)).toBe(1));
+    await choosing.check();
+  },
+);
+
 describe('the found faults, tapped as the user does', () => {
   /** A tap on the page under the top one, as a quick second tap lands while the new page slides in. */
   const pressBehind = (testId: string) => fireEvent.press(screen.getByTestId(testId, { includeHiddenElements: true }));

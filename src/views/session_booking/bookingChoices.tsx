@@ -22,13 +22,9 @@ const dateOrBlank = (ms: number | null) => (ms === null ? '' : TimeConverter.con
 
 /** The upper half of the booking page: credit, branch, workout, coach and, for "GROUP PRIVATE", partners. */
 export function BookingChoices({ state }: { state: _SessionBookingViewState }) {
-  const { userViewModel, packageViewModel } = state;
-  const credit = userViewModel.selectedCreditData;
-  const branch = packageViewModel.selectedSessionBranch;
-  const workout = userViewModel.selectedClass;
-  const coach = userViewModel.selectedTrainer;
-  const coaches = userViewModel.filteredTrainerList;
-  const branches = packageViewModel.sessionBranchList;
+  const { userViewModel, credit, workout, coach, coaches } = state;
+  const branch = state.sessionBranch;
+  const branches = state.sessionBranches;
 
   if (userViewModel.userCreditDataList.length === 0) {
     return (
@@ -59,7 +55,7 @@ export function BookingChoices({ state }: { state: _SessionBookingViewState }) {
       {credit === null ? <EmptyTag text="Please Choose a Package" /> : null}
 
       {branches.length > 0 ? <SectionHeading text="CHOOSE BRANCH" /> : null}
-      {packageViewModel.isSessionBranchLoading ? (
+      {state.isSessionBranchLoading ? (
         <ActivityIndicator color={Palette.redText} style={styles.spinner} aria-label="Loading branches" testID="booking-branch-loading" />
       ) : (
         <ChipRow
@@ -101,11 +97,11 @@ export function BookingChoices({ state }: { state: _SessionBookingViewState }) {
           <ChipRow<PartnerObj>
             items={credit.partnerObj ?? []}
             label={(p) => StringUtils.toTitleCase(p.customerObj?.email ?? '')}
-            isSelected={(p) => p.id !== null && userViewModel.selectedPartners.includes(p.id)}
+            isSelected={(p) => p.id !== null && state.partners.includes(p.id)}
             onPress={(p) => {
               const id = p.id;
               if (id === null) return null;
-              return userViewModel.selectedPartners.includes(id) ? () => state._removePartner(id) : () => state._addPartner(id);
+              return state.partners.includes(id) ? () => state._removePartner(id) : () => state._addPartner(id);
             }}
             testID="booking-partner"
             several

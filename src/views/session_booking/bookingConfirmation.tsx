@@ -9,11 +9,10 @@ import type { _SessionBookingViewState } from './sessionBookingState';
 
 /** The booking summed up before it is sent; neither the request nor its reply closes it. */
 export function BookingConfirmation({ state }: { state: _SessionBookingViewState }) {
-  const { userViewModel } = state;
-  const coach = userViewModel.selectedTrainer;
+  const coach = state.coach;
   const blocks: [string, string[]][] = [
-    ['Package Used:', [userViewModel.selectedCreditData?.packageObj?.packageName ?? '']],
-    ['Class:', [userViewModel.selectedClass?.className ?? '']],
+    ['Package Used:', [state.credit?.packageObj?.packageName ?? '']],
+    ['Class:', [state.workout?.className ?? '']],
     ['Coach:', [coach === null ? '' : `${StringUtils.toTitleCase(coach.firstName)} ${StringUtils.toTitleCase(coach.lastName)}`]],
     ['Date and Time:', [state.chosenSessionLine(), ...state.recurringDates]],
   ];

@@ -12,8 +12,7 @@ const ICON_CALENDAR = 0xf00ed;
 
 /** The lower half of the booking page: month and day, time, weekly repeats and the button. */
 export function BookingFreeTimes({ state }: { state: _SessionBookingViewState }) {
-  const { userViewModel, packageViewModel } = state;
-  const coach = userViewModel.selectedTrainer;
+  const coach = state.coach;
   const sessions = state.availableSessions;
   const shown = sessions[state.monthIndex];
   const dayChosen = state.selectedDaily.key !== '';
@@ -26,7 +25,7 @@ export function BookingFreeTimes({ state }: { state: _SessionBookingViewState })
           <MonthDays state={state} shown={shown} onSelect={(day) => state._setSelectedDaily(day, shown.month, state.year)} testID="booking" />
         </View>
       ) : null}
-      {sessions.length === 0 && userViewModel.selectedCreditData !== null && packageViewModel.selectedSessionBranch !== null && coach !== null ? (
+      {sessions.length === 0 && state.credit !== null && state.sessionBranch !== null && coach !== null ? (
         <EmptyTag text="No Available Session" testID="booking-no-session" />
       ) : null}
 
@@ -49,7 +48,7 @@ export function BookingFreeTimes({ state }: { state: _SessionBookingViewState })
             <View style={styles.countChip} testID="booking-week-count">
               <AppText text={String(state.weekCount)} fontSize={14} fontWeight={700} maxLines={1} />
               <AppText text="of" fontSize={14} fontWeight={400} maxLines={1} />
-              <AppText text={`${userViewModel.numberOfSessionAllowBook} Session Available`} fontSize={14} fontWeight={400} maxLines={1} />
+              <AppText text={`${state.numberOfSessionAllowBook} Session Available`} fontSize={14} fontWeight={400} maxLines={1} />
             </View>
             <View style={styles.controls}>
               <Pressable

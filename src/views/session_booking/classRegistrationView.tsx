@@ -25,10 +25,14 @@ import { FreeTimesState } from './freeTimesState';
 import { ChipRow, EmptyTag, MonthDays, PageButton, SectionHeading, TimeChips } from './slotPickers';
 import { KeyboardDismissArea } from '../common/keyboardDismissArea';
 
+/** The registration page; its choices are its own, as the booking page's are. */
 export class _RegistrationAccountViewState extends FreeTimesState<PublicClassAvailableSession, PublicClassDaily> {
   user: User | null = null;
   selectedBranchId = '';
-  selectedClassId = '';
+  publicClass: Classes | null = null;
+  coach: FullTrainers | null = null;
+  /** The coaches who teach the chosen class at the chosen branch. */
+  coaches: FullTrainers[] = [];
   selectedSessionId = '';
   /** A registration is out; another tap on "REGISTER" sends nothing. */
   isBusy = false;
@@ -42,30 +46,36 @@ export class _RegistrationAccountViewState extends FreeTimesState<PublicClassAva
   }
 
   _setSelectedSessionBranch(branch: Branch): void {
-    this.selectedBranchId = branch.id;
-    this.userViewModel.setSelectedCoach(null);
-    this.userViewModel.setSelectedPublicClass(null, '');
-    this.userViewModel.resetTrainers();
-    this.setState(() => this.startOver());
+    this.setState(() => {
+      this.selectedBranchId = branch.id;
+      this.publicClass = null;
+      this.coach = null;
+      this.coaches = [];
+      this.startOver();
+    });
   }
 
   _setSelectedClasses(publicClass: Classes): void {
-    this.selectedClassId = publicClass.id;
-    this.setState(() => this.startOver());
-    this.userViewModel.setSelectedCoach(null);
-    this.userViewModel.setSelectedPublicClass(publicClass, this.selectedBranchId);
+    this.setState(() => {
+      this.publicClass = publicClass;
+      this.coach = null;
+      this.coaches = this.userViewModel.coachesFor(publicClass, this.selectedBranchId);
+      this.startOver();
+    });
   }
 
   _setSelectedTrainer(coach: FullTrainers): void {
-    this.setState(() => this.startOver());
-    this.userViewModel.setSelectedCoach(coach);
+    this.setState(() => {
+      this.coach = coach;
+      this.startOver();
+    });
     this.doGetAvailableSession(coach.id);
   }
 
   doGetAvailableSession(trainerId: string): void {
     const token = HiveUtils.getCurrentLoggedInUserModel().token;
     const choice = this.choice;
-    SessionService.doGetTrainerPublicClass(this.selectedBranchId, this.selectedClassId, trainerId, token, (success, message, months, year) =>
+    SessionService.doGetTrainerPublicClass(this.selectedBranchId, this.publicClass?.id ?? '', trainerId, token, (success, message, months, year) =>
       this.doGetAvailableSessionCB(success, message, months, year, choice),
     );
   }
@@ -84,11 +94,7 @@ export class _RegistrationAccountViewState extends FreeTimesState<PublicClassAva
 
   canRegister(): boolean {
     return (
-      this.selectedBranchId !== '' &&
-      this.userViewModel.selectedPublicClass !== null &&
-      this.userViewModel.selectedTrainer !== null &&
-      this.selectedDaily.key !== '' &&
-      this.selectedTime !== ''
+      this.selectedBranchId !== '' && this.publicClass !== null && this.coach !== null && this.selectedDaily.key !== '' && this.selectedTime !== ''
     );
   }
 
@@ -114,7 +120,6 @@ export class _RegistrationAccountViewState extends FreeTimesState<PublicClassAva
   }
 
   goBack(): void {
-    this.userViewModel.setSelectedCoach(null);
     new RouterUtils().goBack();
   }
 }
@@ -126,9 +131,7 @@ export function ClassRegistrationView() {
   SizeConfig.init();
 
   const branchChosen = state.selectedBranchId !== '';
-  const publicClass = userViewModel.selectedPublicClass;
-  const coach = userViewModel.selectedTrainer;
-  const coaches = userViewModel.filteredTrainerList;
+  const { publicClass, coach, coaches } = state;
   const sessions = state.availableSessions;
   const shown = sessions[state.monthIndex];
 

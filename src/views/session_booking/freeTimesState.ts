@@ -35,6 +35,10 @@ export abstract class FreeTimesState<Month extends FreeMonth<Day>, Day extends D
   /** The sign-in the screen opened under; a reply that comes under another one, a read ended at sign-out too, is dropped. */
   private readonly openedUnder = HiveUtils.signInNumber();
 
+  protected isOpenedSignIn(): boolean {
+    return HiveUtils.isSignInCurrent(this.openedUnder);
+  }
+
   protected constructor(private readonly emptyDay: () => Day) {
     super();
     this.selectedDaily = emptyDay();
@@ -50,7 +54,7 @@ export abstract class FreeTimesState<Month extends FreeMonth<Day>, Day extends D
   }
 
   doGetAvailableSessionCB(success: boolean, message: string, months: Month[], year: number, choice: number): void {
-    if (choice !== this.choice || !HiveUtils.isSignInCurrent(this.openedUnder)) return;
+    if (choice !== this.choice || !this.isOpenedSignIn()) return;
     if (!success) {
       this.setState(() => (this.availableSessions = []));
       if (this.mounted) showSnackBar(failureMessage(message));

@@ -4,6 +4,7 @@ import type { SessionBranchData } from '../../models/sessionBranchData';
 import type { FullTrainers } from '../../models/trainers';
 import type { User } from '../../models/user';
 import type { UserCreditData } from '../../models/userCreditData';
+import { BranchService } from '../../services/branchService';
 import { SessionService } from '../../services/sessionService';
 import { bookingSlots } from '../../utils/helper/bookingSlots';
 import { HiveUtils } from '../../utils/helper/hiveUtils';
@@ -23,7 +24,25 @@ import { FreeTimesState } from './freeTimesState';
 
 const OPENING_DELAY_MS = 100;
 
+/**
+ * The booking page. Its choices (credit, the credit's branches and the chosen
+ * one, workout, coach, partners, the allowed number) are its own, so that two
+ * booking pages stacked by two quick taps never share or overwrite them.
+ */
 export class _SessionBookingViewState extends FreeTimesState<AvailableSession, Daily> {
+  credit: UserCreditData | null = null;
+  /** The branches where the chosen credit can be used; loading until the reply for the credit chosen last. */
+  sessionBranches: SessionBranchData[] = [];
+  isSessionBranchLoading = false;
+  sessionBranch: SessionBranchData | null = null;
+  workout: Classes | null = null;
+  coach: FullTrainers | null = null;
+  /** The coaches who teach the chosen workout at the chosen branch. */
+  coaches: FullTrainers[] = [];
+  /** Partner record ids. */
+  partners: readonly string[] = [];
+  /** How many sessions the credit allows for this booking's customers, from the latest credit check. */
+  numberOfSessionAllowBook = 0;
   selectedMonth = '';
   selectedYear: number | null = null;
   weekCount = 1;
@@ -32,6 +51,7 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
   isBusy = false;
   showConfirmation = false;
   user: User | null = null;
+  private sessionBranchRequests = 0;
 
   constructor() {
     super(() => new Daily('', '', []));
@@ -43,10 +63,7 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
     const user = this.user;
     // Runs even when the screen closes within the delay.
     setTimeout(() => {
-      this.userViewModel.doResetCreditState();
       this.userViewModel.doGetCredits(user);
-      this.packageViewModel.doResetBranchState();
-      this.packageViewModel.doResetSessionBranchLoading();
       this.packageViewModel.doGetBranches(user);
       this.setState();
     }, OPENING_DELAY_MS);
@@ -70,7 +87,7 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
    */
   protected override startOver(): void {
     super.startOver();
-    this.userViewModel.numberOfSessionAllowBook = 0;
+    this.numberOfSessionAllowBook = 0;
     this.setRepeats(NO_REPEATS);
   }
 
@@ -86,55 +103,93 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
 
   _setSelectedCredit(credit: UserCreditData): void {
     if (!this.isSelectable(credit) || credit.id === null) return;
-    this.userViewModel.doSetSelectedCreditData(credit);
-    this.packageViewModel.doSetSessionBranch(credit.id);
-    this.userViewModel.setSelectedClass(null, '');
-    this.userViewModel.setSelectedCoach(null);
-    this.setState(() => this.startOver());
+    const creditId = credit.id;
+    this.setState(() => {
+      this.credit = credit;
+      this.workout = null;
+      this.coach = null;
+      this.coaches = [];
+      this.partners = [];
+      this.startOver();
+    });
+    this.doGetSessionBranches(creditId);
+  }
+
+  /**
+   * Asks for the branches where the credit can be used. When the member picks
+   * another credit before the reply came, the earlier reply is dropped and the
+   * loading lasts until the reply for the credit picked last.
+   */
+  private doGetSessionBranches(creditId: string): void {
+    const request = ++this.sessionBranchRequests;
+    this.setState(() => {
+      this.isSessionBranchLoading = true;
+      this.sessionBranch = null;
+    });
+    BranchService.doGetPackageBranchBasedCredit(HiveUtils.getCurrentLoggedInUserModel().token, creditId, (success, list) => {
+      if (request !== this.sessionBranchRequests || !this.isOpenedSignIn()) return;
+      this.setState(() => {
+        this.sessionBranches = success ? list : [];
+        this.isSessionBranchLoading = false;
+      });
+    });
   }
 
   _setSelectedSessionBranch(branch: SessionBranchData): void {
-    this.userViewModel.setSelectedClass(null, '');
-    this.userViewModel.setSelectedCoach(null);
-    this.userViewModel.resetPartner();
-    this.userViewModel.resetTrainers();
-    this.packageViewModel.changeSelectedSessionBranch(branch);
-    this.setState(() => this.startOver());
+    this.setState(() => {
+      this.sessionBranch = branch;
+      this.workout = null;
+      this.coach = null;
+      this.coaches = [];
+      this.partners = [];
+      this.startOver();
+    });
   }
 
   _setSelectedClasses(workout: Classes): void {
-    this.setState(() => this.startOver());
-    this.userViewModel.setSelectedCoach(null);
     logger.debug(workout.className);
-    this.userViewModel.setSelectedClass(workout, this.packageViewModel.selectedSessionBranch?.id ?? '');
+    this.setState(() => {
+      this.workout = workout;
+      this.coach = null;
+      this.coaches = this.userViewModel.coachesFor(workout, this.sessionBranch?.id ?? '');
+      this.startOver();
+    });
   }
 
   _setSelectedTrainer(coach: FullTrainers): void {
-    this.setState(() => this.startOver());
-    this.userViewModel.setSelectedCoach(coach);
-    const type = this.userViewModel.selectedCreditData?.packageObj?.packageType;
+    this.setState(() => {
+      this.coach = coach;
+      this.startOver();
+    });
+    const type = this.credit?.packageObj?.packageType;
     // Partners picked for the coach before stay picked: the new coach's times are asked for them at once.
-    const partnersPicked = type === 'GROUP PRIVATE' && this.userViewModel.selectedPartners.length > 0;
+    const partnersPicked = type === 'GROUP PRIVATE' && this.partners.length > 0;
     if (type === 'STANDARD' || type === 'GROUP' || partnersPicked) this.checkCredit();
   }
 
+  /** A partner id picked again is listed twice; a removal takes one. */
   _addPartner(partnerId: string): void {
-    this.userViewModel.addPartner(partnerId);
-    this.setState(() => this.startOver());
+    this.setState(() => {
+      this.partners = [...this.partners, partnerId];
+      this.startOver();
+    });
     this.checkCredit();
   }
 
   _removePartner(partnerId: string): void {
-    this.userViewModel.removePartner(partnerId);
-    this.setState(() => this.startOver());
+    const index = this.partners.indexOf(partnerId);
+    this.setState(() => {
+      if (index >= 0) this.partners = [...this.partners.slice(0, index), ...this.partners.slice(index + 1)];
+      this.startOver();
+    });
     this.checkCredit();
   }
 
   /** How many sessions the chosen credit allows for the customers of this booking; then the coach's free times. */
   private checkCredit(): void {
-    const credit = this.userViewModel.selectedCreditData;
+    const credit = this.credit;
     if (credit === null || credit.id === null) return;
-    const customerIds = customerIdsFor(credit, this.userViewModel.selectedPartners);
+    const customerIds = customerIdsFor(credit, this.partners);
     if (customerIds === null) return;
     const choice = this.choice;
     SessionService.doCheckSufficientCredit(credit.id, customerIds, (success, allowed, replied) =>
@@ -151,18 +206,18 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
       return;
     }
     const granted = success ? allowed : 0;
-    this.setState(() => (this.userViewModel.numberOfSessionAllowBook = granted));
+    this.setState(() => (this.numberOfSessionAllowBook = granted));
     if (granted <= 0) return;
-    const coach = this.userViewModel.selectedTrainer;
+    const coach = this.coach;
     if (coach !== null) this.doGetAvailableSession(coach.id, choice);
   }
 
   doGetAvailableSession(trainerId: string, choice: number): void {
-    const branchId = this.packageViewModel.selectedSessionBranch?.id;
-    const credit = this.userViewModel.selectedCreditData;
+    const branchId = this.sessionBranch?.id;
+    const credit = this.credit;
     if (branchId === undefined || branchId === null || credit === null) return;
     const user = HiveUtils.getCurrentLoggedInUserModel();
-    const customerIds = customerIdsFor(credit, this.userViewModel.selectedPartners) ?? [];
+    const customerIds = customerIdsFor(credit, this.partners) ?? [];
     SessionService.doGetAvailableSession(user.token, user.userType, branchId, trainerId, customerIds, (success, message, months, year) =>
       this.doGetAvailableSessionCB(success, message, months, year, choice),
     );
@@ -196,7 +251,7 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
   }
 
   _addRecurringSession(): void {
-    const allowed = this.userViewModel.numberOfSessionAllowBook;
+    const allowed = this.numberOfSessionAllowBook;
     if (this.weekCount >= allowed) return;
     const base = parseDateString(this.chosenStartText());
     const next =
@@ -213,7 +268,7 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
   }
 
   buildBookingButtonTap(): void {
-    if (this.userViewModel.selectedClass === null) {
+    if (this.workout === null) {
       showSnackBar('Please choose a workout');
       return;
     }
@@ -238,10 +293,8 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
   /** "Book": one request for the chosen session and its repeats; a second tap before the reply sends nothing. */
   _bookSessionMultiple(): void {
     if (this.isBusy) return;
-    const credit = this.userViewModel.selectedCreditData;
-    const branch = this.packageViewModel.selectedSessionBranch;
-    const workout = this.userViewModel.selectedClass;
-    const coach = this.userViewModel.selectedTrainer;
+    const { credit, workout, coach } = this;
+    const branch = this.sessionBranch;
     const starts = this.sessionStarts();
     const creditId = credit?.id ?? null;
     const branchId = branch?.id ?? null;
@@ -252,7 +305,7 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
     this.setState(() => (this.isBusy = true));
     const user = HiveUtils.getCurrentLoggedInUserModel();
     const signIn = HiveUtils.signInNumber();
-    const memberJoin = memberJoinFor(credit, this.userViewModel.selectedPartners, user.userId);
+    const memberJoin = memberJoinFor(credit, this.partners, user.userId);
     SessionService.doBookSessionMultiple(
       user.token,
       user.userType,

@@ -176,12 +176,11 @@ describe('SessionBookingView against the local back end', () => {
   });
 
   it('asks for the workout before confirming', async () => {
-    await openBooking();
-    await chooseUpTo('standard');
-    act(() => getViewModel(UserViewModel).setSelectedClass(null, ''));
-    press('booking-continue');
+    await renderApp();
+    const state = bookingState();
+    act(() => state.buildBookingButtonTap());
     expect(snackBar()).toHaveTextContent('Please choose a workout');
-    expect(screen.queryByText('Package Purchase Confirmation')).toBeNull();
+    expect(state.showConfirmation).toBe(false);
   });
 });
 
@@ -226,7 +225,7 @@ describe("the studio's branches after a booking screen", () => {
     if (when === 'credit') {
       await backend.misbehave(fault);
       press('booking-credit-0');
-      await waitFor(() => expect(getViewModel(PackageViewModel).isSessionBranchLoading).toBe(false));
+      await waitFor(() => expect(screen.queryByTestId('booking-branch-loading')).toBeNull());
       expect(screen.queryByTestId('booking-branch-0')).toBeNull();
     }
     await backend.misbehave({ mode: 'none' });
@@ -289,32 +288,26 @@ describe('replies that answer an earlier choice', () => {
   beforeEach(async () => {
     const reply = (await backend.control('api/mobile/user/credit/listValidCredit', { token: 'token-member', email: null })) as { data: JsonMap[] };
     credit = UserCreditData.fromJson(reply.data.find((c) => c._id === CREDIT.groupPrivate)!);
-    const userViewModel = getViewModel(UserViewModel);
-    userViewModel.doSetSelectedCreditData(credit);
-    getViewModel(PackageViewModel).selectedSessionBranch = new SessionBranchData(
-      '610000000000000000000003',
-      'Saltmarsh',
-      null,
-      null,
-      [],
-      null,
-      null,
-      null,
-      null,
-      null,
-    );
-    userViewModel.setSelectedCoach(coach(DANIEL));
   });
+
+  /** A page with the group credit, its branch and a coach chosen. */
+  function choosingState(): _SessionBookingViewState {
+    const state = bookingState();
+    state.credit = credit;
+    state.sessionBranch = new SessionBranchData('610000000000000000000003', 'Saltmarsh', null, null, [], null, null, null, null, null);
+    state.coach = coach(DANIEL);
+    return state;
+  }
 
   it('drops a credit check released after the partners changed', async () => {
     const held = holdOnTheWay();
-    const state = bookingState();
+    const state = choosingState();
     state._addPartner(PARTNER_RECORD.partner);
     state._addPartner(PARTNER_RECORD.friend);
     expect(held.map((h) => h.body.customerIds)).toEqual([[PARTNER_RECORD.partner], [PARTNER_RECORD.partner, PARTNER_RECORD.friend]]);
 
     await held[1].release();
-    expect(getViewModel(UserViewModel).numberOfSessionAllowBook).toBe(8);
+    expect(state.numberOfSessionAllowBook).toBe(8);
     expect(held).toHaveLength(3);
     expect(held[2].body.customerIds).toEqual([PARTNER_RECORD.partner, PARTNER_RECORD.friend]);
 
@@ -322,13 +315,13 @@ describe('replies that answer an earlier choice', () => {
     // left differ from its own: a check for the same ones would share its reply, which then answers both.)
     state._removePartner(PARTNER_RECORD.partner);
     await held[0].release();
-    expect(getViewModel(UserViewModel).numberOfSessionAllowBook).toBe(0);
+    expect(state.numberOfSessionAllowBook).toBe(0);
     expect(held.filter((h) => h.path === 'api/mobile/user/session/available_2')).toHaveLength(1);
   });
 
   it('shows only the free times of the partners chosen last, whatever order the replies come in', async () => {
     const held = holdOnTheWay();
-    const state = bookingState();
+    const state = choosingState();
     state._addPartner(PARTNER_RECORD.partner);
     await held[0].release();
     state._addPartner(PARTNER_RECORD.friend);
@@ -344,7 +337,7 @@ describe('replies that answer an earlier choice', () => {
   it('asks again for the partners already picked when the coach changes, and sends nothing before one is picked', async () => {
     const PRIYA = '650000000000000000000024';
     const held = holdOnTheWay();
-    const state = bookingState();
+    const state = choosingState();
     state._setSelectedTrainer(coach(DANIEL));
     expect(held).toHaveLength(0);
     state._addPartner(PARTNER_RECORD.partner);
@@ -360,15 +353,15 @@ describe('replies that answer an earlier choice', () => {
   });
 
   it('clears the free times and the count at once when the coach changes', async () => {
-    const state = bookingState();
+    const state = choosingState();
     state.availableSessions = [new AvailableSession('January', [new Daily('k', '5', ['09:00'])])];
     state._setSelectedDaily(state.availableSessions[0].daily[0], 'January', 2025);
     state._setSelectedTime('09:00');
-    getViewModel(UserViewModel).numberOfSessionAllowBook = 4;
+    state.numberOfSessionAllowBook = 4;
     state._setSelectedTrainer(coach('640000000000000000000002'));
     expect(state.availableSessions).toEqual([]);
     expect(state.selectedTime).toBe('');
-    expect(getViewModel(UserViewModel).numberOfSessionAllowBook).toBe(0);
+    expect(state.numberOfSessionAllowBook).toBe(0);
   });
 });
 
@@ -376,8 +369,8 @@ describe('the booking request', () => {
   const RAVI = '650000000000000000000003';
 
   function readyState(): _SessionBookingViewState {
-    const userViewModel = getViewModel(UserViewModel);
-    userViewModel.selectedCreditData = UserCreditData.fromJson({
+    const state = bookingState();
+    state.credit = UserCreditData.fromJson({
       _id: CREDIT.standard,
       customerId: [DEMO_MEMBER.customerId],
       partnerRef: [],
@@ -387,10 +380,9 @@ describe('the booking request', () => {
       packageObj: { packageName: 'Starter', packageType: 'STANDARD' },
       partnerObj: [],
     });
-    userViewModel.selectedClass = new Classes('w1', 'HIIT', '300', '45', 'Beginner', '', '', [], []);
-    userViewModel.selectedTrainer = coach(RAVI);
-    getViewModel(PackageViewModel).selectedSessionBranch = new SessionBranchData('b1', 'Larkspur', null, null, [], null, null, null, null, null);
-    const state = bookingState();
+    state.workout = new Classes('w1', 'HIIT', '300', '45', 'Beginner', '', '', [], []);
+    state.coach = coach(RAVI);
+    state.sessionBranch = new SessionBranchData('b1', 'Larkspur', null, null, [], null, null, null, null, null);
     state.availableSessions = [new AvailableSession('December', [])];
     return state;
   }
