@@ -4,6 +4,7 @@ import { type GoogleAccount, NoGoogleAccount, setGoogleAccount } from '../platfo
 import { NoPushMessaging, setPushMessaging } from '../platform/pushMessaging';
 import { GoogleAuthentication, forgetGoogleAccessToken } from '../services/googleAuthentication';
 import { SessionService } from '../services/sessionService';
+import { TrainerService } from '../services/trainerService';
 import { setFetch } from '../utils/services/httpApiService';
 import { SHARED_READS } from '../utils/services/sharedReads';
 import * as prompt from '../utils/helper/prompt';
@@ -202,6 +203,9 @@ describe('AuthViewModel sign-out', () => {
       return new Promise(() => {});
     });
     getViewModel(UserViewModel).doGetAllData();
+    // The checks a booking page makes are reads of the account too.
+    SessionService.doCheckSufficientCredit('credit-1', ['customer-1'], () => {});
+    TrainerService.doCheckCustAvailability('lena@x.test', 0, 3_600_000, 'token-member', () => {});
     SessionService.doCancelSession('token-member', 's1', () => {});
     expect(sent.length).toBeGreaterThan(3);
 
@@ -210,6 +214,7 @@ describe('AuthViewModel sign-out', () => {
     expect(sent.filter(([path]) => SHARED_READS.has(path)).map(([path, signal]) => [path, signal?.aborted])).toEqual(
       sent.filter(([path]) => SHARED_READS.has(path)).map(([path]) => [path, true]),
     );
+    expect([ended('api/credit/checkSufficientCredit'), ended('api/customer/checkAvailability')]).toEqual([true, true]);
     expect(ended('api/mobile/trainer/session/cancel')).toBe(false);
     expect(packages.selectedBranch?.id).toBe(packages.branchesList[0].id);
     setGoogleAccount(new NoGoogleAccount());
