@@ -201,7 +201,7 @@ export class _SessionBookingViewState extends FreeTimesState<AvailableSession, D
   validateCreditCB(success: boolean, allowed: number, choice: number, replied: boolean): void {
     if (choice !== this.choice) return;
     if (!replied) {
-      this.setState(() => (this.userViewModel.numberOfSessionAllowBook = 0));
+      this.setState(() => (this.numberOfSessionAllowBook = 0));
       if (this.mounted) showSnackBar(FALLBACK_MESSAGE);
       return;
     }

@@ -205,7 +205,7 @@ describe('a credit check that gets no answer', () => {
     await repliesHandled();
     if (message === null) expect(snackBar()).toBeNull();
     else await waitFor(() => expect(snackBar()).toHaveTextContent(message));
-    expect(getViewModel(UserViewModel).numberOfSessionAllowBook).toBe(0);
+    expect(screen.queryByTestId('booking-month')).toBeNull();
     expect(await backend.requestsTo('api/mobile/user/session/available_2')).toHaveLength(0);
   });
 });
