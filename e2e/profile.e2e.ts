@@ -77,6 +77,18 @@ describe('the member profile', () => {
     await openProfile();
     await el('profile-show-finished').click();
     await shows(`profile-pending-${SEEDED_SESSIONS.unrated}`);
+    // Each finished card's badge stands at its top right, and the lines beside the picture are not cut short for it.
+    const cards = await page.locator('[data-testid="profile-view"] [data-testid^="profile-session-"][role="button"]').evaluateAll((nodes) =>
+      nodes.map((card) => {
+        const badge = card.querySelector('[data-testid^="profile-pending-"], [data-testid^="profile-rated-"]');
+        const cut = Array.from(card.querySelectorAll<HTMLElement>('[dir="auto"]'))
+          .filter((text) => text.scrollWidth > text.clientWidth)
+          .map((text) => text.textContent);
+        return { badgeAtTop: badge !== null && badge.getBoundingClientRect().top - card.getBoundingClientRect().top <= 12, cut };
+      }),
+    );
+    expect(cards.length).toBeGreaterThan(1);
+    expect(cards).toEqual(cards.map(() => ({ badgeAtTop: true, cut: [] })));
     await el(`profile-session-${SEEDED_SESSIONS.unrated}`).click();
     await shows('rate-view');
     await el('rate-stars-4').click();

@@ -93,6 +93,47 @@ describe("the trainer's availability", () => {
     expect(saved.slot.at(-1)).toEqual({ start: day.sevenAm, end: day.sevenAm + 3_600_000, branchId: LARKSPUR_ID, branchName: 'Tarnhollow Larkspur' });
   });
 
+  it("the weekly page shows its whole title, and the slot dialog's date and time pickers open over the dialog", async () => {
+    await openTrainerPage('trainer-profile-slot-settings', 'slot-settings-view');
+    await page.getByTestId('slot-calendar-specific').waitFor();
+    await page.getByTestId('slot-page-specific-right').click();
+    const title = page.getByTestId('slot-page-general-title');
+    // The weekly page has come to rest where the first one stood.
+    await page.waitForFunction(() => {
+      const pages = document.querySelector('[data-testid="slot-pages"]')?.getBoundingClientRect();
+      const weekly = document.querySelector('[data-testid="slot-page-general"]')?.getBoundingClientRect();
+      return pages !== undefined && weekly !== undefined && Math.abs(weekly.left - pages.left) < 1;
+    });
+    expect(await title.evaluate((el) => ({ wide: el.scrollWidth > el.clientWidth, tall: el.scrollHeight > el.clientHeight }))).toEqual({
+      wide: false,
+      tall: false,
+    });
+    await screenshot(page, 'slot-settings-weekly');
+
+    await page.getByTestId('slot-page-general-left').click();
+    await page.waitForFunction(() => {
+      const pages = document.querySelector('[data-testid="slot-pages"]')?.getBoundingClientRect();
+      const first = document.querySelector('[data-testid="slot-page-specific"]')?.getBoundingClientRect();
+      return pages !== undefined && first !== undefined && Math.abs(first.left - pages.left) < 1;
+    });
+    const day = await tomorrow();
+    if (day.nextWeek) await page.getByTestId('slot-calendar-specific-next').click();
+    await tapCell(day.weekday, '7 AM');
+    await page.getByTestId('slot-dialog').waitFor();
+    for (const [field, picker] of [
+      ['slot-date', 'slot-date-picker'],
+      ['slot-start', 'slot-start-picker'],
+      ['slot-end', 'slot-end-picker'],
+    ]) {
+      await page.getByTestId(field).click();
+      await page.getByTestId(picker).waitFor();
+      await screenshot(page, picker);
+      await page.getByTestId(`${picker}-cancel`).click();
+      await page.getByTestId(picker).waitFor({ state: 'detached' });
+    }
+    expect(await page.getByTestId('slot-start-text').textContent()).toBe('07:00');
+  });
+
   it('the demo trainer opens a Bootcamp class tomorrow, which the demo member then finds', async () => {
     await openTrainerPage('trainer-profile-public-class', 'public-class-view');
     await page.getByTestId('public-class-class').click();

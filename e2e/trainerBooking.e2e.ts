@@ -80,6 +80,12 @@ describe("the trainer's free slots and cancellation requests", () => {
     await screenshot(page, 'book-slots-favourite-dialog');
     await page.getByTestId('book-slots-favourite-cancel').click();
     await page.getByTestId('book-slots-favourite-dialog').waitFor({ state: 'detached' });
+    // With no trainee chosen the slot can be blocked instead; "No" leaves it free.
+    await page.getByTestId('book-slots-block').click();
+    await visible('book-slots-block-dialog');
+    await screenshot(page, 'book-slots-block-dialog');
+    await page.getByTestId('book-slots-block-no').click();
+    await page.getByTestId('book-slots-block-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('book-slots-trainee').click();
     await page.getByTestId('book-slots-trainee-search').fill('MEMBER@');
     await screenshot(page, 'book-slots-favourites');

@@ -318,7 +318,18 @@ const ListCard = memo(function ListCard({ session, onOpen }: CardProps) {
     <Pressable style={styles.listCard} onPress={() => onOpen(session)} testID={`profile-session-${session.id}`} accessibilityRole="button">
       <Picture source={Assets.bgLogin} style={styles.listPicture} />
       <View style={styles.listText}>
-        <AppText text={`${session.trainerFirstName} ${session.trainerLastName}`} fontSize={14} fontWeight={700} textPlacement="start" maxLines={1} />
+        {/* The badge shares the first line only, at the top right: the lines below keep the card's width. */}
+        <View style={styles.listTop}>
+          <AppText
+            text={`${session.trainerFirstName} ${session.trainerLastName}`}
+            fontSize={14}
+            fontWeight={700}
+            textPlacement="start"
+            maxLines={1}
+            style={styles.fill}
+          />
+          {session.upcoming ? null : <RatingBadge session={session} />}
+        </View>
         <AppText text={session.branchName} color={Palette.greyText} fontSize={12} textPlacement="start" maxLines={1} />
         <AppText text={session.className} color={Palette.greyText} fontSize={12} textPlacement="start" maxLines={1} />
         <AppText
@@ -330,7 +341,6 @@ const ListCard = memo(function ListCard({ session, onOpen }: CardProps) {
           testID={`profile-session-start-${session.id}`}
         />
       </View>
-      {session.upcoming ? null : <RatingBadge session={session} />}
     </Pressable>
   );
 });
@@ -380,4 +390,6 @@ const styles = StyleSheet.create({
   },
   listPicture: { width: 64, height: 64, borderRadius: 12 },
   listText: { flex: 1, rowGap: 2 },
+  listTop: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8 },
+  fill: { flex: 1 },
 });

@@ -473,7 +473,15 @@ function SlotAvailability({ state }: { state: _TrainerSessionsSettingsViewState 
           <View style={{ width }} testID="slot-page-general">
             <View style={styles.pageRow}>
               <PageArrow glyph={ICON_LEFT} label="Availability" onPress={() => jump(0)} testID="slot-page-general-left" />
-              <AppText text="General availability (Repeat Weekly)" fontSize={15} fontWeight={600} maxLines={1} style={styles.pageTitle} />
+              {/* Two lines: on a phone's width the title is wider than its row. */}
+              <AppText
+                text="General availability (Repeat Weekly)"
+                fontSize={15}
+                fontWeight={600}
+                maxLines={2}
+                style={styles.pageTitle}
+                testID="slot-page-general-title"
+              />
               <PageArrow glyph={ICON_RIGHT} label="Next page" testID="slot-page-general-right" />
             </View>
             <WeekCalendar {...calendar} entries={state.generalEntries()} testID="slot-calendar-general" />
