@@ -14,6 +14,8 @@ const LIST = 'api/mobile/user/leave/listAll';
 const NOT_LOADED = 'Leave applications are not loaded yet, please try again';
 const OVERLAP = 'These dates overlap a leave you have already applied for';
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 const misbehave = (misbehaviour: object) => callBackend('__control/misbehave', misbehaviour);
 
 async function openTrainerPage(page: Page, button: string, view: string): Promise<void> {
@@ -25,12 +27,13 @@ async function openTrainerPage(page: Page, button: string, view: string): Promis
 
 const specificEntry = (page: Page, label: string) => page.getByTestId('slot-calendar-specific').getByLabel(label, { exact: true });
 
-/** The box of the entry with that label, relative to its calendar's. */
+/** How far the entry with that label is drawn below the calendar's "9 AM" line, which scrolls with it. */
 async function entryTop(page: Page, label: string): Promise<number> {
-  const calendar = await page.getByTestId('slot-calendar-specific').boundingBox();
+  await specificEntry(page, label).waitFor();
+  const nine = await page.getByTestId('slot-calendar-specific').getByText('9 AM', { exact: true }).boundingBox();
   const entry = await specificEntry(page, label).boundingBox();
-  if (!calendar || !entry) throw new Error(`${label} is not drawn`);
-  return Math.round(entry.y - calendar.y);
+  if (!nine || !entry) throw new Error(`${label} is not drawn`);
+  return Math.round(entry.y - nine.y);
 }
 
 /** A tap on the cell of a weekday's hour in the specific-date calendar, found from the hour's label on the calendar's ruler. */
@@ -54,7 +57,7 @@ describe('in London, whose clocks change', () => {
     ['spring', '2027-03-22T08:00:00Z', ['Mon 22 Mar', 'Mon 29 Mar']],
     ['autumn', '2027-10-25T07:00:00Z', ['Mon 25 Oct', 'Mon 1 Nov']],
   ])(
-    'the %s change: the demo Monday 09:00 to 12:00 stays at its hours in the week after, where 12:00 is free and 09:00 is not',
+    'the %s change: the demo Monday 09:00 to 12:00 keeps its hours on each of ten weeks; after the change 12:00 is free and 09:00 is not',
     async (season, now, [before, after]) => {
       await page.clock.setFixedTime(new Date(now));
       await openTrainerPage(page, 'trainer-profile-slot-settings', 'slot-settings-view');
@@ -83,6 +86,17 @@ describe('in London, whose clocks change', () => {
       expect(await page.getByTestId('slot-start-text').textContent()).toBe('09:00');
       await page.getByTestId('slot-dialog-set').click();
       await page.getByText('Slot have already existed!').waitFor();
+      await page.getByTestId('slot-dialog-cancel').click();
+
+      // The rest of the ten weeks drawn, each Monday's period at the same height, and none in an eleventh.
+      const monday = new Date(`${now.slice(0, 10)}T12:00:00Z`);
+      for (let week = 2; week <= 10; week++) {
+        await page.getByTestId('slot-calendar-specific-next').click();
+        const date = new Date(monday.getTime() + week * 7 * 86_400_000);
+        const label = `Tarnhollow Central, Mon ${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}, 09:00 to 12:00`;
+        if (week < 10) expect(await entryTop(page, label)).toBe(top);
+        else expect(await specificEntry(page, label).count()).toBe(0);
+      }
     },
   );
 
