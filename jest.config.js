@@ -14,6 +14,13 @@ const DAYLIGHT_TESTS = [
   'src/viewmodels/slotSettingViewModel.test.ts',
   'src/views_trainer/profile/trainerSessionsSettingsView.test.tsx',
   'src/views_trainer/profile/trainerLeaveManagement.test.tsx',
+  'src/views_trainer/home/trainerHomeView.test.tsx',
+  'src/views_trainer/common/trainerSessionLists.test.ts',
+  'src/models/slotSetting.test.ts',
+  'src/views/session_booking/bookingDates.test.ts',
+  'src/platform/dateRangePicker.test.tsx',
+  'src/views/purchase_package/clientInformationView.test.tsx',
+  'src/views/notifications/notificationDetails.test.tsx',
 ];
 
 /** What both runs share; each names its zone (jest/quietEnvironment.js puts it in place). */

@@ -80,12 +80,18 @@ function checkLayoutBeforeActions(page: Page): void {
   }
 }
 
-/** A fresh browser profile (empty localStorage) at a phone's size, in the tests' time zone. */
-export async function newPage(browser: Browser): Promise<Page> {
+/** Where a page's browser stands: its language and its time zone. */
+export interface PageSetting {
+  locale?: string;
+  timezoneId?: string;
+}
+
+/** A fresh browser profile (empty localStorage) at a phone's size, in the tests' time zone unless told another. */
+export async function newPage(browser: Browser, { locale = 'en-US', timezoneId = 'Etc/GMT-8' }: PageSetting = {}): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Etc/GMT-8',
+    locale,
+    timezoneId,
   });
   const page = await context.newPage();
   // A wait for what a user sees ends as soon as it shows; its limit only has to outlast a busy machine.
@@ -103,6 +109,8 @@ export interface PagePerTestOptions {
   opened?: (page: Page) => Promise<unknown>;
   /** Runs on each page after its test, before the page is closed. */
   closing?: (page: Page) => Promise<unknown>;
+  /** The pages' language and time zone. */
+  setting?: PageSetting;
 }
 
 /**
@@ -110,7 +118,7 @@ export interface PagePerTestOptions {
  * back end put back to its seed and a fresh page, handed to `use` and closed
  * after the test.
  */
-export function pagePerTest(use: (page: Page) => void, { opened, closing }: PagePerTestOptions = {}): void {
+export function pagePerTest(use: (page: Page) => void, { opened, closing, setting }: PagePerTestOptions = {}): void {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
@@ -119,7 +127,7 @@ export function pagePerTest(use: (page: Page) => void, { opened, closing }: Page
   afterAll(() => browser.close());
   beforeEach(async () => {
     await resetBackend();
-    page = await newPage(browser);
+    page = await newPage(browser, setting);
     use(page);
     await opened?.(page);
   });

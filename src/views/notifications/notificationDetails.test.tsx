@@ -47,6 +47,15 @@ describe('the leave day count', () => {
     expect(leaveDayCount(from, to)).toBe(days);
   });
 
+  // Where the clocks change (London), the midnights of three days lie 47 hours apart in spring and 49 in autumn.
+  it.each([
+    ['over the spring change', new Date(2027, 2, 27), new Date(2027, 2, 29), 3],
+    ['over the autumn change', new Date(2027, 9, 30), new Date(2027, 10, 1), 3],
+    ['on the day of the spring change alone', new Date(2027, 2, 28), new Date(2027, 2, 28, 23, 59), 2],
+  ])('from midnight to midnight %s', (_case, first, last, days) => {
+    expect(leaveDayCount(first, last)).toBe(days);
+  });
+
   it('shows 1 DAY(S) for slots never filled', () => {
     expect(new _NotificationLeaveDetailsViewState().totalDays()).toBe('1 DAY(S)');
   });

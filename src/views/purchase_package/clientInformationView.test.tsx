@@ -131,11 +131,16 @@ describe('ClientInformationView', () => {
     for (const text of ['2000-13-01', '2000-2-3', '2000-02-30', ' 2000-01-01', '']) expect(parseDateOfBirth(text)).toBeNull();
   });
 
-  it('offers days from 29,200 to 5,840 whole days back from this moment', () => {
+  it('offers days from 29,200 to 5,840 calendar days back from this moment, at its time of day', () => {
     const now = new Date(2025, 5, 15, 10).getTime();
     const { first, last } = dateOfBirthRange(now);
-    expect(last.getTime()).toBe(now - 5840 * DAY_MS);
-    expect(first.getTime()).toBe(now - 29200 * DAY_MS);
+    // Counted on a calendar without clock changes: in London, summer time (double in 1945) lies between.
+    const daysBack = (days: number) => {
+      const day = new Date(Date.UTC(2025, 5, 15) - days * DAY_MS);
+      return [day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate(), 10, 0];
+    };
+    const shown = (day: Date) => [day.getFullYear(), day.getMonth() + 1, day.getDate(), day.getHours(), day.getMinutes()];
+    expect([shown(last), shown(first)]).toEqual([daysBack(5840), daysBack(29200)]);
     // Leap days put the last day after the same date sixteen years back.
     expect([last.getFullYear(), last.getMonth() + 1, last.getDate()]).toEqual([2009, 6, 19]);
   });

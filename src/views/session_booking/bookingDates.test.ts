@@ -126,6 +126,19 @@ describe('weekly repeats', () => {
     ]);
   });
 
+  // Weeks are exact: across a clock change (London, 28 March 2027) a repeat keeps its distance in seconds, not its hour.
+  it('writes each repeat over a clock change as the moment it checked, so the line shown is the slot sent', () => {
+    const before = at('09:00 22 March 2027');
+    const checked: number[] = [];
+    let repeats = NO_REPEATS;
+    for (let i = 0; i < 2; i++) {
+      repeats = addRecurringSession(repeats, 3, before, (date) => checked.push(date.getTime()) > 0) ?? repeats;
+    }
+    const weeks = [1, 2].map((n) => before.getTime() + n * 7 * 86_400_000);
+    expect(repeats.recurringDates.map((line) => parseDateString(line)?.getTime())).toEqual(weeks);
+    expect(checked).toEqual([weeks[1]]);
+  });
+
   it('finds no free week when two busy weeks follow each other', () => {
     const none = [month('January', { '5': ['09:00'], '2': ['09:00'] })];
     expect(run(none, 4, ['add', 'add'])).toEqual([r(2, 2, '09:00 12 January 2025'), null]);

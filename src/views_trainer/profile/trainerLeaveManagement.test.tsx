@@ -111,6 +111,15 @@ describe('the days of a leave', () => {
     expect([days[0].toString(), days.at(-1)?.toString(), days.length]).toEqual([at(5).toString(), new Date(2100, 11, 31).toString(), pickable]);
   });
 
+  // In London the midnights of 27 to 29 March 2027 lie 47 hours apart, those of 30 October to 1 November 49.
+  it.each([
+    ['the spring change', new Date(2027, 2, 27), new Date(2027, 2, 29), [27, 28, 29]],
+    ['the autumn change', new Date(2027, 9, 30), new Date(2027, 10, 1), [30, 31, 1]],
+  ])('a leave over %s blocks each of its days once, at its start time of day', (_case, from, to, dates) => {
+    const blocked = new _TrainerLeaveManagementState().getDateBetween(from, to, new Date(2027, 0, 5));
+    expect(blocked.map((day) => [day.getDate(), day.getHours()])).toEqual(dates.map((date) => [date, 0]));
+  });
+
   it('blocks the days of every application but a "CANCELLED" one, overlaps kept twice', () => {
     const state = new _TrainerLeaveManagementState();
     const leave = (status: string, from: Date, to: Date) => ({ status, fromDate: from.getTime(), toDate: to.getTime() }) as never;
