@@ -29,8 +29,12 @@ interface MonthlyLoad {
   bookedIsLatest: () => boolean;
 }
 
-/** What an opened notification hands to its screen: the account's own records, with other people's e-mails and phones. */
-const NOTIFICATION_DETAILS = [
+// What an opened notification hands to its screen, by kind: the account's
+// own records, with other people's e-mails and phones. Each detail page copies
+// its kind's when it opens; sign-out forgets them all.
+
+/** An order notification's details. */
+export const ORDER_DETAILS = [
   'orderPackageName',
   'orderPackageType',
   'orderNumberOfSession',
@@ -42,6 +46,10 @@ const NOTIFICATION_DETAILS = [
   'orderTransactionAtText',
   'orderRejectedOnText',
   'orderApprovedOnText',
+] as const;
+
+/** A cancellation request's details. */
+export const CANCELLATION_DETAILS = [
   'cancellationReferToId',
   'cancellationTrainerName',
   'cancellationBranchName',
@@ -56,6 +64,10 @@ const NOTIFICATION_DETAILS = [
   'cancellationEnd',
   'classStatusText',
   'isCancellationSessionUpcoming',
+] as const;
+
+/** A package credit notification's details. */
+export const CREDIT_DETAILS = [
   'creditUserType',
   'creditPackageName',
   'creditPackageType',
@@ -68,6 +80,10 @@ const NOTIFICATION_DETAILS = [
   'creditActionOnText',
   'creditCustomers',
   'creditPartners',
+] as const;
+
+/** A session notification's details. */
+export const SESSION_DETAILS = [
   'sessionUserType',
   'sessionTrainerName',
   'sessionBranchName',
@@ -78,6 +94,10 @@ const NOTIFICATION_DETAILS = [
   'sessionCancelledOnText',
   'sessionActionOnText',
   'sessionCustomers',
+] as const;
+
+/** A leave notification's details. */
+export const LEAVE_DETAILS = [
   'leaveType',
   'leaveReason',
   'leaveStatus',
@@ -87,6 +107,14 @@ const NOTIFICATION_DETAILS = [
   'leaveApprovedOnText',
   'leaveFromDate',
   'leaveToDate',
+] as const;
+
+const NOTIFICATION_DETAILS = [
+  ...ORDER_DETAILS,
+  ...CANCELLATION_DETAILS,
+  ...CREDIT_DETAILS,
+  ...SESSION_DETAILS,
+  ...LEAVE_DETAILS,
   'notificationMessage',
 ] as const;
 

@@ -1,21 +1,11 @@
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { CANCELLATION_DETAILS } from '../../viewmodels/homeViewModel';
 import { DetailFrame, DetailItem, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText, statusLine } from '../common/detailFrame';
 import { openedSlots } from './openedSlots';
 
-const CANCELLATION_SLOTS = [
-  'cancellationTrainerName',
-  'cancellationBranchName',
-  'cancellationClassName',
-  'cancellationClassType',
-  'cancellationStartText',
-  'cancellationRequestStatus',
-  'cancellationCancelledOnText',
-  'cancellationRejectedOnText',
-] as const;
-
 /** A member's request to cancel a session and, once decided, its outcome. */
 export class _NotificationCancelDetailsViewState extends ScreenState {
-  readonly slots = openedSlots(CANCELLATION_SLOTS);
+  readonly slots = openedSlots(CANCELLATION_DETAILS);
 
   classText(): string {
     const { cancellationClassName, cancellationClassType } = this.slots;

@@ -1,31 +1,17 @@
 import { View } from 'react-native';
 
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { CREDIT_DETAILS } from '../../viewmodels/homeViewModel';
 import { DetailFrame, DetailItem, DetailLabel, STATUS_GREEN, StatusLine, statusLine } from '../common/detailFrame';
 import { openedSlots } from './openedSlots';
 import { PersonEntry, partnerOf, personOf } from './personEntry';
-
-const CREDIT_SLOTS = [
-  'creditUserType',
-  'creditPackageName',
-  'creditPackageType',
-  'creditRemain',
-  'creditActualRemain',
-  'creditSessionRemain',
-  'creditActualSessionRemain',
-  'creditFreeSession',
-  'creditExpiredText',
-  'creditActionOnText',
-  'creditCustomers',
-  'creditPartners',
-] as const;
 
 /**
  * A package credit: to the member, its extension; to the trainer, a reminder
  * that a customer's credit runs low, with the credit's owners and partners.
  */
 export class _NotificationCreditExtendDetailsViewState extends ScreenState {
-  readonly slots = openedSlots(CREDIT_SLOTS);
+  readonly slots = openedSlots(CREDIT_DETAILS);
 
   get forMember(): boolean {
     return this.slots.creditUserType === 'customer';

@@ -1,20 +1,9 @@
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { LEAVE_DETAILS } from '../../viewmodels/homeViewModel';
 import { DetailFrame, DetailItem, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText, statusLine } from '../common/detailFrame';
 import { openedSlots } from './openedSlots';
 
 const HOUR_MS = 3_600_000;
-
-const LEAVE_SLOTS = [
-  'leaveType',
-  'leaveReason',
-  'leaveStatus',
-  'leaveFromText',
-  'leaveToText',
-  'leaveRejectedOnText',
-  'leaveApprovedOnText',
-  'leaveFromDate',
-  'leaveToDate',
-] as const;
 
 /**
  * The days a leave takes, both ends counted: the whole hours between its
@@ -28,7 +17,7 @@ export function leaveDayCount(from: Date, to: Date): number {
 
 /** A leave application and the decision on it. */
 export class _NotificationLeaveDetailsViewState extends ScreenState {
-  readonly slots = openedSlots(LEAVE_SLOTS);
+  readonly slots = openedSlots(LEAVE_DETAILS);
 
   totalDays(): string {
     return `${leaveDayCount(this.slots.leaveFromDate, this.slots.leaveToDate)} DAY(S)`;

@@ -1,24 +1,11 @@
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
+import { ORDER_DETAILS } from '../../viewmodels/homeViewModel';
 import { DetailFrame, DetailItem, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText, statusLine } from '../common/detailFrame';
 import { openedSlots } from './openedSlots';
 
-const ORDER_SLOTS = [
-  'orderPackageName',
-  'orderPackageType',
-  'orderNumberOfSession',
-  'orderFreeSession',
-  'orderValidity',
-  'orderPrice',
-  'orderType',
-  'orderStatus',
-  'orderTransactionAtText',
-  'orderRejectedOnText',
-  'orderApprovedOnText',
-] as const;
-
 /** A package order and the studio's decision on it. */
 export class _NotificationOrderDetailsViewState extends ScreenState {
-  readonly slots = openedSlots(ORDER_SLOTS);
+  readonly slots = openedSlots(ORDER_DETAILS);
 
   /** The back end writes the status in either case; an undecided order has no outcome line. */
   statusLine(): StatusLineText | null {

@@ -3,28 +3,16 @@ import { View } from 'react-native';
 import { ScreenState, useScreenState } from '../../utils/base/screenState';
 import { AppText } from '../../utils/themes/appText';
 import { Palette } from '../../utils/themes/palette';
+import { SESSION_DETAILS } from '../../viewmodels/homeViewModel';
 import { DetailFrame, DetailItem, DetailLabel, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText, statusLine } from '../common/detailFrame';
 import { openedSlots } from './openedSlots';
 import { PersonEntry, personOf } from './personEntry';
 
 const PUBLIC_CLASS = 'PUBLIC CLASS';
 
-const SESSION_SLOTS = [
-  'sessionUserType',
-  'sessionTrainerName',
-  'sessionBranchName',
-  'sessionClassName',
-  'sessionType',
-  'sessionStartText',
-  'sessionAction',
-  'sessionCancelledOnText',
-  'sessionActionOnText',
-  'sessionCustomers',
-] as const;
-
 /** A booked or cancelled session, seen from the member's side or the trainer's. */
 export class _NotificationSessionDetailsViewState extends ScreenState {
-  readonly slots = openedSlots(SESSION_SLOTS);
+  readonly slots = openedSlots(SESSION_DETAILS);
 
   private get forMember(): boolean {
     return this.slots.sessionUserType === 'customer';

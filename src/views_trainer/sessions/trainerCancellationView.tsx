@@ -11,7 +11,7 @@ import { HiveUtils } from '../../utils/helper/hiveUtils';
 import { showSnackBar } from '../../utils/helper/prompt';
 import { AppDialog } from '../../utils/themes/appDialog';
 import { Palette } from '../../utils/themes/palette';
-import { HomeViewModel } from '../../viewmodels/homeViewModel';
+import { CANCELLATION_DETAILS, HomeViewModel } from '../../viewmodels/homeViewModel';
 import { DetailFrame, DetailItem, DetailLabel, STATUS_GREEN, STATUS_RED, StatusLine, type StatusLineText } from '../../views/common/detailFrame';
 import { openedSlots } from '../../views/notifications/openedSlots';
 import { PersonEntry, personOf } from '../../views/notifications/personEntry';
@@ -19,20 +19,6 @@ import { PillButton } from '../common/pillButton';
 
 /** Of the screen's height, in percent. */
 const PANEL_HEIGHT = 65;
-
-const REQUEST_SLOTS = [
-  'cancellationReferToId',
-  'cancellationBranchName',
-  'cancellationClassName',
-  'cancellationClassType',
-  'cancellationStartText',
-  'cancellationCustomers',
-  'cancellationRequestStatus',
-  'cancellationCancelledOnText',
-  'cancellationRejectedOnText',
-  'isCancellationSessionUpcoming',
-  'classStatusText',
-] as const;
 
 /** What the foot of the panel offers: the two buttons, an outcome text, or nothing. */
 export type DecisionPart = { kind: 'buttons' } | { kind: 'outcome'; line: StatusLineText } | null;
@@ -67,7 +53,7 @@ export class _TrainerCancellationViewState extends HeldChangeState {
   readonly user: User = HiveUtils.getCurrentLoggedInUserModel();
   readonly homeViewModel = getViewModel(HomeViewModel);
   /** The request shown and decided on, as the tap that opened the page left it. */
-  readonly request = openedSlots(REQUEST_SLOTS);
+  readonly request = openedSlots(CANCELLATION_DETAILS);
   /** The decision the dialog asks about: true approve, false reject. */
   isApprove = true;
   dialogOpen = false;
