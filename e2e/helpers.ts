@@ -298,3 +298,16 @@ export function signedInStorage(email = 'member@tarnhollow.test'): Record<string
 export function storageValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
 }
+
+/** A tap on the cell of a weekday's hour in the slot settings' specific-date calendar, found from the hour's label on its ruler. */
+export async function tapCalendarCell(page: Page, weekday: number, hourLabel: string): Promise<void> {
+  const calendar = page.getByTestId('slot-calendar-specific');
+  const ruler = calendar.getByText(hourLabel, { exact: true });
+  await ruler.scrollIntoViewIfNeeded();
+  const box = await calendar.boundingBox();
+  const label = await ruler.boundingBox();
+  if (!box || !label) throw new Error('The calendar is not on screen');
+  // The ruler is 50 wide; the seven days share the rest, and each hour's label tops its row.
+  const dayWidth = (box.width - 50) / 7;
+  await page.mouse.click(box.x + 50 + dayWidth * (weekday + 0.5), label.y + 20);
+}

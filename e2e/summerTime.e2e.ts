@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { callBackend, pagePerTest, screenshot, signInAs } from './helpers';
+import { callBackend, pagePerTest, screenshot, signInAs, tapCalendarCell } from './helpers';
 
 /*
  * The trainer's calendar, leave page and clock in a browser set to London,
@@ -36,18 +36,6 @@ async function entryTop(page: Page, label: string): Promise<number> {
   return Math.round(entry.y - nine.y);
 }
 
-/** A tap on the cell of a weekday's hour in the specific-date calendar, found from the hour's label on the calendar's ruler. */
-async function tapCell(page: Page, weekday: number, hourLabel: string): Promise<void> {
-  const calendar = page.getByTestId('slot-calendar-specific');
-  const ruler = calendar.getByText(hourLabel, { exact: true });
-  await ruler.scrollIntoViewIfNeeded();
-  const box = await calendar.boundingBox();
-  const label = await ruler.boundingBox();
-  if (!box || !label) throw new Error('The calendar is not on screen');
-  const dayWidth = (box.width - 50) / 7;
-  await page.mouse.click(box.x + 50 + dayWidth * (weekday + 0.5), label.y + 20);
-}
-
 describe('in London, whose clocks change', () => {
   let page: Page;
   pagePerTest((fresh) => (page = fresh), { setting: { locale: 'en-GB', timezoneId: LONDON } });
@@ -71,7 +59,7 @@ describe('in London, whose clocks change', () => {
       expect(await entryTop(page, weekAfter)).toBe(top);
       await screenshot(page, `summer-time-${season}-week`);
 
-      await tapCell(page, 1, '12 PM');
+      await tapCalendarCell(page, 1, '12 PM');
       await page.getByTestId('slot-dialog').waitFor();
       expect([await page.getByTestId('slot-start-text').textContent(), await page.getByTestId('slot-end-text').textContent()]).toEqual([
         '12:00',
@@ -191,7 +179,7 @@ describe.each([
 
   it(`writes a picked start as ${start} and a picked end as ${end}`, async () => {
     await openTrainerPage(page, 'trainer-profile-slot-settings', 'slot-settings-view');
-    await tapCell(page, 4, '9 AM');
+    await tapCalendarCell(page, 4, '9 AM');
     await page.getByTestId('slot-dialog').waitFor();
     await page.getByTestId('slot-start').click();
     await page.getByTestId('slot-start-picker-input').fill('15:30');

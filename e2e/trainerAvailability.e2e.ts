@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { callBackend, launchBrowser, newPage, pagePerTest, routeBecomes, screenshot, signInAs } from './helpers';
+import { callBackend, launchBrowser, newPage, pagePerTest, routeBecomes, screenshot, signInAs, tapCalendarCell } from './helpers';
 
 let page: Page;
 
@@ -42,19 +42,6 @@ async function openTrainerPage(button: string, view: string): Promise<void> {
   await page.getByTestId(view).waitFor();
 }
 
-/** A tap on the cell of a weekday's hour in the specific-date calendar, found from the hour's label on the calendar's ruler. */
-async function tapCell(weekday: number, hourLabel: string): Promise<void> {
-  const calendar = page.getByTestId('slot-calendar-specific');
-  const ruler = calendar.getByText(hourLabel, { exact: true });
-  await ruler.scrollIntoViewIfNeeded();
-  const box = await calendar.boundingBox();
-  const label = await ruler.boundingBox();
-  if (!box || !label) throw new Error('The calendar is not on screen');
-  // The ruler is 50 wide; the seven days share the rest, and each hour's label tops its row.
-  const dayWidth = (box.width - 50) / 7;
-  await page.mouse.click(box.x + 50 + dayWidth * (weekday + 0.5), label.y + 20);
-}
-
 describe("the trainer's availability", () => {
   it('the demo trainer adds a specific slot at 07:00 tomorrow and saves it with a new booking window', async () => {
     await openTrainerPage('trainer-profile-slot-settings', 'slot-settings-view');
@@ -64,7 +51,7 @@ describe("the trainer's availability", () => {
 
     const day = await tomorrow();
     if (day.nextWeek) await page.getByTestId('slot-calendar-specific-next').click();
-    await tapCell(day.weekday, '7 AM');
+    await tapCalendarCell(page, day.weekday, '7 AM');
     await page.getByTestId('slot-dialog').waitFor();
     expect(await page.getByTestId('slot-date-text').textContent()).toBe(day.key);
     expect(await page.getByTestId('slot-start-text').textContent()).toBe('07:00');
@@ -118,7 +105,7 @@ describe("the trainer's availability", () => {
     });
     const day = await tomorrow();
     if (day.nextWeek) await page.getByTestId('slot-calendar-specific-next').click();
-    await tapCell(day.weekday, '7 AM');
+    await tapCalendarCell(page, day.weekday, '7 AM');
     await page.getByTestId('slot-dialog').waitFor();
     for (const [field, picker] of [
       ['slot-date', 'slot-date-picker'],

@@ -153,9 +153,8 @@ async function openPayment(backend: TestBackend, method: number, route: string):
 
 const files = fs.mkdtempSync(path.join(os.tmpdir(), 'screen-requests-'));
 
-/** The bank transfer with a receipt chosen in the phone's file chooser. */
-async function openBankTransfer(backend: TestBackend): Promise<App> {
-  const app = await openPayment(backend, 3, '/payment_method_transfer');
+/** A receipt chosen in the phone's file chooser from the bank transfer page. */
+export async function chooseReceipt(): Promise<void> {
   const receipt = path.join(files, 'slip.pdf');
   fs.writeFileSync(receipt, 'bytes of a receipt');
   jest.mocked(getDocumentAsync).mockResolvedValue({
@@ -163,6 +162,12 @@ async function openBankTransfer(backend: TestBackend): Promise<App> {
     assets: [{ name: 'slip.pdf', uri: `file://${receipt}`, mimeType: 'application/pdf', size: 18, lastModified: 0 }],
   });
   await act(async () => press('transfer-receipt'));
+}
+
+/** The bank transfer with a receipt chosen. */
+async function openBankTransfer(backend: TestBackend): Promise<App> {
+  const app = await openPayment(backend, 3, '/payment_method_transfer');
+  await chooseReceipt();
   expect(shown('transfer-create-order')).toBe(true);
   return app;
 }

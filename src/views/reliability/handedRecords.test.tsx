@@ -3,12 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getDocumentAsync } from 'expo-document-picker';
 
 import { DEMO_MEMBER, DEMO_TRAINER, storeSignedIn } from '../../../jest/demoAccounts';
 import { localBackend } from '../../../jest/localBackend';
 import { renderApp } from '../../../jest/renderApp';
 import { eventually, repliesHandled } from '../../../jest/replyAct';
+import { chooseReceipt } from '../../../jest/screenRequests';
 import type { TestBackend } from '../../../jest/backend';
 import { navigateTo, press } from '../../../jest/ui';
 import type { Branch, Package } from '../../models/branch';
@@ -295,13 +295,7 @@ const ROWS: Partial<Record<RouteName, HandedRow<unknown>>> = {
   }),
   '/payment_method_pao': purchaseRow((purchase) => ordersIt(purchase, 'pao')),
   '/payment_method_transfer': purchaseRow(async (purchase) => {
-    const receipt = path.join(files, 'slip.pdf');
-    fs.writeFileSync(receipt, 'bytes of a receipt');
-    jest.mocked(getDocumentAsync).mockResolvedValue({
-      canceled: false,
-      assets: [{ name: 'slip.pdf', uri: `file://${receipt}`, mimeType: 'application/pdf', size: 18, lastModified: 0 }],
-    });
-    await act(async () => press('transfer-receipt'));
+    await chooseReceipt();
     await ordersIt(purchase, 'transfer');
   }),
   '/trainer_session_detail_view': row<TrainerSession>({

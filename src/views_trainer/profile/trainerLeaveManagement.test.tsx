@@ -424,14 +424,19 @@ describe('TrainerLeaveManagement: a reload that fails', () => {
   });
 });
 
+/** An application for days 1 and 2 sent slowly, its page closed, and the page opened again while it is out. */
+async function applyThenReopen(): Promise<void> {
+  await openLeave();
+  await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 400, path: CREATE }));
+  applyFor([1, 2]);
+  press('trainer-leave-view-back');
+  await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
+  await reopenLeave(2);
+}
+
 describe('TrainerLeaveManagement: a change still out when the screen is opened again', () => {
   it('sends no second application for the same days, and blocks them once the first is answered', async () => {
-    await openLeave();
-    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 400, path: CREATE }));
-    applyFor([1, 2]);
-    press('trainer-leave-view-back');
-    await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
-    await reopenLeave(2);
+    await applyThenReopen();
     // Its list was read before the first application was written: nothing is blocked yet.
     applyFor([1, 2]);
     expect(await backend.requestsTo(CREATE)).toHaveLength(1);
@@ -450,12 +455,7 @@ describe('TrainerLeaveManagement: a change still out when the screen is opened a
 
 describe('TrainerLeaveManagement: a change from an earlier page answered since this one opened', () => {
   it('counts the list read before the answer as none: "Yes" sends nothing until the list loaded since comes', async () => {
-    await openLeave();
-    await meanwhile(() => backend.misbehave({ mode: 'late', delayMs: 400, path: CREATE }));
-    applyFor([1, 2]);
-    press('trainer-leave-view-back');
-    await eventually(() => expect(screen.queryByTestId('trainer-leave-view', { includeHiddenElements: true })).toBeNull());
-    await reopenLeave(2);
+    await applyThenReopen();
     await meanwhile(() => backend.misbehave({ mode: 'hang', path: LIST }));
     applyFor([1, 2]);
     // Answered: the reload goes out and hangs.
